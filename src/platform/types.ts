@@ -1,0 +1,243 @@
+// The device and vendor services the app uses. Pages reach them only through the
+// Platform object given to the app when it is created, so tests can pass fakes.
+
+/** A failure of a platform call (transport failure, cancel, refusal). */
+export interface PlatformFailure {
+  errMsg: string
+  /** Vendor or platform error code, where one exists. */
+  code?: number | string
+}
+
+/** Synchronous key-value storage holding JSON values. */
+export interface KeyValueStorage {
+  /** The stored value, or undefined when absent or damaged (never throws). */
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  /** Started now, finished later (the messaging sign-in record is written this way). */
+  setAsync(key: string, value: unknown): Promise<void>
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+export interface HttpReply {
+  /** HTTP status; the app does not look at it, but tests and logs may. */
+  statusCode: number
+  /** The body as text, exactly as it came. */
+  text: string
+}
+
+export interface JsonPostOptions {
+  url: string
+  body: unknown
+  headers?: Record<string, string>
+  /** Milliseconds before the call fails as timed out. */
+  timeout: number
+}
+
+export interface UploadOptions {
+  url: string
+  /** A path given by the picture picker (or another picker of this platform). */
+  filePath: string
+  /** The multipart form field that carries the file. */
+  name: string
+  timeout: number
+}
+
+export interface DownloadOptions {
+  url: string
+  timeout: number
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** A local path the other platform services accept. */
+  tempFilePath: string
+}
+
+/** HTTP exchanges; every call rejects with a PlatformFailure when no reply arrives. */
+export interface Http {
+  postJson(options: JsonPostOptions): Promise<HttpReply>
+  upload(options: UploadOptions): Promise<HttpReply>
+  download(options: DownloadOptions): Promise<DownloadResult>
+}
+
+export interface SystemInfo {
+  model: string
+  platform: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  [key: string]: unknown
+}
+
+export interface Device {
+  getSystemInfo(): Promise<SystemInfo>
+}
+
+export interface Splash {
+  close(): void
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** Milliseconds; 1500 when left out. */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+/** Toasts, the platform loading indicator and the system modal. */
+export interface Ui {
+  toast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(title: string): void
+  hideLoading(): void
+  /** Resolves with true for confirm, false for cancel. */
+  modal(options: ModalOptions): Promise<boolean>
+}
+
+export interface ChooseImageOptions {
+  count: number
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: Array<'album' | 'camera'>
+  maxDuration?: number
+}
+
+export interface ChosenVideo {
+  tempFilePath: string
+  duration: number
+  size: number
+  width: number
+  height: number
+}
+
+/** Pickers of pictures and videos; a cancel rejects with errMsg ending in "cancel". */
+export interface MediaPicker {
+  chooseImage(options: ChooseImageOptions): Promise<string[]>
+  chooseVideo(options: ChooseVideoOptions): Promise<ChosenVideo>
+  previewImage(urls: string[], current?: number): void
+}
+
+export interface Position {
+  /** GCJ-02 latitude and longitude in degrees. */
+  latitude: number
+  longitude: number
+}
+
+export interface Geolocation {
+  /** Resolves true when the location permission is granted. */
+  requestPermission(): Promise<boolean>
+  /** The current position in GCJ-02. */
+  getLocation(): Promise<Position>
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<void>
+}
+
+export type ShareProvider = 'weixin-session' | 'weixin-timeline' | 'qq' | 'system'
+
+export interface ShareOptions {
+  provider: ShareProvider
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+}
+
+export interface Share {
+  share(options: ShareOptions): Promise<void>
+}
+
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+export interface PaymentOptions {
+  provider: PaymentProvider
+  /** The order string (Alipay) or order object (WeChat Pay) given by the service. */
+  orderInfo: unknown
+}
+
+export interface Payment {
+  /** Resolves with the platform's errMsg, "requestPayment:ok" on success. */
+  requestPayment(options: PaymentOptions): Promise<{ errMsg: string }>
+}
+
+export interface CallKitLoginOptions {
+  SDKAppID: number
+  userID: string
+  userSig: string
+}
+
+/** The messaging vendor's audio and video call kit (a native plug-in on the phone). */
+export interface CallKit {
+  login(options: CallKitLoginOptions, done: (result: { code: number; msg?: string }) => void): void
+  call(options: { userID: string; type: 1 | 2 }, done: (result: { code: number; msg?: string }) => void): void
+  on(event: string, handler: (payload: unknown) => void): void
+}
+
+export interface FaceKit {
+  /** Runs the liveness check; every result carries a code, 200 letting the next step go on. */
+  check(options: Record<string, unknown>): Promise<{ code: number; [key: string]: unknown }>
+}
+
+export interface Installer {
+  install(filePath: string): Promise<void>
+  restart(): void
+}
+
+export interface MonitoringEvent {
+  name: string
+  ext1: string
+  ext2: string
+  ext3: string
+}
+
+export interface MonitoringClient {
+  reportEvent(event: MonitoringEvent): void
+}
+
+export interface Monitoring {
+  create(options: { pid: string; enableApiSpeed: boolean }): MonitoringClient
+}
+
+/** The developer log; nothing shown to the member. */
+export interface DevLog {
+  info(...args: unknown[]): void
+  error(...args: unknown[]): void
+}
+
+export interface Platform {
+  storage: KeyValueStorage
+  http: Http
+  device: Device
+  splash: Splash
+  ui: Ui
+  media: MediaPicker
+  geolocation: Geolocation
+  clipboard: Clipboard
+  share: Share
+  payment: Payment
+  /** Absent on a build without the native plug-in (always so in the browser). */
+  callKit: CallKit | null
+  /** The vendor's older calling module; absent in the browser. */
+  callingModule: unknown | null
+  faceKit: FaceKit
+  installer: Installer
+  monitoring: Monitoring
+  log: DevLog
+  /** Milliseconds since the epoch; tests pass a fake clock. */
+  now(): number
+}
