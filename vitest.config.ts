@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default mergeConfig(
   viteConfig,
@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.spec.ts', 'tests/unit/**/*.spec.ts', 'dev/**/*.spec.ts', 'build/**/*.spec.ts'],
       setupFiles: ['tests/kit/setup.ts'],
       restoreMocks: true,
+      // Vant's components import their style sheets; let Vite handle them in tests.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -96,14 +96,7 @@ export interface NavRecord {
 }
 
 export type LifecycleName =
-  | 'load'
-  | 'show'
-  | 'hide'
-  | 'ready'
-  | 'unload'
-  | 'reachBottom'
-  | 'navigationBarButtonTap'
-  | 'backPress'
+  'load' | 'show' | 'hide' | 'ready' | 'unload' | 'reachBottom' | 'navigationBarButtonTap' | 'backPress'
 
 export interface NavigationBarButtonTapEvent {
   index: number

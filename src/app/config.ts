@@ -1,0 +1,58 @@
+// App-wide configuration read once at start: tab bar, window defaults, identity, time-outs.
+import type { AppConfig, TabBarConfig, WindowDefaults } from '@/runtime/types'
+import { routes } from './routes'
+
+export const ENTRY_PAGE = 'pages/index/welcome'
+
+// Icon names are the keys of tabIcons in src/assets/tabbar.
+export const tabBar: TabBarConfig = {
+  color: '#535353',
+  selectedColor: '#333333',
+  backgroundColor: '#ffffff',
+  borderColor: 'rgba(0,0,0,0.4)',
+  fontSize: 14,
+  iconWidth: 27,
+  height: 87,
+  spacing: 4,
+  items: [
+    { text: '首页', pagePath: 'pages/index/index', icon: 'home', selectedIcon: 'home-selected' },
+    { text: '沙龙', pagePath: 'pages/meet/meet', icon: 'salon', selectedIcon: 'salon-selected' },
+    { text: '动态', pagePath: 'pages/dongtai/index', icon: 'moments', selectedIcon: 'moments-selected' },
+    {
+      text: '消息',
+      pagePath: 'pages/conversation/conversation/conversation',
+      icon: 'messages',
+      selectedIcon: 'messages-selected',
+    },
+    { text: '我的', pagePath: 'pages/center/index', icon: 'mine', selectedIcon: 'mine-selected' },
+  ],
+}
+
+export const windowDefaults: WindowDefaults = {
+  title: 'Tovana',
+  titleColor: 'black',
+  titleBackground: '#ffffff',
+  background: '#ffffff',
+}
+
+export const appSettings = {
+  name: 'Tovana',
+  versionName: '1.2.8',
+  versionCode: 100,
+  language: 'zh-Hans',
+} as const
+
+/** Milliseconds. */
+export const networkTimeouts = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
+} as const
+
+export const appConfig: AppConfig = {
+  routes,
+  entry: ENTRY_PAGE,
+  tabBar,
+  window: windowDefaults,
+}

@@ -1,0 +1,164 @@
+import { createApp, type App as VueApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from '@/App.vue'
+import Empty from '@/components/Empty/Empty.vue'
+import Loading from '@/components/Loading/Loading.vue'
+import MidButton from '@/components/MidButton/MidButton.vue'
+import type { ChatClient, ChatNamespace } from '@/im/types'
+import { PLATFORM_KEY } from '@/platform/context'
+import type { Platform } from '@/platform/types'
+import {
+  ASSETS_KEY,
+  RUNTIME_KEY,
+  createRuntime,
+  installPageServices,
+  setDataMixin,
+  type AppConfig,
+  type PageResolver,
+  type PageServices,
+  type Runtime,
+  type RuntimeAssets,
+} from '@/runtime'
+import { createAppStore, type AppStore } from '@/store'
+import { createPublicUtils } from '@/utils/public'
+import { createRequest } from '@/utils/request'
+import { networkTimeouts } from './config'
+import { HANDLES_KEY, type FrameHandles } from './handles'
+import { launch } from './launch'
+import './services'
+import { isSecureOrLoopback, type Settings } from './settings'
+
+export interface CreateAppOptions {
+  platform: Platform
+  settings: Settings
+  config: AppConfig
+  resolvePage: PageResolver
+  createChat(options: { SDKAppID: number }): { chat: ChatClient; TIM: ChatNamespace }
+  assets?: RuntimeAssets
+  splashDelay?: number
+}
+
+export interface TovanaApp {
+  app: VueApp
+  runtime: Runtime
+  store: AppStore
+  services: PageServices
+  handles: FrameHandles
+  /** Mounts the app, runs the launch hook and opens the entry page. */
+  mount(selector: string | Element): Promise<void>
+}
+
+/** The entry module: installs the shared services for every page and mounts the app. */
+export function createTovanaApp(options: CreateAppOptions): TovanaApp {
+  const { platform, settings, config } = options
+  const { log } = platform
+
+  // Module load: monitoring client, the call kit and the older calling module, globalData.
+  const handles: FrameHandles = {
+    chat: null,
+    TIM: null,
+    callKit: platform.callKit,
+    callingModule: platform.callingModule,
+    monitor: platform.monitoring.create({ pid: settings.monitorPid, enableApiSpeed: true }),
+  }
+  if (!handles.callingModule) log.error('音视频通话需要集成原生插件')
+  else log.info('calling module loaded')
+
+  const runtime = createRuntime({ config, resolvePage: options.resolvePage, log })
+  Object.assign(runtime.globalData, {
+    SDKAppID: settings.imAppId,
+    isIphone: false,
+    userInfo: null,
+  })
+  const pinia = createPinia()
+  const store = createAppStore(platform.storage, pinia)
+
+  const app = createApp(App)
+  app.config.errorHandler = (error, _instance, info) => runtime.reportError(error, info)
+  app.use(pinia)
+  app.provide(RUNTIME_KEY, runtime)
+  app.provide(PLATFORM_KEY, platform)
+  app.provide(HANDLES_KEY, handles)
+  app.provide(ASSETS_KEY, options.assets ?? { glyphs: {}, tabIcons: {} })
+
+  // 1. The global mixin.
+  app.mixin(setDataMixin)
+
+  const request = createRequest({
+    http: platform.http,
+    storage: platform.storage,
+    ui: platform.ui,
+    store,
+    nav: runtime,
+    domain: settings.serviceRoot,
+    timeout: networkTimeouts.request,
+  })
+  const services: PageServices = {
+    $post: request,
+    $store: store,
+    $utils: createPublicUtils({
+      media: platform.media,
+      http: platform.http,
+      ui: platform.ui,
+      storage: platform.storage,
+      log,
+      monitor: handles.monitor!,
+      chat: {
+        // The messaging instance is made by the launch hook; calls reach it then.
+        login: (options) => handles.chat!.login(options),
+      },
+      callKit: handles.callKit,
+      globalData: runtime.globalData,
+      now: () => platform.now(),
+      upurl: () => services.$upurl,
+      sdkAppId: settings.imAppId,
+      secretKey: settings.imSecretKey,
+      monitorSource: settings.monitorSource,
+      uploadTimeout: networkTimeouts.uploadFile,
+    }),
+    $domain: settings.serviceRoot,
+    $upurl: undefined,
+  }
+
+  // 2. Ask once for the upload address; only an HTTPS (or loopback) address is used.
+  request('api/getupurl', {}).then(
+    (res) => {
+      const url: unknown = res.data?.url
+      if (typeof url === 'string' && isSecureOrLoopback(url)) services.$upurl = url
+      else log.error('the upload address is not HTTPS; uploads are off for this run')
+    },
+    () => log.error('api/getupurl failed; uploads are off for this run'),
+  )
+
+  // 3. The screen-component kit: Vant components are imported on demand where they are used.
+  // 4. $post, $store, $utils and $domain (and $upurl once it is known).
+  installPageServices(app, services)
+  // 5. The global components.
+  app.component('Empty', Empty)
+  app.component('Loading', Loading)
+  app.component('MidButton', MidButton)
+
+  return {
+    app,
+    runtime,
+    store,
+    services,
+    handles,
+    async mount(selector) {
+      app.mount(selector)
+      launch({
+        platform,
+        runtime,
+        store,
+        request,
+        utils: services.$utils,
+        handles,
+        createChat: options.createChat,
+        sdkAppId: settings.imAppId,
+        monitorSource: settings.monitorSource,
+        splashDelay: options.splashDelay,
+      })
+      await runtime.reLaunch('/' + config.entry)
+    },
+  }
+}

@@ -1,0 +1,160 @@
+import { createPinia } from 'pinia'
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryChat, type MemoryChat } from '@/im/memory'
+import { TIM } from '@/im/namespace'
+import { genUserSig } from '@/im/usersig'
+import { createRuntime } from '@/runtime'
+import { createAppStore } from '@/store'
+import { createFakePlatform, FAKE_SYSTEM_INFO } from '../../tests/kit/fake-platform'
+import { resolveTestPage, testConfig } from '../../tests/fixtures/runtime/pages'
+import { launch, statusBarStep, unreadTotal } from './launch'
+import type { FrameHandles } from './handles'
+import type { Request } from '@/utils/request'
+
+function setup(stored: Record<string, unknown> = {}) {
+  const platform = createFakePlatform()
+  for (const [k, v] of Object.entries(stored)) platform.storage.set(k, v)
+  const runtime = createRuntime({ config: testConfig, resolvePage: resolveTestPage, log: platform.log })
+  const store = createAppStore(platform.storage, createPinia())
+  let chat!: MemoryChat
+  const request = vi.fn(async () => ({ code: 0, msg: '', data: { uid: 88 } })) as unknown as Request &
+    ReturnType<typeof vi.fn>
+  const utils = { chooseImg: vi.fn(), uploadFiles: vi.fn(), loginIM: vi.fn(async () => undefined) }
+  const handles: FrameHandles = {
+    chat: null,
+    TIM: null,
+    callKit: null,
+    callingModule: null,
+    monitor: platform.monitoring.create({ pid: 'p', enableApiSpeed: true }),
+  }
+  vi.useFakeTimers()
+  launch({
+    platform,
+    runtime,
+    store,
+    request,
+    utils,
+    handles,
+    createChat: ({ SDKAppID }) => {
+      chat = createMemoryChat({ SDKAppID })
+      return { chat, TIM }
+    },
+    sdkAppId: 0,
+    monitorSource: 'src',
+  })
+  return { platform, runtime, store, chat: () => chat, request, utils, handles }
+}
+
+describe('launch hook', () => {
+  it('closes the splash screen after 2400 ms and reports the launch', () => {
+    const t = setup()
+    vi.advanceTimersByTime(2399)
+    expect(t.platform.splash.closes).toBe(0)
+    vi.advanceTimersByTime(1)
+    expect(t.platform.splash.closes).toBe(1)
+    expect(t.platform.monitoring.events[0]).toEqual({
+      name: 'onLaunch',
+      ext1: 'onLaunch-success',
+      ext2: 'src',
+      ext3: '0',
+    })
+    expect(t.handles.chat).toBe(t.chat())
+    expect(t.chat().plugins).toHaveProperty('cos-wx-sdk')
+    expect(t.runtime.globalData.userInfo).toEqual({ userID: '', userSig: '', token: '', phone: '' })
+    vi.useRealTimers()
+  })
+
+  it('with token2 stored asks center/getuser and signs in with its uid', async () => {
+    const t = setup({ token2: 'tk' })
+    vi.useRealTimers()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(t.request).toHaveBeenCalledWith('center/getuser', {})
+    expect(t.utils.loginIM).toHaveBeenCalledWith(88)
+  })
+
+  it('without token2 asks nothing', () => {
+    const t = setup()
+    vi.useRealTimers()
+    expect(t.request).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [[2, 0, 5], '7'],
+    [[0, 0], undefined],
+    [[120], '120'],
+  ])('unread counts %j give the badge %s on the messages tab', (counts, badge) => {
+    const t = setup()
+    vi.useRealTimers()
+    t.runtime.setTabBarBadge(3, '9')
+    t.chat().setConversations(
+      counts.map((unreadCount, i) => ({ conversationID: `C2C${i}`, type: 'C2C', unreadCount })),
+    )
+    expect(t.runtime.tabState.badges[3]).toBe(badge)
+  })
+
+  it('kicked out: the toast and a restart at the sign-in page, keeping every key', async () => {
+    const t = setup({ token2: 'tk', token: { expiresIn: 1 } })
+    vi.useRealTimers()
+    t.chat().kickOut()
+    expect(t.platform.ui.toasts).toContainEqual({ title: '您被踢下线', icon: 'error' })
+    expect(t.runtime.navLog.at(-1)).toMatchObject({ kind: 'restart', url: '/pages/login/index' })
+    expect(t.platform.storage.get('token2')).toBe('tk')
+    expect(t.platform.storage.get('token')).toEqual({ expiresIn: 1 })
+  })
+
+  it('each messaging ready event is broadcast as isSDKReady', async () => {
+    const t = setup()
+    vi.useRealTimers()
+    const heard = vi.fn()
+    t.runtime.events.$on('isSDKReady', heard)
+    const userSig = await genUserSig({ sdkAppId: 0, secretKey: 'k', userId: '5', expireSeconds: 60 })
+    await t.chat().login({ userID: '5', userSig })
+    await new Promise((r) => setTimeout(r, 5))
+    expect(heard).toHaveBeenCalledWith({ isSDKReady: true })
+  })
+})
+
+describe('status-bar step', () => {
+  it.each([
+    ['iPhoneX', true],
+    ['iPhone12', true],
+    ['iPhone 8', false],
+    ['my iPhone13 Pro', true],
+    ['Pixel', false],
+  ])('the first launch with model %s', async (model, isIphone) => {
+    const platform = createFakePlatform()
+    platform.device.info = { ...FAKE_SYSTEM_INFO, model, statusBarHeight: 44 }
+    const runtime = createRuntime({ config: testConfig, resolvePage: resolveTestPage, log: platform.log })
+    await statusBarStep(platform, runtime)
+    expect(platform.storage.get('system')).toMatchObject({ model })
+    expect(platform.storage.get('statusheight')).toBe(44)
+    expect(platform.storage.get('isiphone')).toBe(isIphone)
+    expect(runtime.globalData).toMatchObject({ statusHeight: 44, isIphone })
+    expect(runtime.statusBarHeight.value).toBe(44)
+  })
+
+  it('a stored height of 0 counts as not stored: taken again from system', async () => {
+    const platform = createFakePlatform()
+    platform.storage.set('statusheight', 0)
+    platform.storage.set('system', { ...FAKE_SYSTEM_INFO, model: 'iPhone11', statusBarHeight: 47 })
+    const runtime = createRuntime({ config: testConfig, resolvePage: resolveTestPage, log: platform.log })
+    await statusBarStep(platform, runtime)
+    expect(platform.device.calls).toBe(0)
+    expect(runtime.globalData).toMatchObject({ statusHeight: 47, isIphone: true })
+  })
+
+  it('a stored height is used as it is, with the stored flag', async () => {
+    const platform = createFakePlatform()
+    platform.storage.set('statusheight', 20)
+    platform.storage.set('isiphone', false)
+    const runtime = createRuntime({ config: testConfig, resolvePage: resolveTestPage, log: platform.log })
+    await statusBarStep(platform, runtime)
+    expect(platform.device.calls).toBe(0)
+    expect(runtime.globalData).toMatchObject({ statusHeight: 20, isIphone: false })
+  })
+})
+
+it('unreadTotal ignores missing counts', () => {
+  expect(unreadTotal([{ unreadCount: 2 }, { unreadCount: undefined as unknown as number }])).toBe(2)
+})

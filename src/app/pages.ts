@@ -1,0 +1,13 @@
+import type { PageResolver } from '@/runtime'
+
+// Each page is its own lazily loaded chunk, found from its route path; the questionnaire
+// steps share one component.
+const pageModules = import.meta.glob<true, string, unknown>('../pages/**/*.vue')
+const componentModules = import.meta.glob<true, string, unknown>('../components/profile/*.vue')
+
+export const resolvePage: PageResolver = (route) => {
+  const loader = route.component
+    ? componentModules[`../${route.component}`]
+    : pageModules[`../${route.path}.vue`]
+  return loader as ReturnType<PageResolver>
+}

@@ -1,0 +1,73 @@
+// Settings come from the build's environment configuration (.env, .env.local), never from code.
+
+export interface Settings {
+  /** The service root address, absolute, ending in "/"; requests go to root + "app/" + endpoint. */
+  serviceRoot: string
+  /** Messaging application id; 0 selects the in-memory messaging client of the demo. */
+  imAppId: number
+  /** Messaging signing key. */
+  imSecretKey: string
+  /** Monitoring project id. */
+  monitorPid: string
+  /** Monitoring source tag, sent as ext2 with every monitoring event. */
+  monitorSource: string
+  /** Expose the runtime's navigation record on window (demo and browser tests). */
+  exposeRuntime: boolean
+}
+
+export type SettingsEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>>
+
+export class SettingsError extends Error {
+  override name = 'SettingsError'
+}
+
+function isLoopback(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '')
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host)
+}
+
+/** An HTTPS address, or plain HTTP on a loopback address (the local demo). */
+export function isSecureOrLoopback(address: string): boolean {
+  try {
+    const url = new URL(address)
+    return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname))
+  } catch {
+    return false
+  }
+}
+
+/** The service root must be HTTPS; plain HTTP is allowed only on loopback addresses. */
+export function checkServiceRoot(root: string, base: string): string {
+  let url: URL
+  try {
+    url = new URL(root, base)
+  } catch {
+    throw new SettingsError(`服务地址无效：${root}`)
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
+    throw new SettingsError(`服务地址必须使用 HTTPS（本机回环地址除外）：${url.origin}`)
+  }
+  url.search = ''
+  url.hash = ''
+  const text = url.href
+  return text.endsWith('/') ? text : `${text}/`
+}
+
+export function loadSettings(env: SettingsEnv, base: string): Settings {
+  const required = (key: keyof ImportMetaEnv): string => {
+    const value = env[key]?.trim()
+    if (!value) throw new SettingsError(`缺少设置 ${key}`)
+    return value
+  }
+  const serviceRoot = checkServiceRoot(required('VITE_SERVICE_ROOT'), base)
+  const imAppId = Number(required('VITE_IM_APP_ID'))
+  if (!Number.isInteger(imAppId) || imAppId < 0) throw new SettingsError('VITE_IM_APP_ID 必须是非负整数')
+  return {
+    serviceRoot,
+    imAppId,
+    imSecretKey: required('VITE_IM_SECRET_KEY'),
+    monitorPid: required('VITE_MONITOR_PID'),
+    monitorSource: required('VITE_MONITOR_SOURCE'),
+    exposeRuntime: env.VITE_EXPOSE_RUNTIME === '1',
+  }
+}

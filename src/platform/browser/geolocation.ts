@@ -1,0 +1,42 @@
+import gcoord from 'gcoord'
+import type { Geolocation, Position } from '../types'
+import { failure, reasonOf } from './failure'
+
+const LOCATE_TIMEOUT_MS = 10000
+
+// GeolocationPositionError codes.
+const REASONS: Record<number, string> = { 1: 'auth deny', 2: 'position unavailable', 3: 'timeout' }
+
+/** Browsers report WGS-84; maps and services in China work in GCJ-02. */
+export function toGcj02(latitude: number, longitude: number): Position {
+  const [lng, lat] = gcoord.transform<[number, number]>([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
+  return { latitude: lat, longitude: lng }
+}
+
+export function createBrowserGeolocation(): Geolocation {
+  return {
+    async requestPermission() {
+      try {
+        const status = await navigator.permissions?.query({ name: 'geolocation' })
+        return status?.state !== 'denied'
+      } catch {
+        // No Permissions API for this name: the position request itself will ask.
+        return true
+      }
+    },
+
+    getLocation() {
+      return new Promise<Position>((resolve, reject) => {
+        if (!navigator.geolocation) {
+          reject(failure('getLocation:fail not supported'))
+          return
+        }
+        navigator.geolocation.getCurrentPosition(
+          ({ coords }) => resolve(toGcj02(coords.latitude, coords.longitude)),
+          (e) => reject(failure(`getLocation:fail ${REASONS[e.code] ?? reasonOf(e)}`, e.code)),
+          { timeout: LOCATE_TIMEOUT_MS },
+        )
+      })
+    },
+  }
+}

@@ -1,0 +1,27 @@
+import { afterEach, expect, it, vi } from 'vitest'
+import { createBrowserPlatform } from './index'
+
+// Vant's style entries import CSS files that Node cannot load outside the Vite pipeline.
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('vant/es/image-preview/style', () => ({}))
+
+afterEach(() => vi.useRealTimers())
+
+it('puts stand-ins where only a phone can serve, and reads the clock', async () => {
+  vi.useFakeTimers()
+  vi.setSystemTime(new Date('2026-11-01T08:00:00Z'))
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+  const platform = createBrowserPlatform()
+
+  expect(platform.now()).toBe(Date.parse('2026-11-01T08:00:00Z'))
+  const paid = await platform.payment.requestPayment({ provider: 'wxpay', orderInfo: {} })
+  expect(paid.errMsg).toMatch(/^requestPayment:fail/)
+  await expect(platform.faceKit.check({})).resolves.toMatchObject({ code: 500 })
+  await expect(platform.installer.install('blob:x')).rejects.toEqual({
+    errMsg: 'install:fail 当前环境不支持安装',
+  })
+  const answer = await new Promise((done) => platform.callKit?.call({ userID: 'u2', type: 2 }, done))
+  expect(answer).toEqual({ code: -1, msg: '当前环境不支持音视频通话' })
+  expect(console.info).toHaveBeenCalledWith('[Tovana]', expect.stringMatching(/stand-in/))
+})

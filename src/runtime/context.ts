@@ -1,0 +1,61 @@
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import type { PageRecord, Runtime } from './runtime'
+import type { LifecycleName, NavigationBarButtonTapEvent, Navigator, Query } from './types'
+
+export const RUNTIME_KEY: InjectionKey<Runtime> = Symbol('runtime')
+export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
+
+export function useRuntime(): Runtime {
+  const runtime = inject(RUNTIME_KEY)
+  if (!runtime) throw new Error('useRuntime() needs the app runtime')
+  return runtime
+}
+
+/** The page this component belongs to (the page itself or a component inside it). */
+export function usePageRecord(): PageRecord | undefined {
+  return inject(PAGE_KEY, undefined)
+}
+
+export interface PageHandle {
+  readonly path: string
+  readonly query: Query
+  setTitle(title: string): void
+}
+
+export function usePage(): PageHandle {
+  const record = usePageRecord()
+  return {
+    path: record?.path ?? '',
+    query: record?.query ?? {},
+    setTitle(title) {
+      if (record) record.title.value = title
+    },
+  }
+}
+
+/** Navigation for pages and components; relative urls resolve against the issuing page. */
+export function useNav(): Navigator {
+  return useRuntime().navigatorFor(usePageRecord()?.path)
+}
+
+function register<T>(name: LifecycleName, hook: (arg: T) => unknown) {
+  const record = usePageRecord()
+  if (!record) return
+  let set = record.hooks.get(name)
+  if (!set) record.hooks.set(name, (set = new Set()))
+  const fn = hook as (arg?: unknown) => unknown
+  set.add(fn)
+  if (getCurrentInstance()) onUnmounted(() => set.delete(fn))
+}
+
+/** Runs with the page's decoded query when the page opens. */
+export const onLoad = (hook: (query: Query) => unknown) => register('load', hook)
+export const onShow = (hook: () => unknown) => register('show', hook)
+export const onHide = (hook: () => unknown) => register('hide', hook)
+export const onReady = (hook: () => unknown) => register('ready', hook)
+export const onUnload = (hook: () => unknown) => register('unload', hook)
+export const onReachBottom = (hook: () => unknown) => register('reachBottom', hook)
+export const onNavigationBarButtonTap = (hook: (event: NavigationBarButtonTapEvent) => unknown) =>
+  register('navigationBarButtonTap', hook)
+/** Return true to keep the page open on the system back action. */
+export const onBackPress = (hook: (event: { from: string }) => boolean | void) => register('backPress', hook)

@@ -1,0 +1,333 @@
+import { markRaw, nextTick, reactive, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { createEventBus, type EventBus } from './events'
+import { resolveUrl } from './query'
+import type {
+  AppConfig,
+  LifecycleName,
+  NavKind,
+  NavRecord,
+  Navigator,
+  Query,
+  RouteEntry,
+  TabBarConfig,
+} from './types'
+
+export type PageModule = Component | { default: Component }
+export type PageLoader = () => Promise<PageModule>
+/** Finds the component of a route; undefined when no page is built for it. */
+export type PageResolver = (route: RouteEntry) => PageLoader | undefined
+
+type Hook = (arg?: unknown) => unknown
+
+export interface DevLogLike {
+  info(...args: unknown[]): void
+  error(...args: unknown[]): void
+}
+
+/** One open page: its route, query, title and the lifecycle hooks its components registered. */
+export interface PageRecord {
+  readonly id: number
+  readonly route: RouteEntry
+  readonly path: string
+  readonly query: Query
+  readonly component: Component
+  readonly title: Ref<string>
+  readonly hooks: Map<LifecycleName, Set<Hook>>
+  /** Called by the page host once the page's components are mounted. */
+  markMounted(): void
+  readonly mounted: Promise<void>
+}
+
+export interface TabBarState {
+  hidden: boolean
+  /** Text badges by tab index. */
+  badges: Record<number, string>
+}
+
+export interface Runtime extends Navigator {
+  readonly config: AppConfig
+  readonly tabBar: TabBarConfig
+  /** Every mounted page, in render order: live tab pages and the page stack. */
+  readonly pages: PageRecord[]
+  /** The page stack, bottom first. */
+  readonly stack: PageRecord[]
+  readonly tabState: TabBarState
+  readonly statusBarHeight: Ref<number>
+  readonly events: EventBus
+  readonly globalData: Record<string, unknown>
+  /** Every navigation asked, with its outcome. */
+  readonly navLog: NavRecord[]
+  top(): PageRecord | undefined
+  getCurrentPages(): PageRecord[]
+  /** Navigation whose relative urls resolve against the page `fromPath`. */
+  navigatorFor(fromPath?: string): Navigator
+  setNavigationBarTitle(title: string): void
+  setTabBarBadge(index: number, text: string): void
+  removeTabBarBadge(index: number): void
+  hideTabBar(): void
+  showTabBar(): void
+  /** The system back action (browser back button, title-bar back). */
+  systemBack(): Promise<void>
+  /** Runs a lifecycle hook of a page; for backPress, true when a handler asked to keep the page. */
+  callHook(record: PageRecord, name: LifecycleName, arg?: unknown): boolean
+  /** Writes an error thrown by app code to the developer log. */
+  reportError(error: unknown, where: string): void
+}
+
+export interface RuntimeOptions {
+  config: AppConfig
+  resolvePage: PageResolver
+  log: DevLogLike
+  /** The system back action on a quit page (leaves the app on a phone). */
+  onQuit?: () => void
+}
+
+export class NavigationError extends Error {
+  override name = 'NavigationError'
+}
+
+const ACTION: Record<NavKind, string> = {
+  push: 'navigateTo',
+  replace: 'redirectTo',
+  restart: 'reLaunch',
+  switchTab: 'switchTab',
+  back: 'navigateBack',
+}
+
+export function createRuntime(options: RuntimeOptions): Runtime {
+  const { config, resolvePage, log } = options
+  const routesByPath = new Map(config.routes.map((r) => [r.path, r]))
+  const pages = shallowReactive<PageRecord[]>([])
+  const stack = shallowReactive<PageRecord[]>([])
+  const tabPages = new Map<string, PageRecord>()
+  const tabState = reactive<TabBarState>({ hidden: false, badges: {} })
+  const statusBarHeight = ref(0)
+  const globalData = reactive<Record<string, unknown>>({})
+  const navLog: NavRecord[] = []
+  let nextId = 1
+  let queue: Promise<unknown> = Promise.resolve()
+
+  function reportError(error: unknown, where: string) {
+    log.error(`[${where}]`, error)
+  }
+
+  const events = createEventBus((error, name) => reportError(error, `event ${name}`))
+
+  function callHook(record: PageRecord, name: LifecycleName, arg?: unknown): boolean {
+    let keep = false
+    for (const hook of [...(record.hooks.get(name) ?? [])]) {
+      try {
+        const result = hook(arg)
+        if (result instanceof Promise) {
+          result.catch((error) => reportError(error, `${record.path} ${name}`))
+        } else if (name === 'backPress' && result === true) {
+          keep = true
+        }
+      } catch (error) {
+        reportError(error, `${record.path} ${name}`)
+      }
+    }
+    return keep
+  }
+
+  const top = () => stack[stack.length - 1]
+
+  function makeRecord(route: RouteEntry, query: Query, component: Component): PageRecord {
+    let markMounted!: () => void
+    const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+    return {
+      id: nextId++,
+      route,
+      path: route.path,
+      query: Object.freeze({ ...query }),
+      component: markRaw(component),
+      title: ref(route.title),
+      hooks: new Map(),
+      markMounted,
+      mounted,
+    }
+  }
+
+  async function loadComponent(kind: NavKind, route: RouteEntry): Promise<Component> {
+    const loader = resolvePage(route)
+    if (!loader) throw new NavigationError(`${ACTION[kind]}:fail page "${route.path}" is not found`)
+    const mod = await loader()
+    return (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
+  }
+
+  function findRoute(kind: NavKind, path: string): RouteEntry {
+    const route = routesByPath.get(path)
+    if (!route) throw new NavigationError(`${ACTION[kind]}:fail page "${path}" is not found`)
+    return route
+  }
+
+  /** Mounts a new page and runs load, show and, after it rendered, ready. */
+  async function openRecord(record: PageRecord, load = true) {
+    pages.push(record)
+    await nextTick()
+    await record.mounted
+    if (load) callHook(record, 'load', { ...record.query })
+    callHook(record, 'show')
+    await nextTick()
+    callHook(record, 'ready')
+  }
+
+  function unloadRecord(record: PageRecord) {
+    callHook(record, 'unload')
+    const at = pages.indexOf(record)
+    if (at >= 0) pages.splice(at, 1)
+    if (tabPages.get(record.path) === record) tabPages.delete(record.path)
+  }
+
+  function closeStackAbove(count: number) {
+    while (stack.length > count) unloadRecord(stack.pop()!)
+  }
+
+  function run(kind: NavKind, label: string, op: () => Promise<void>): Promise<void> {
+    const entry: NavRecord = { kind, url: label, ok: true }
+    navLog.push(entry)
+    const result = queue.then(op).catch((error: unknown) => {
+      entry.ok = false
+      entry.error = error instanceof Error ? error.message : String(error)
+      log.error(entry.error)
+      throw error
+    })
+    queue = result.catch(() => undefined)
+    // The refusal is logged here; callers that do not catch it leave no unhandled rejection.
+    result.catch(() => undefined)
+    return result
+  }
+
+  function navigatorFor(fromPath?: string): Navigator {
+    const resolve = (url: string) => resolveUrl(url, fromPath)
+    const labelOf = (url: string) => {
+      const { path } = resolve(url)
+      const q = url.indexOf('?')
+      return '/' + path + (q < 0 ? '' : url.slice(q))
+    }
+    return {
+      navigateTo(url) {
+        return run('push', labelOf(url), async () => {
+          const { path, query } = resolve(url)
+          const route = findRoute('push', path)
+          if (route.tab) throw new NavigationError(`navigateTo:fail can not navigateTo a tabbar page`)
+          const component = await loadComponent('push', route)
+          const below = top()
+          if (below) callHook(below, 'hide')
+          const record = makeRecord(route, query, component)
+          stack.push(record)
+          await openRecord(record)
+        })
+      },
+      redirectTo(url) {
+        return run('replace', labelOf(url), async () => {
+          const { path, query } = resolve(url)
+          const route = findRoute('replace', path)
+          if (route.tab) throw new NavigationError(`redirectTo:fail can not redirectTo a tabbar page`)
+          const component = await loadComponent('replace', route)
+          const current = stack.pop()
+          if (current) unloadRecord(current)
+          const record = makeRecord(route, query, component)
+          stack.push(record)
+          await openRecord(record)
+        })
+      },
+      reLaunch(url) {
+        return run('restart', labelOf(url), async () => {
+          const { path, query } = resolve(url)
+          const route = findRoute('restart', path)
+          const component = await loadComponent('restart', route)
+          closeStackAbove(0)
+          for (const record of [...tabPages.values()]) unloadRecord(record)
+          const record = makeRecord(route, route.tab ? {} : query, component)
+          if (route.tab) tabPages.set(route.path, record)
+          stack.push(record)
+          await openRecord(record)
+        })
+      },
+      switchTab(url) {
+        return run('switchTab', labelOf(url), async () => {
+          const { path } = resolve(url)
+          const route = findRoute('switchTab', path)
+          if (!route.tab) throw new NavigationError(`switchTab:fail can not switch to no-tabBar page`)
+          const alive = tabPages.get(path)
+          const component = alive ? alive.component : await loadComponent('switchTab', route)
+          const base = stack[0]
+          const baseIsTab = !!base && tabPages.get(base.path) === base
+          const baseWasTop = stack.length === 1
+          if (alive && alive === base && baseWasTop) return
+          closeStackAbove(baseIsTab ? 1 : 0)
+          if (baseIsTab && base !== alive) {
+            if (baseWasTop) callHook(base, 'hide')
+            stack.pop()
+          }
+          if (alive) {
+            stack.splice(0, stack.length, alive)
+            callHook(alive, 'show')
+            return
+          }
+          const record = makeRecord(route, {}, component)
+          tabPages.set(route.path, record)
+          stack.splice(0, stack.length, record)
+          await openRecord(record)
+        })
+      },
+      navigateBack(delta = 1) {
+        return run('back', String(delta), async () => {
+          const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+          if (n <= 0) return
+          for (let i = 0; i < n; i++) unloadRecord(stack.pop()!)
+          const now = top()
+          if (now) callHook(now, 'show')
+        })
+      },
+    }
+  }
+
+  const rootNavigator = navigatorFor()
+
+  const runtime: Runtime = {
+    config,
+    tabBar: config.tabBar,
+    pages,
+    stack,
+    tabState,
+    statusBarHeight,
+    events,
+    globalData,
+    navLog,
+    top,
+    getCurrentPages: () => [...stack],
+    navigatorFor,
+    ...rootNavigator,
+    setNavigationBarTitle(title) {
+      const current = top()
+      if (current) current.title.value = title
+    },
+    setTabBarBadge(index, text) {
+      tabState.badges[index] = text
+    },
+    removeTabBarBadge(index) {
+      delete tabState.badges[index]
+    },
+    hideTabBar() {
+      tabState.hidden = true
+    },
+    showTabBar() {
+      tabState.hidden = false
+    },
+    async systemBack() {
+      const current = top()
+      if (!current) return
+      if (callHook(current, 'backPress', { from: 'backbutton' })) return
+      if (current.route.quit) {
+        options.onQuit?.()
+        return
+      }
+      if (stack.length > 1) await rootNavigator.navigateBack(1)
+    },
+    callHook,
+    reportError,
+  }
+  return runtime
+}

@@ -1,0 +1,115 @@
+import type { Http, KeyValueStorage, PlatformFailure, Ui } from '@/platform/types'
+import type { Navigator } from '@/runtime'
+
+/** Every service reply. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages read each endpoint's own data
+export interface ResponseEnvelope<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Request = <T = any>(
+  path: string,
+  data?: Record<string, unknown>,
+  showLoading?: boolean,
+) => Promise<ResponseEnvelope<T>>
+
+/** The overlay flag and the token actions the request client uses of the store. */
+export interface RequestStore {
+  readonly show: boolean
+  showLoading(): void
+  hideLoading(): void
+  removeToken(): void
+}
+
+export interface RequestDeps {
+  http: Http
+  storage: KeyValueStorage
+  ui: Ui
+  store: RequestStore
+  nav: Pick<Navigator, 'reLaunch'>
+  /** The service root address ending in "/"; requests go to root + "app/" + path. */
+  domain: string
+  timeout: number
+  setTimer?: (fn: () => void, ms: number) => void
+}
+
+const SIGN_IN_PAGE = '/pages/login/index'
+const HOME_TAB = '/pages/index/index'
+
+/** A code compared as a number: the number itself or the text of it. */
+function codeIs(code: unknown, n: number): boolean {
+  if (typeof code === 'number') return code === n
+  return typeof code === 'string' && code.trim() !== '' && Number(code) === n
+}
+
+function stored(storage: KeyValueStorage, key: string): unknown {
+  const value = storage.get(key)
+  return value === undefined || value === null ? '' : value
+}
+
+const never = <T>() => new Promise<T>(() => undefined)
+
+export function createRequest(deps: RequestDeps): Request {
+  const { http, storage, ui, store, nav, timeout } = deps
+  const setTimer = deps.setTimer ?? ((fn, ms) => void setTimeout(fn, ms))
+  const base = `${deps.domain}app/`
+
+  function signedOut(msg: unknown, to: string) {
+    store.hideLoading()
+    store.removeToken()
+    ui.toast({ title: String(msg ?? ''), icon: 'none' })
+    setTimer(() => void nav.reLaunch(to), 1500)
+  }
+
+  return async function request<T>(path: string, data: Record<string, unknown> = {}, showLoading = true) {
+    data.lat = stored(storage, 'lat')
+    data.lng = stored(storage, 'lng')
+    if (!store.show && showLoading) store.showLoading()
+    const token = storage.get('token2')
+    let text: string
+    try {
+      const reply = await http.postJson({
+        url: base + path,
+        body: data,
+        headers: { token: typeof token === 'string' ? token : '' },
+        timeout,
+      })
+      text = reply.text
+    } catch (failure) {
+      store.hideLoading()
+      throw failure
+    }
+    let body: unknown
+    try {
+      body = JSON.parse(text)
+    } catch {
+      body = undefined
+    }
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      // An error page or an empty body is no reply the pages can read.
+      store.hideLoading()
+      const failure: PlatformFailure = { errMsg: 'request:fail reply is not a JSON object' }
+      throw failure
+    }
+    const envelope = body as ResponseEnvelope<T>
+    const code: unknown = envelope.code
+    if (codeIs(code, 10086)) {
+      signedOut(envelope.msg, SIGN_IN_PAGE)
+      return never()
+    }
+    if (code === 402) {
+      signedOut(envelope.msg, HOME_TAB)
+      return never()
+    }
+    if (codeIs(code, 1)) {
+      store.hideLoading()
+      ui.toast({ title: String(envelope.msg ?? ''), icon: 'none' })
+      return never()
+    }
+    store.hideLoading()
+    return envelope
+  }
+}

@@ -1,0 +1,428 @@
+// A Platform for tests: every part records what the app asked of it and answers what the test set.
+import type {
+  CallKit,
+  CallKitLoginOptions,
+  ChooseImageOptions,
+  ChooseVideoOptions,
+  ChosenVideo,
+  Clipboard,
+  DevLog,
+  Device,
+  DownloadOptions,
+  DownloadResult,
+  FaceKit,
+  Geolocation,
+  Http,
+  HttpReply,
+  Installer,
+  JsonPostOptions,
+  MediaPicker,
+  ModalOptions,
+  Monitoring,
+  MonitoringEvent,
+  Payment,
+  PaymentOptions,
+  Platform,
+  PlatformFailure,
+  Position,
+  Share,
+  ShareOptions,
+  Splash,
+  SystemInfo,
+  ToastOptions,
+  Ui,
+  UploadOptions,
+} from '@/platform/types'
+import { createMemoryStorage, type MemoryStorage } from './memory-storage'
+
+export interface FakeUi extends Ui {
+  toasts: ToastOptions[]
+  toastHides: number
+  /** Titles passed to showLoading, in order. */
+  loadings: string[]
+  loadingHides: number
+  /** Whether the loading indicator is showing now. */
+  loadingVisible: boolean
+  modals: ModalOptions[]
+  /** Answers a modal; confirms unless replaced. */
+  onModal: (options: ModalOptions) => boolean | Promise<boolean>
+}
+
+export interface FakeHttp extends Http {
+  posts: JsonPostOptions[]
+  uploads: UploadOptions[]
+  downloads: DownloadOptions[]
+  onPost: (options: JsonPostOptions) => Promise<HttpReply>
+  onUpload: (options: UploadOptions) => Promise<HttpReply>
+  onDownload: (options: DownloadOptions) => Promise<DownloadResult>
+}
+
+export interface FakeDevice extends Device {
+  info: SystemInfo
+  calls: number
+}
+
+export interface FakeSplash extends Splash {
+  closes: number
+}
+
+export interface FakeMediaPicker extends MediaPicker {
+  /** Answers of chooseImage, first in first out; an empty queue answers as a cancel. */
+  imageAnswers: Array<string[] | PlatformFailure>
+  videoAnswers: Array<ChosenVideo | PlatformFailure>
+  imageRequests: ChooseImageOptions[]
+  videoRequests: ChooseVideoOptions[]
+  previews: Array<{ urls: string[]; current?: number }>
+}
+
+export interface FakeGeolocation extends Geolocation {
+  permission: boolean
+  position: Position | PlatformFailure
+  permissionRequests: number
+  locationRequests: number
+}
+
+export interface FakeClipboard extends Clipboard {
+  texts: string[]
+  failure: PlatformFailure | null
+}
+
+export interface FakeShare extends Share {
+  shares: ShareOptions[]
+  onShare: (options: ShareOptions) => Promise<void>
+}
+
+export interface FakePayment extends Payment {
+  requests: PaymentOptions[]
+  onPay: (options: PaymentOptions) => Promise<{ errMsg: string }>
+}
+
+export interface CallKitAnswer {
+  code: number
+  msg?: string
+}
+
+export interface FakeCallKit extends CallKit {
+  logins: CallKitLoginOptions[]
+  calls: Array<{ userID: string; type: 1 | 2 }>
+  loginAnswer: CallKitAnswer
+  callAnswer: CallKitAnswer
+  handlers: Map<string, Array<(payload: unknown) => void>>
+  /** Delivers an event to the handlers registered with on(). */
+  emit(event: string, payload: unknown): void
+}
+
+export interface FakeFaceKit extends FaceKit {
+  checks: Array<Record<string, unknown>>
+  answer: { code: number; [key: string]: unknown }
+}
+
+export interface FakeInstaller extends Installer {
+  installs: string[]
+  restarts: number
+  /** When set, install rejects with it. */
+  failure: PlatformFailure | null
+}
+
+export interface FakeMonitoring extends Monitoring {
+  created: Array<{ pid: string; enableApiSpeed: boolean }>
+  events: MonitoringEvent[]
+}
+
+export interface LogLine {
+  level: 'info' | 'error'
+  args: unknown[]
+}
+
+export interface FakeLog extends DevLog {
+  lines: LogLine[]
+  /** Every line as text, one per line, for searching. */
+  text(): string
+}
+
+export interface FakeClock {
+  /** The fixed time, or null while now() follows Date.now() (which vi.useFakeTimers controls). */
+  fixed: number | null
+  set(ms: number | null): void
+  /** Moves the fixed time on; fixes it first at Date.now() when it follows Date.now(). */
+  advance(ms: number): void
+}
+
+export interface FakePlatform extends Platform {
+  storage: MemoryStorage
+  http: FakeHttp
+  device: FakeDevice
+  splash: FakeSplash
+  ui: FakeUi
+  media: FakeMediaPicker
+  geolocation: FakeGeolocation
+  clipboard: FakeClipboard
+  share: FakeShare
+  payment: FakePayment
+  callKit: FakeCallKit | null
+  faceKit: FakeFaceKit
+  installer: FakeInstaller
+  monitoring: FakeMonitoring
+  log: FakeLog
+  clock: FakeClock
+}
+
+function isFailure(answer: unknown): answer is PlatformFailure {
+  return typeof answer === 'object' && answer !== null && 'errMsg' in answer
+}
+
+function noHandler(errMsg: string): Promise<never> {
+  return Promise.reject({ errMsg })
+}
+
+export function createFakeUi(): FakeUi {
+  const ui: FakeUi = {
+    toasts: [],
+    toastHides: 0,
+    loadings: [],
+    loadingHides: 0,
+    loadingVisible: false,
+    modals: [],
+    onModal: () => true,
+    toast: (options) => void ui.toasts.push(options),
+    hideToast: () => void ui.toastHides++,
+    showLoading(title) {
+      ui.loadings.push(title)
+      ui.loadingVisible = true
+    },
+    hideLoading() {
+      ui.loadingHides++
+      ui.loadingVisible = false
+    },
+    async modal(options) {
+      ui.modals.push(options)
+      return ui.onModal(options)
+    },
+  }
+  return ui
+}
+
+export function createFakeHttp(): FakeHttp {
+  const http: FakeHttp = {
+    posts: [],
+    uploads: [],
+    downloads: [],
+    onPost: () => noHandler('request:fail fake http has no onPost handler'),
+    onUpload: () => noHandler('uploadFile:fail fake http has no onUpload handler'),
+    onDownload: () => noHandler('downloadFile:fail fake http has no onDownload handler'),
+    postJson(options) {
+      http.posts.push(options)
+      return http.onPost(options)
+    },
+    upload(options) {
+      http.uploads.push(options)
+      return http.onUpload(options)
+    },
+    download(options) {
+      http.downloads.push(options)
+      return http.onDownload(options)
+    },
+  }
+  return http
+}
+
+export function createFakeMediaPicker(): FakeMediaPicker {
+  const media: FakeMediaPicker = {
+    imageAnswers: [],
+    videoAnswers: [],
+    imageRequests: [],
+    videoRequests: [],
+    previews: [],
+    async chooseImage(options) {
+      media.imageRequests.push(options)
+      const answer = media.imageAnswers.shift() ?? { errMsg: 'chooseImage:fail cancel' }
+      if (isFailure(answer)) throw answer
+      // A real picker never gives more than asked for.
+      return answer.slice(0, Math.max(1, options.count))
+    },
+    async chooseVideo(options) {
+      media.videoRequests.push(options)
+      const answer = media.videoAnswers.shift() ?? { errMsg: 'chooseVideo:fail cancel' }
+      if (isFailure(answer)) throw answer
+      return answer
+    },
+    previewImage: (urls, current) => void media.previews.push({ urls, current }),
+  }
+  return media
+}
+
+export function createFakeCallKit(): FakeCallKit {
+  const kit: FakeCallKit = {
+    logins: [],
+    calls: [],
+    loginAnswer: { code: 0 },
+    callAnswer: { code: 0 },
+    handlers: new Map(),
+    login(options, done) {
+      kit.logins.push(options)
+      const answer = { ...kit.loginAnswer }
+      queueMicrotask(() => done(answer))
+    },
+    call(options, done) {
+      kit.calls.push(options)
+      const answer = { ...kit.callAnswer }
+      queueMicrotask(() => done(answer))
+    },
+    on(event, handler) {
+      kit.handlers.set(event, [...(kit.handlers.get(event) ?? []), handler])
+    },
+    emit(event, payload) {
+      for (const handler of kit.handlers.get(event) ?? []) handler(payload)
+    },
+  }
+  return kit
+}
+
+function lineText({ level, args }: LogLine): string {
+  const parts = args.map((arg) => {
+    if (typeof arg === 'string') return arg
+    if (arg instanceof Error) return `${arg.name}: ${arg.message}`
+    try {
+      return JSON.stringify(arg) ?? String(arg)
+    } catch {
+      return String(arg)
+    }
+  })
+  return `${level} ${parts.join(' ')}`
+}
+
+export function createFakeLog(): FakeLog {
+  const log: FakeLog = {
+    lines: [],
+    info: (...args) => void log.lines.push({ level: 'info', args }),
+    error: (...args) => void log.lines.push({ level: 'error', args }),
+    text: () => log.lines.map(lineText).join('\n'),
+  }
+  return log
+}
+
+export function createFakeClock(): FakeClock {
+  const clock: FakeClock = {
+    fixed: null,
+    set(ms) {
+      clock.fixed = ms
+    },
+    advance(ms) {
+      clock.fixed = (clock.fixed ?? Date.now()) + ms
+    },
+  }
+  return clock
+}
+
+export const FAKE_SYSTEM_INFO: SystemInfo = {
+  model: 'iPhone',
+  platform: 'ios',
+  statusBarHeight: 20,
+  windowWidth: 375,
+  windowHeight: 667,
+}
+
+/** A GCJ-02 point in Hangzhou. */
+export const FAKE_POSITION: Position = { latitude: 30.2741, longitude: 120.1551 }
+
+export function createFakePlatform<O extends Partial<Platform> = Record<never, never>>(
+  overrides?: O,
+): Omit<FakePlatform, keyof O> & O {
+  const device: FakeDevice = {
+    info: { ...FAKE_SYSTEM_INFO },
+    calls: 0,
+    async getSystemInfo() {
+      device.calls++
+      return { ...device.info }
+    },
+  }
+  const splash: FakeSplash = { closes: 0, close: () => void splash.closes++ }
+  const geolocation: FakeGeolocation = {
+    permission: true,
+    position: { ...FAKE_POSITION },
+    permissionRequests: 0,
+    locationRequests: 0,
+    async requestPermission() {
+      geolocation.permissionRequests++
+      return geolocation.permission
+    },
+    async getLocation() {
+      geolocation.locationRequests++
+      if (isFailure(geolocation.position)) throw geolocation.position
+      return { ...geolocation.position }
+    },
+  }
+  const clipboard: FakeClipboard = {
+    texts: [],
+    failure: null,
+    async setText(text) {
+      if (clipboard.failure) throw clipboard.failure
+      clipboard.texts.push(text)
+    },
+  }
+  const share: FakeShare = {
+    shares: [],
+    onShare: async () => {},
+    share(options) {
+      share.shares.push(options)
+      return share.onShare(options)
+    },
+  }
+  const payment: FakePayment = {
+    requests: [],
+    onPay: async () => ({ errMsg: 'requestPayment:ok' }),
+    requestPayment(options) {
+      payment.requests.push(options)
+      return payment.onPay(options)
+    },
+  }
+  const faceKit: FakeFaceKit = {
+    checks: [],
+    answer: { code: 200 },
+    async check(options) {
+      faceKit.checks.push(options)
+      return { ...faceKit.answer }
+    },
+  }
+  const installer: FakeInstaller = {
+    installs: [],
+    restarts: 0,
+    failure: null,
+    async install(filePath) {
+      installer.installs.push(filePath)
+      if (installer.failure) throw installer.failure
+    },
+    restart: () => void installer.restarts++,
+  }
+  const monitoring: FakeMonitoring = {
+    created: [],
+    events: [],
+    create(options) {
+      monitoring.created.push(options)
+      return { reportEvent: (event) => void monitoring.events.push({ ...event }) }
+    },
+  }
+  const clock = createFakeClock()
+
+  const fake: FakePlatform = {
+    storage: createMemoryStorage(),
+    http: createFakeHttp(),
+    device,
+    splash,
+    ui: createFakeUi(),
+    media: createFakeMediaPicker(),
+    geolocation,
+    clipboard,
+    share,
+    payment,
+    callKit: createFakeCallKit(),
+    callingModule: null,
+    faceKit,
+    installer,
+    monitoring,
+    log: createFakeLog(),
+    clock,
+    now: () => clock.fixed ?? Date.now(),
+  }
+  return { ...fake, ...overrides } as unknown as Omit<FakePlatform, keyof O> & O
+}
