@@ -10,5 +10,11 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },
   build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
-  server: { port: 5173 },
+  // `npm run dev` talks to the demo service started by `npm run dev:service`.
+  server: {
+    port: 5173,
+    proxy: Object.fromEntries(
+      ['/app', '/upload', '/uploads', '/demo-assets'].map((p) => [p, 'http://127.0.0.1:8080']),
+    ),
+  },
 })

@@ -54,6 +54,7 @@ function start() {
         stack: () => runtime.stack.map((p) => p.path),
         globalData: runtime.globalData,
         badges: () => ({ ...runtime.tabState.badges }),
+        navigateTo: (url: string) => runtime.navigateTo(url),
       }),
     })
   }

@@ -1,0 +1,86 @@
+// The endpoint table: every POST /app/<area>/<verb> is one entry, added with one line
+// (see endpoints/index.ts). Endpoints under center/ only run for a signed-in member.
+import type { FastifyBaseLogger } from 'fastify'
+import type { DemoMember, DemoState } from './state'
+
+export type RequestBody = Record<string, unknown>
+
+type MemberFor<P extends string> = P extends `center/${string}` ? DemoMember : DemoMember | null
+
+export interface EndpointContext<M = DemoMember | null> {
+  /** The JSON body as received (the app adds `lat` and `lng` to every call). */
+  body: RequestBody
+  /** The member of the `token` header; never null under center/. */
+  member: M
+  state: DemoState
+  /** Origin of the request, such as http://127.0.0.1:8080, for the addresses the reply names. */
+  origin: string
+  log: FastifyBaseLogger
+}
+
+/** A handler returns the reply's `data` (or `ok(data, msg)`) or throws a refusal. */
+export type Handler<P extends string = string> = (ctx: EndpointContext<MemberFor<P>>) => unknown
+
+/** A refusal: the reply {code: 1, msg} (the app shows `msg` as a toast). */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly code: number = 1,
+  ) {
+    super(message)
+  }
+}
+
+export function refuse(msg: string): never {
+  throw new Refusal(msg)
+}
+
+/** A success reply with a message of its own. */
+export class Ok {
+  constructor(
+    readonly data: unknown,
+    readonly msg: string,
+  ) {}
+}
+
+export function ok(data: unknown, msg: string): Ok {
+  return new Ok(data, msg)
+}
+
+export interface Envelope {
+  code: number | string
+  msg: string
+  data: unknown
+}
+
+export const DEFAULT_OK_MSG = '请求成功'
+export const SIGNED_OUT: Envelope = { code: 10086, msg: '登录已失效，请重新登录', data: {} }
+
+export class EndpointTable {
+  private readonly handlers = new Map<string, Handler>()
+
+  /** Adds one endpoint; `path` is <area>/<verb>, such as 'api/login'. */
+  readonly endpoint = <P extends string>(path: P, handler: Handler<P>): void => {
+    if (this.handlers.has(path)) throw new Error(`endpoint ${path} registered twice`)
+    this.handlers.set(path, handler as Handler)
+  }
+
+  has(path: string): boolean {
+    return this.handlers.has(path)
+  }
+
+  /** Runs the endpoint and wraps what it gives in the reply envelope. */
+  async call(path: string, ctx: EndpointContext): Promise<Envelope> {
+    const handler = this.handlers.get(path)
+    if (!handler) return { code: 1, msg: '接口不存在', data: {} }
+    if (path.startsWith('center/') && !ctx.member) return SIGNED_OUT
+    try {
+      const result = await handler(ctx)
+      if (result instanceof Ok) return { code: 0, msg: result.msg, data: result.data ?? {} }
+      return { code: 0, msg: DEFAULT_OK_MSG, data: result ?? {} }
+    } catch (err) {
+      if (err instanceof Refusal) return { code: err.code, msg: err.message, data: {} }
+      throw err
+    }
+  }
+}

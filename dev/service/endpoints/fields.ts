@@ -1,0 +1,16 @@
+// Reading request fields the way a lenient service does: numbers count as their text.
+import type { RequestBody } from '../endpoint'
+
+export function text(body: RequestBody, key: string): string {
+  const value = body[key]
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+export const PHONE_PATTERN = /^1\d{10}$/
+
+/** 13800000001 → 138****0001, for log lines. */
+export function maskPhone(phone: string): string {
+  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '***'
+}

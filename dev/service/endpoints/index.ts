@@ -1,0 +1,14 @@
+// Every endpoint of the demo service, one line each: endpoint('<area>/<verb>', handler).
+import type { EndpointTable } from '../endpoint'
+import { getUser } from './member'
+import { getPage } from './pages'
+import { getCode, getUploadUrl, login, loginPictures } from './signin'
+
+export function registerEndpoints({ endpoint }: EndpointTable): void {
+  endpoint('api/getupurl', getUploadUrl)
+  endpoint('api/loginpics', loginPictures)
+  endpoint('api/getcode', getCode)
+  endpoint('api/login', login)
+  endpoint('api/getpage', getPage)
+  endpoint('center/getuser', getUser)
+}

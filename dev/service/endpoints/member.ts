@@ -1,0 +1,33 @@
+// The signed-in member's own records.
+import type { Handler } from '../endpoint'
+import { text } from './fields'
+
+export const getUser: Handler<'center/getuser'> = ({ body, member, origin }) => {
+  const headimgurl = `${origin}/demo-assets/${member.avatar}`
+  if (text(body, 'type') === 'center') {
+    return {
+      uid: member.uid,
+      id: member.id,
+      nickname: member.nickname,
+      headimgurl,
+      isvip: member.isvip,
+      viptime: member.viptime,
+      jinbi: member.jinbi,
+      liulan: member.liulan,
+    }
+  }
+  return {
+    uid: member.uid,
+    id: member.id,
+    nickname: member.nickname,
+    headimgurl,
+    sex: member.sex,
+    age: member.age,
+    phone: member.phone,
+    usertype: member.usertype,
+    // Only whether a password is set; the password itself never leaves the service.
+    password: member.password ? '1' : '',
+    bindwechat: member.bindwechat,
+    bindalipay: member.bindalipay,
+  }
+}

@@ -1,0 +1,58 @@
+// Command line of the demo service.
+//   --serve-app     serve the built app (./dist) at / together with the service (npm start)
+//   --dev           the service only, for the Vite dev server on http://localhost:5173 (npm run dev)
+//   --test-control  add the /__control/ routes used by the browser tests
+// The port comes from the environment variable PORT (default 8080).
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { parseArgs } from 'node:util'
+import { startDemoService } from './server'
+import { DEMO_SMS_CODE } from './state'
+
+const DEV_ORIGIN = 'http://localhost:5173'
+
+function fail(message: string): never {
+  console.error(message)
+  process.exit(1)
+}
+
+const { values } = parseArgs({
+  options: {
+    'serve-app': { type: 'boolean', default: false },
+    dev: { type: 'boolean', default: false },
+    'test-control': { type: 'boolean', default: false },
+  },
+})
+
+if (values['serve-app'] === values.dev)
+  fail('usage: tsx dev/service/main.ts (--serve-app | --dev) [--test-control]')
+
+const port = Number(process.env.PORT ?? 8080)
+if (!Number.isInteger(port) || port < 0 || port > 65535)
+  fail(`PORT is not a port number: ${process.env.PORT}`)
+
+const appDir = resolve('dist')
+if (values['serve-app'] && !existsSync(resolve(appDir, 'index.html'))) {
+  fail('dist/index.html is missing: run npm run build first')
+}
+
+const service = await startDemoService({
+  port,
+  appDir: values['serve-app'] ? appDir : undefined,
+  corsOrigin: values.dev ? DEV_ORIGIN : undefined,
+  testControl: values['test-control'],
+  log: true,
+})
+
+console.info(`Tovana demo: ${service.url}/`)
+if (values.dev) console.info(`API only; calls allowed from ${DEV_ORIGIN}`)
+console.info('Demo members (password demo1234):')
+console.info('  13800000001  new member, questionnaire not filled yet')
+console.info('  13800000002  member with a complete profile')
+console.info(`SMS code ${DEMO_SMS_CODE} works for every number; an unknown number signs up as a new member.`)
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void service.close().then(() => process.exit(0))
+  })
+}

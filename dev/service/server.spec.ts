@@ -1,0 +1,482 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { agreementHtml } from './endpoints/pages'
+import { buildServer, type DemoServiceOptions } from './server'
+
+let app: FastifyInstance
+
+function start(options: DemoServiceOptions = { testControl: true }): FastifyInstance {
+  app = buildServer(options)
+  return app
+}
+
+afterEach(async () => {
+  await app?.close()
+})
+
+// Reply data differs per endpoint; the tests read it loosely.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Data = any
+
+async function post(path: string, body: object = {}, headers: Record<string, string> = {}) {
+  const res = await app.inject({ method: 'POST', url: `/app/${path}`, payload: body, headers })
+  return { status: res.statusCode, ...(res.json() as { code: number | string; msg: string; data: Data }) }
+}
+
+async function control(path: string, body?: object, headers: Record<string, string> = {}) {
+  return app.inject({ method: 'POST', url: `/__control/${path}`, payload: body ?? {}, headers })
+}
+
+async function signIn(phone: string, code = '1234'): Promise<string> {
+  const res = await post('api/login', { type: 'code', phone, code, lat: '', lng: '' })
+  expect(res.code).toBe(0)
+  return res.data.token
+}
+
+function upload(form: FormData) {
+  return app.inject({ method: 'POST', url: '/upload', payload: form })
+}
+
+function pictureForm(
+  name = 'photo.png',
+  type = 'image/png',
+  bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3]),
+) {
+  const form = new FormData()
+  form.append('file', new Blob([bytes], { type }), name)
+  return form
+}
+
+describe('reply envelope', () => {
+  beforeEach(() => void start())
+
+  it.each([
+    ['api/getupurl', {}],
+    ['api/loginpics', {}],
+    ['api/getcode', { phone: '13800000001', type: 5 }],
+    ['api/getpage', { name: 'aboutus' }],
+  ])('%s answers {code: 0, msg, data}', async (path, body) => {
+    const res = await post(path, { ...body, lat: 30.27, lng: 120.15 })
+    expect(res).toMatchObject({ status: 200, code: 0, msg: expect.any(String), data: expect.any(Object) })
+  })
+
+  it('answers an unknown endpoint with a 404 refusal', async () => {
+    expect(await post('api/nosuch')).toMatchObject({ status: 404, code: 1, msg: '接口不存在' })
+  })
+
+  it('answers a body that is not JSON with a refusal, not a crash', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/app/api/getcode',
+      payload: '{"phone":',
+      headers: { 'content-type': 'application/json' },
+    })
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toEqual({ code: 1, msg: '请求格式不正确', data: {} })
+  })
+
+  it('names addresses on the origin of the Host header, and ignores a Host that is no host', async () => {
+    expect((await post('api/getupurl', {}, { host: '127.0.0.1:9123' })).data.url).toBe(
+      'http://127.0.0.1:9123/upload',
+    )
+    const odd = await post('api/getupurl', {}, { host: 'x"><script>' })
+    expect(odd.data.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/upload$/)
+  })
+
+  it('lists ten photo-wall pictures that the service serves', async () => {
+    const { data } = await post('api/loginpics')
+    expect(data.list).toHaveLength(10)
+    for (const url of data.list as string[]) {
+      const res = await app.inject({ method: 'GET', url: new URL(url).pathname })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toContain('image/svg+xml')
+      expect(res.body).toMatch(/^<svg /)
+    }
+  })
+})
+
+describe('signing in', () => {
+  beforeEach(() => void start())
+
+  it.each([[{}], [{ token: '' }], [{ token: 'deadbeefdeadbeefdeadbeefdeadbeef' }]])(
+    'center/ with token header %j answers 10086 with HTTP 200',
+    async (headers) => {
+      expect(await post('center/getuser', {}, headers)).toEqual({
+        status: 200,
+        code: 10086,
+        msg: '登录已失效，请重新登录',
+        data: {},
+      })
+    },
+  )
+
+  it.each([
+    ['13800000001', 1],
+    ['13800000002', 0],
+  ])('code sign-in of demo member %s gives a token, the uid and needuserinfo %i', async (phone, need) => {
+    const res = await post('api/login', { type: 'code', phone, code: '1234' })
+    expect(res.code).toBe(0)
+    expect(res.data).toEqual({
+      token: expect.stringMatching(/^[0-9a-f]{32}$/),
+      uid: expect.any(Number),
+      needuserinfo: need,
+    })
+  })
+
+  it('password sign-in with demo1234 and the token it gives opens center/', async () => {
+    const res = await post('api/login', { type: 'pass', phone: '13800000002', password: 'demo1234' })
+    expect(res.data.needuserinfo).toBe(0)
+    const account = await post('center/getuser', {}, { token: res.data.token })
+    expect(account.data).toMatchObject({ uid: res.data.uid, phone: '13800000002', password: '1' })
+    expect(JSON.stringify(account.data)).not.toContain('demo1234')
+  })
+
+  it('accepts the code it issued last as well as the demo code', async () => {
+    await post('api/getcode', { phone: '13700000123', type: 5 })
+    const sms = await app.inject({ method: 'GET', url: '/__control/sms' })
+    const issued = sms.json().data['13700000123'] as string
+    expect(issued).toMatch(/^\d{4}$/)
+    expect((await post('api/login', { type: 'code', phone: '13700000123', code: issued })).code).toBe(0)
+  })
+
+  it('registers an unknown number signed in by code: questionnaire step 1, no password', async () => {
+    const res = await post('api/login', { type: 'code', phone: '13700000007', code: '1234' })
+    expect(res.data.needuserinfo).toBe(1)
+    const again = await post('api/login', { type: 'code', phone: '13700000007', code: '1234' })
+    expect(again.data.uid).toBe(res.data.uid)
+    const account = await post('center/getuser', {}, { token: res.data.token })
+    expect(account.data).toMatchObject({ uid: res.data.uid, phone: '13700000007', password: '' })
+    expect(
+      await post('api/login', { type: 'pass', phone: '13700000007', password: 'whatever' }),
+    ).toMatchObject({
+      code: 1,
+      msg: '该账号未设置密码，请使用验证码登录',
+    })
+  })
+
+  it.each([
+    [{ type: 'code', phone: '13800000001', code: '0000' }, '验证码错误'],
+    [{ type: 'code', phone: '1380000000', code: '1234' }, '手机号格式不正确'],
+    [{ type: 'pass', phone: '13700009999', password: 'demo1234' }, '该手机号尚未注册'],
+    [{ type: 'pass', phone: '13800000002', password: 'demo12345' }, '手机号或密码错误'],
+    [{ type: 'pass', phone: '13800000002' }, '手机号或密码错误'],
+    [{ type: 'pass', phone: '13900000003', password: 'demo1234' }, '该账号未设置密码，请使用验证码登录'],
+  ])('refuses %j with "%s"', async (body, msg) => {
+    expect(await post('api/login', body)).toEqual({ status: 200, code: 1, msg, data: {} })
+  })
+
+  it.each(['1380000000', '138000000012', '23800000001', '1380000000a', ''])(
+    'getcode refuses the number "%s"',
+    async (phone) => {
+      expect(await post('api/getcode', { phone, type: 5 })).toMatchObject({
+        code: 1,
+        msg: '手机号格式不正确',
+      })
+    },
+  )
+
+  it('getcode for a valid number answers "验证码已发送"', async () => {
+    expect(await post('api/getcode', { phone: '13800000001', type: 5 })).toMatchObject({
+      code: 0,
+      msg: '验证码已发送',
+    })
+  })
+})
+
+describe('center/getuser', () => {
+  beforeEach(() => void start())
+
+  it('without type gives the account record and only a flag for the password', async () => {
+    const token = await signIn('13800000002')
+    const { data } = await post('center/getuser', {}, { token })
+    expect(Object.keys(data).sort()).toEqual(
+      [
+        'uid',
+        'id',
+        'nickname',
+        'headimgurl',
+        'sex',
+        'age',
+        'phone',
+        'usertype',
+        'password',
+        'bindwechat',
+        'bindalipay',
+      ].sort(),
+    )
+    expect(data).toMatchObject({ nickname: '晚风与你', sex: 2, age: 28, password: '1' })
+    expect(data.headimgurl).toMatch(/^http:\/\/localhost:80\/demo-assets\/avatars\/.+\.svg$/)
+  })
+
+  it('with type "center" gives the mine-tab record', async () => {
+    const token = await signIn('13800000002')
+    const { data } = await post('center/getuser', { type: 'center' }, { token })
+    expect(Object.keys(data).sort()).toEqual(
+      ['uid', 'id', 'nickname', 'headimgurl', 'isvip', 'viptime', 'jinbi', 'liulan'].sort(),
+    )
+  })
+})
+
+describe('api/getpage', () => {
+  beforeEach(() => void start())
+
+  it.each(['xieyi', 'yinsi', 'guifan'])(
+    'renders the app agreement %s as headings and paragraphs',
+    async (name) => {
+      const { code, data } = await post('api/getpage', { name })
+      expect(code).toBe(0)
+      expect(data.title).not.toBe('')
+      expect(data.content).toMatch(/^<(p|h3)>/)
+      expect(data.content).toContain('<h3>')
+    },
+  )
+
+  it('escapes agreement text', () => {
+    const html = agreementHtml({
+      key: 'xieyi',
+      title: 't',
+      blocks: [
+        { kind: 'heading', text: '一、<b>范围</b>' },
+        { kind: 'item', text: '1. "A" & \'B\'' },
+      ],
+    })
+    expect(html).toBe('<h3>一、&lt;b&gt;范围&lt;/b&gt;</h3><p>1. &quot;A&quot; &amp; &#39;B&#39;</p>')
+  })
+
+  it.each(['mianze', 'aboutus'])('%s is HTML whose picture is served by this origin', async (name) => {
+    const { data } = await post('api/getpage', { name }, { host: '127.0.0.1:8080' })
+    expect(data.content).toMatch(/<h3>.+<\/h3>/)
+    expect(data.content).toContain('<ul>')
+    const src = /<img src="([^"]+)"/.exec(data.content)?.[1] ?? ''
+    expect(src).toMatch(/^http:\/\/127\.0\.0\.1:8080\/demo-assets\//)
+    expect((await app.inject({ method: 'GET', url: new URL(src).pathname })).statusCode).toBe(200)
+  })
+
+  it.each(['nosuch', '', '__proto__', 'constructor'])('refuses the unknown name "%s"', async (name) => {
+    expect(await post('api/getpage', { name })).toMatchObject({ code: 1, msg: '页面不存在' })
+  })
+})
+
+describe('upload', () => {
+  beforeEach(() => void start())
+
+  it('stores the file under a generated name and serves it back with its type', async () => {
+    const bytes = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 1])
+    const res = await upload(pictureForm('../../etc/passwd.png', 'image/png', bytes))
+    const body = res.json()
+    expect(body).toMatchObject({ code: 0, msg: '上传成功' })
+    expect(body.data.savename).toMatch(/^[0-9a-f]{24}\.png$/)
+    expect(body.data.url).toBe(`http://localhost:80/uploads/${body.data.savename}`)
+
+    const back = await app.inject({ method: 'GET', url: `/uploads/${body.data.savename}` })
+    expect(back.statusCode).toBe(200)
+    expect(back.headers['content-type']).toBe('image/png')
+    expect(new Uint8Array(back.rawPayload)).toEqual(bytes)
+  })
+
+  it.each([
+    ['blob', 'audio/aac', /\.aac$/],
+    ['clip.MP4', 'application/octet-stream', /\.mp4$/],
+  ])('takes %s sent as %s by its extension or type', async (name, type, saved) => {
+    const body = (await upload(pictureForm(name, type))).json()
+    expect(body.code).toBe(0)
+    expect(body.data.savename).toMatch(saved)
+  })
+
+  it.each<[string, () => FormData, string]>([
+    ['no file', () => new FormData(), '请选择要上传的文件'],
+    [
+      'another field beside the file',
+      () => {
+        const form = pictureForm()
+        form.append('name', 'x')
+        return form
+      },
+      '只接受一个表单字段 file',
+    ],
+    [
+      'the file under another field name',
+      () => {
+        const form = new FormData()
+        form.append('image', new Blob([new Uint8Array([1])], { type: 'image/png' }), 'a.png')
+        return form
+      },
+      '只接受一个表单字段 file',
+    ],
+    [
+      'a file that is no picture, video or audio',
+      () => pictureForm('page.svg', 'image/svg+xml'),
+      '只能上传图片、视频或音频',
+    ],
+  ])('refuses %s', async (_case, form, msg) => {
+    const res = await upload(form())
+    expect(res.json()).toEqual({ code: 1, msg, data: {} })
+  })
+
+  it('refuses a file over 20 MB', async () => {
+    const res = await upload(pictureForm('big.jpg', 'image/jpeg', new Uint8Array(20 * 1024 * 1024 + 1)))
+    expect(res.json()).toMatchObject({ code: 1, msg: '文件不能超过20MB' })
+  })
+
+  it('refuses a JSON body', async () => {
+    const res = await app.inject({ method: 'POST', url: '/upload', payload: { file: 'x' } })
+    expect(res.json()).toMatchObject({ code: 1 })
+  })
+
+  it('answers 404 for a name it never stored', async () => {
+    expect((await app.inject({ method: 'GET', url: '/uploads/0123.png' })).statusCode).toBe(404)
+  })
+})
+
+describe('test control', () => {
+  beforeEach(() => void start())
+
+  it.each([10086, '10086', 0])('force with code %j replies {code, msg, data: {}} once', async (code) => {
+    await control('force', { endpoint: 'api/loginpics', code, msg: '强制' })
+    expect(await post('api/loginpics')).toEqual({ status: 200, code, msg: '强制', data: {} })
+    expect((await post('api/loginpics')).data.list).toHaveLength(10)
+  })
+
+  it('force with times answers that many calls so', async () => {
+    await control('force', { endpoint: 'api/getcode', code: 1, msg: '发送太频繁', times: 2 })
+    const body = { phone: '13800000001', type: 5 }
+    expect((await post('api/getcode', body)).msg).toBe('发送太频繁')
+    expect((await post('api/getcode', body)).msg).toBe('发送太频繁')
+    expect((await post('api/getcode', body)).msg).toBe('验证码已发送')
+  })
+
+  it('force with a raw body replies that text as text/html, also before the token check', async () => {
+    await control('force', { endpoint: 'center/getuser', body: '<html>502 Bad Gateway</html>' })
+    const res = await app.inject({ method: 'POST', url: '/app/center/getuser', payload: {} })
+    expect(res.headers['content-type']).toContain('text/html')
+    expect(res.body).toBe('<html>502 Bad Gateway</html>')
+  })
+
+  it('force applies to the upload route too', async () => {
+    await control('force', { endpoint: 'upload', body: 'oops' })
+    expect((await upload(pictureForm())).body).toBe('oops')
+    expect((await upload(pictureForm())).json().code).toBe(0)
+  })
+
+  it('force with delayMs holds the reply back that long', async () => {
+    await control('force', { endpoint: 'api/getupurl', delayMs: 5000 })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      let settled = false
+      const pending = post('api/getupurl').then((res) => {
+        settled = true
+        return res
+      })
+      // Let the request reach the handler and start its delay.
+      while (vi.getTimerCount() === 0) await new Promise((next) => setImmediate(next))
+      await vi.advanceTimersByTimeAsync(4900)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(200)
+      expect((await pending).data.url).toMatch(/\/upload$/)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    [{ code: 1 }],
+    [{ endpoint: '', code: 1 }],
+    [{ endpoint: 'api/login', times: 0 }],
+    [{ endpoint: 'api/login', code: { nested: 1 } }],
+  ])('rejects the force %j', async (body) => {
+    expect((await control('force', body)).statusCode).toBe(400)
+  })
+
+  it('page puts a content page over the built-in ones', async () => {
+    await control('page', { name: 'xieyi', title: '测试协议', content: '<p>第一条</p>' })
+    const { data } = await post('api/getpage', { name: 'xieyi' })
+    expect(data).toEqual({ title: '测试协议', ctime: expect.any(String), content: '<p>第一条</p>' })
+  })
+
+  it('calls lists the bodies received per endpoint, as sent', async () => {
+    await post('api/getcode', { phone: '13800000001', type: 5, lat: '', lng: '' })
+    await post('api/loginpics', { lat: 1, lng: 2 })
+    const res = await app.inject({ method: 'GET', url: '/__control/calls?endpoint=api/getcode' })
+    expect(res.json().data.list).toEqual([{ phone: '13800000001', type: 5, lat: '', lng: '' }])
+  })
+
+  it('reset brings back the fixtures and drops forces, calls, tokens and uploads', async () => {
+    const token = await signIn('13700000008')
+    const saved = (await upload(pictureForm())).json().data.savename
+    await control('force', { endpoint: 'api/loginpics', code: 1 })
+    await control('reset')
+    const calls = await app.inject({ method: 'GET', url: '/__control/calls' })
+    expect(calls.json().data.list).toEqual([])
+
+    expect((await post('center/getuser', {}, { token })).code).toBe(10086)
+    expect((await post('api/login', { type: 'pass', phone: '13700000008', password: 'x' })).msg).toBe(
+      '该手机号尚未注册',
+    )
+    expect((await post('api/loginpics')).code).toBe(0)
+    expect((await app.inject({ method: 'GET', url: `/uploads/${saved}` })).statusCode).toBe(404)
+  })
+
+  it('keeps the state of one test session apart from another', async () => {
+    const a = { 'x-tovana-test': 'file-a' }
+    const b = { cookie: 'other=1; tovana-test=file-b' }
+    await control('force', { endpoint: 'api/loginpics', code: 1, msg: 'A' }, a)
+    expect((await post('api/loginpics', {}, b)).code).toBe(0)
+    expect((await post('api/loginpics', {}, a)).msg).toBe('A')
+    const tokenB = (await post('api/login', { type: 'code', phone: '13800000002', code: '1234' }, b)).data
+      .token
+    expect((await post('center/getuser', {}, { ...a, token: tokenB })).code).toBe(10086)
+    expect((await post('center/getuser', {}, { ...b, token: tokenB })).code).toBe(0)
+  })
+
+  it.each([
+    ['POST', '/__control/reset'],
+    ['POST', '/__control/force'],
+    ['POST', '/__control/page'],
+    ['GET', '/__control/calls'],
+    ['GET', '/__control/sms'],
+  ] as const)('%s %s does not exist without testControl', async (method, url) => {
+    await app.close()
+    start({})
+    const res = await app.inject({
+      method,
+      url,
+      payload: method === 'POST' ? { endpoint: 'api/login', code: 1 } : undefined,
+    })
+    expect(res.statusCode).toBe(404)
+    expect((await post('api/loginpics')).code).toBe(0)
+  })
+})
+
+describe('serving the built app', () => {
+  let dir: string
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'tovana-app-'))
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="app"></div>')
+    writeFileSync(join(dir, 'main.js'), 'console.log(1)')
+    start({ appDir: dir })
+  })
+
+  afterEach(() => rmSync(dir, { recursive: true, force: true }))
+
+  it.each(['/', '/pages/login/index', '/pages/center/single_page?name=xieyi'])(
+    'GET %s gives index.html',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toContain('text/html')
+      expect(res.body).toContain('<div id="app">')
+    },
+  )
+
+  it('serves files as files and answers 404 for missing files and service paths', async () => {
+    expect((await app.inject({ method: 'GET', url: '/main.js' })).body).toBe('console.log(1)')
+    expect((await app.inject({ method: 'GET', url: '/missing.js' })).statusCode).toBe(404)
+    expect((await app.inject({ method: 'GET', url: '/demo-assets/nosuch.svg' })).statusCode).toBe(404)
+    expect((await app.inject({ method: 'GET', url: '/app/api/getupurl' })).statusCode).toBe(404)
+  })
+})

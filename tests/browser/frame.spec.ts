@@ -1,0 +1,83 @@
+import type { Browser } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
+import { control, launchBrowser, navLog, openApp, serviceCall } from './harness'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(() => control.reset())
+
+const asked = async (page: Parameters<typeof navLog>[0], kind: string, url: string) =>
+  (await navLog(page)).some((r) => r.kind === kind && r.url === url)
+
+async function signedIn() {
+  const res = await serviceCall<{ token: string; uid: number }>('api/login', {
+    type: 'code',
+    phone: '13800000002',
+    code: '1234',
+  })
+  return {
+    token2: res.data.token,
+    token: {
+      expiresIn: Date.now() + 2_592_000_000,
+      userInfo: { token: '', phone: '', userID: String(res.data.uid), userSig: '' },
+    },
+  }
+}
+
+it('with token2 and the sign-in record stored, it goes to the home tab and signs in again', async () => {
+  const storage = await signedIn()
+  const { context, page } = await openApp(browser, { storage })
+  try {
+    await expect.poll(() => asked(page, 'switchTab', '/pages/index/index')).toBe(true)
+    await expect.poll(async () => (await control.calls('center/getuser')).length).toBe(1)
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __tovana: { globalData: { userInfo: { userID: string } } } }).__tovana
+              .globalData.userInfo?.userID,
+        ),
+      )
+      .not.toBe('')
+  } finally {
+    await context.close()
+  }
+})
+
+it('a 10086 reply shows its message and restarts at the sign-in page 1500 ms later', async () => {
+  const storage = await signedIn()
+  await control.force({
+    endpoint: 'center/getuser',
+    code: 10086,
+    msg: '登录已失效，请重新登录',
+    delayMs: 300,
+  })
+  const { context, page } = await openApp(browser, { storage })
+  try {
+    await page.getByText('登录已失效，请重新登录').waitFor()
+    const shownAt = Date.now()
+    await expect.poll(() => asked(page, 'restart', '/pages/login/index'), { timeout: 5000 }).toBe(true)
+    expect(Date.now() - shownAt).toBeGreaterThan(1000)
+    expect(await page.evaluate(() => localStorage.getItem('token2'))).toBeNull()
+  } finally {
+    await context.close()
+  }
+})
+
+it('the loading overlay is up from the first frame and goes down when the first call ends', async () => {
+  await control.force({ endpoint: 'api/getupurl', delayMs: 1500 })
+  await control.force({ endpoint: 'api/loginpics', delayMs: 1500 })
+  const { context, page } = await openApp(browser)
+  try {
+    await page.locator('.app-loading').waitFor({ state: 'visible', timeout: 5000 })
+    await page.locator('.app-loading').waitFor({ state: 'detached', timeout: 5000 })
+  } finally {
+    await context.close()
+  }
+})

@@ -1,0 +1,23 @@
+// Starts the demo service over the built app for all browser-test files and hands its
+// address to them as inject('baseUrl').
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { TestProject } from 'vitest/node'
+import { startDemoService } from '../../dev/service/server'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Origin of the demo service, such as http://127.0.0.1:41234 (no trailing slash). */
+    baseUrl: string
+  }
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const appDir = fileURLToPath(new URL('../../dist', import.meta.url))
+  if (!existsSync(`${appDir}/index.html`)) {
+    throw new Error('dist/index.html is missing: run npm run build first')
+  }
+  const service = await startDemoService({ appDir, testControl: true })
+  project.provide('baseUrl', service.url)
+  return () => service.close()
+}

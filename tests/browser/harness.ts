@@ -1,0 +1,189 @@
+// Browser-test harness: Debian's Chromium driven by playwright-core against the built app,
+// served by the demo service that global-setup.ts starts.
+import { execFileSync } from 'node:child_process'
+import { randomUUID } from 'node:crypto'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+import type { NavRecord } from '../../src/runtime/types'
+
+// One test session per test file: the service keeps this file's state, forced replies and
+// received calls apart from those of files running beside it.
+const SESSION = randomUUID()
+const SESSION_COOKIE = 'tovana-test'
+const SESSION_HEADER = 'x-tovana-test'
+
+/** What the app exposes on window when built with VITE_EXPOSE_RUNTIME=1. */
+interface RuntimeProbe {
+  navLog: NavRecord[]
+  stack(): string[]
+}
+
+type ProbeWindow = { __tovana?: RuntimeProbe }
+
+export function baseUrl(): string {
+  return inject('baseUrl')
+}
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) {
+    if (!existsSync(configured))
+      throw new Error(`CHROMIUM_PATH points to ${configured}, which does not exist`)
+    return configured
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error(
+    "Chromium not found: install Debian's package `chromium` (apt-get install chromium) or set CHROMIUM_PATH",
+  )
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+export interface OpenApp {
+  context: BrowserContext
+  page: Page
+  /** Console errors and uncaught page errors, in order. */
+  errors: string[]
+  baseUrl: string
+}
+
+export interface OpenAppOptions {
+  /** localStorage entries present before the app starts; each value is stored JSON-encoded. */
+  storage?: Record<string, unknown>
+}
+
+/** A fresh phone-sized context (empty profile) with the app opened at /. */
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenApp> {
+  const url = baseUrl()
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  await context.addCookies([{ name: SESSION_COOKIE, value: SESSION, url, httpOnly: true }])
+  if (options.storage) {
+    const entries = Object.entries(options.storage).map(([key, value]) => [key, JSON.stringify(value)])
+    // Seeds once per tab, so a reload keeps what the app has written since.
+    await context.addInitScript(
+      ({ origin, entries }) => {
+        if (location.origin !== origin || sessionStorage.getItem('__tovana_seeded')) return
+        for (const [key, value] of entries) localStorage.setItem(key, value)
+        sessionStorage.setItem('__tovana_seeded', '1')
+      },
+      { origin: new URL(url).origin, entries },
+    )
+  }
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto(`${url}/`)
+  return { context, page, errors, baseUrl: url }
+}
+
+/** The runtime's navigation record (empty until the runtime is up). */
+export function navLog(page: Page): Promise<NavRecord[]> {
+  return page.evaluate(() => [...((window as unknown as ProbeWindow).__tovana?.navLog ?? [])])
+}
+
+/** Waits until the page on top of the stack is `path` (with or without the leading slash). */
+export async function waitForTop(page: Page, path: string, timeout = 10000): Promise<void> {
+  const wanted = path.replace(/^\//, '')
+  try {
+    await page.waitForFunction(
+      (want) => {
+        const stack = (window as unknown as ProbeWindow).__tovana?.stack() ?? []
+        return stack[stack.length - 1] === want
+      },
+      wanted,
+      { timeout },
+    )
+  } catch (err) {
+    const stack = await page
+      .evaluate(() => (window as unknown as ProbeWindow).__tovana?.stack() ?? null)
+      .catch(() => null)
+    throw new Error(`top of the page stack is not ${wanted}; stack: ${JSON.stringify(stack)}`, { cause: err })
+  }
+}
+
+export interface ForceOptions {
+  /** Endpoint path such as 'api/login', or 'upload' for the upload route. */
+  endpoint: string
+  /** Reply {code, msg, data: {}}; a text code stays text. */
+  code?: number | string
+  msg?: string
+  /** Reply this raw text (text/html) instead of JSON. */
+  body?: string
+  /** Hold the reply back this long (alone: then answer as usual). */
+  delayMs?: number
+  /** How many calls are answered so (default 1). */
+  times?: number
+}
+
+async function controlCall<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
+  const res = await fetch(`${baseUrl()}/__control/${path}`, {
+    method,
+    headers: { [SESSION_HEADER]: SESSION, ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  })
+  if (!res.ok) throw new Error(`control ${path} failed: HTTP ${res.status} ${await res.text()}`)
+  return ((await res.json()) as { data: T }).data
+}
+
+/** The demo service's test control, for this test file's session. */
+export const control = {
+  /** Fresh demo data; drops forced replies, recorded calls, tokens and uploads. */
+  reset: () => controlCall<object>('POST', 'reset', {}).then(() => undefined),
+  /** Makes the next call(s) to an endpoint answer as given. */
+  force: (options: ForceOptions) => controlCall<object>('POST', 'force', options).then(() => undefined),
+  /** Puts a content page served by api/getpage. */
+  page: (page: { name: string; title: string; content: string }) =>
+    controlCall<object>('POST', 'page', page).then(() => undefined),
+  /** The request bodies the endpoint received, oldest first. */
+  calls: (endpoint: string) =>
+    controlCall<{ list: Record<string, unknown>[] }>(
+      'GET',
+      `calls?${new URLSearchParams({ endpoint })}`,
+    ).then((data) => data.list),
+  /** The last code issued per phone number. */
+  sms: () => controlCall<Record<string, string>>('GET', 'sms'),
+}
+
+/** Calls a service endpoint in this test file's session, as the app would (e.g. to sign in). */
+export async function serviceCall<T = unknown>(
+  endpoint: string,
+  body: Record<string, unknown> = {},
+  token = '',
+): Promise<{ code: number; msg: string; data: T }> {
+  const res = await fetch(`${baseUrl()}/app/${endpoint}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token, [SESSION_HEADER]: SESSION },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; msg: string; data: T }
+}
