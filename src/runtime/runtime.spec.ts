@@ -192,6 +192,17 @@ describe('navigation rules', () => {
   })
 })
 
+describe('errors in pages', () => {
+  it('a throwing hook is logged and the app keeps running', async () => {
+    await ctx.runtime.navigateTo('/pages/t/broken')
+    await flushPromises()
+    expect(ctx.log.error).toHaveBeenCalledWith('[pages/t/broken load]', expect.any(Error))
+    expect(ctx.wrapper.find('.page-broken').text()).toBe('still here')
+    await ctx.runtime.navigateTo('/pages/t/a')
+    expect(paths(ctx.runtime)).toEqual(['entry', 'broken', 'a'])
+  })
+})
+
 describe('url resolution', () => {
   it.each([
     ['./jubao?uid=1', 'pages/information/index', 'pages/information/jubao', { uid: '1' }],

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
-import { control, launchBrowser, navLog, openApp, serviceCall } from './harness'
+import { control, launchBrowser, navLog, openApp, serviceCall, waitForTop } from './harness'
 
 let browser: Browser
 
@@ -77,6 +77,24 @@ it('the loading overlay is up from the first frame and goes down when the first 
   try {
     await page.locator('.app-loading').waitFor({ state: 'visible', timeout: 5000 })
     await page.locator('.app-loading').waitFor({ state: 'detached', timeout: 5000 })
+  } finally {
+    await context.close()
+  }
+})
+
+it('the browser back button is the system back action and does nothing on a quit page', async () => {
+  const { context, page, errors } = await openApp(browser)
+  try {
+    await waitForTop(page, 'pages/login/index')
+    await page.getByText('手机号登录').click()
+    await waitForTop(page, 'pages/login/login_code')
+    await page.goBack()
+    await waitForTop(page, 'pages/login/index')
+    await page.goBack()
+    await page.waitForTimeout(300)
+    await waitForTop(page, 'pages/login/index')
+    expect(page.url()).toMatch(/\/$/)
+    expect(errors).toEqual([])
   } finally {
     await context.close()
   }
