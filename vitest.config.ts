@@ -6,7 +6,13 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.spec.ts', 'tests/unit/**/*.spec.ts', 'dev/**/*.spec.ts', 'build/**/*.spec.ts', 'tests/kit/**/*.spec.ts'],
+      include: [
+        'src/**/*.spec.ts',
+        'tests/unit/**/*.spec.ts',
+        'dev/**/*.spec.ts',
+        'build/**/*.spec.ts',
+        'tests/kit/**/*.spec.ts',
+      ],
       setupFiles: ['tests/kit/setup.ts'],
       restoreMocks: true,
       // Vant's components import their style sheets; let Vite handle them in tests.

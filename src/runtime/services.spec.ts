@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small test components */
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it, vi } from 'vitest'

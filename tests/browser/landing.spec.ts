@@ -1,0 +1,97 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
+import { control, launchBrowser, openApp, waitForTop } from './harness'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(() => control.reset())
+
+/** The wall's vertical offset in px, from its computed transform. */
+const wallOffset = (page: Page) =>
+  page.evaluate(() => {
+    const wall = document.querySelector('.landing__wall')
+    return wall ? new DOMMatrix(getComputedStyle(wall).transform).m42 : null
+  })
+
+it('a fresh profile lands on the sign-in page: a moving wall of 2N tiles and the two buttons', async () => {
+  const { context, page, errors } = await openApp(browser)
+  try {
+    await waitForTop(page, 'pages/login/index')
+    // The demo service names 10 pictures: each shows twice.
+    await expect.poll(() => page.locator('.landing__tile').count()).toBe(20)
+    await expect
+      .poll(() =>
+        page
+          .locator('.landing__tile')
+          .evaluateAll((imgs) =>
+            (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
+          ),
+      )
+      .toBe(true)
+    const srcs = await page
+      .locator('.landing__tile')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
+    expect(srcs.slice(10)).toEqual(srcs.slice(0, 10))
+    expect(new Set(srcs).size).toBe(10)
+
+    const first = await wallOffset(page)
+    await page.waitForTimeout(1000)
+    const second = await wallOffset(page)
+    expect(first).not.toBeNull()
+    expect(second!).toBeLessThan(first!)
+
+    await expect.poll(() => page.getByRole('button', { name: '手机号登录' }).isVisible()).toBe(true)
+    await expect.poll(() => page.getByRole('button', { name: '密码登陆' }).isVisible()).toBe(true)
+    expect(errors).toEqual([])
+  } finally {
+    await context.close()
+  }
+})
+
+it('the wall rises 4320 design units in 260 s on one linear endless animation, then starts over', async () => {
+  const { context, page } = await openApp(browser)
+  try {
+    await waitForTop(page, 'pages/login/index')
+    await page.locator('.landing__wall').waitFor()
+    const probe = await page.evaluate(() => {
+      const wall = document.querySelector('.landing__wall')!
+      const rpx = document.getElementById('app')!.clientWidth / 750
+      const animations = wall.getAnimations()
+      const timing = animations[0].effect!.getComputedTiming()
+      const at = (ms: number) => {
+        animations[0].currentTime = ms
+        return new DOMMatrix(getComputedStyle(wall).transform).m42 / rpx
+      }
+      const style = getComputedStyle(wall)
+      return {
+        count: animations.length,
+        duration: timing.duration,
+        iterations: timing.iterations,
+        easing: style.animationTimingFunction,
+        tileAnimations: [...wall.querySelectorAll('.landing__tile')].filter((t) => t.getAnimations().length)
+          .length,
+        half: at(130_000),
+        end: at(259_999),
+        again: at(260_000),
+      }
+    })
+    expect(probe).toMatchObject({
+      count: 1,
+      duration: 260_000,
+      iterations: Infinity,
+      easing: 'linear',
+      tileAnimations: 0,
+    })
+    expect(probe.half).toBeCloseTo(-2160, 0)
+    expect(probe.end).toBeCloseTo(-4320, 0)
+    expect(probe.again).toBeCloseTo(0, 5)
+  } finally {
+    await context.close()
+  }
+})

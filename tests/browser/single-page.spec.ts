@@ -1,0 +1,57 @@
+import type { Browser } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
+import { control, launchBrowser, openApp, waitForTop } from './harness'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(() => control.reset())
+
+type TestWindow = { __tovana: { navigateTo(url: string): Promise<void> }; __pwned?: unknown }
+
+it('a server text with scripts shows its text and picture, and nothing in it runs', async () => {
+  await control.page({
+    name: 'xsstest',
+    title: '测试',
+    content:
+      '<p>正文</p><img src=x onerror="window.__pwned=1"><a href="javascript:window.__pwned=2">链接</a>' +
+      '<svg><script>window.__pwned=3</script></svg><iframe src="javascript:window.__pwned=4"></iframe>' +
+      '<img src="/demo-assets/wall/1.svg" alt="图">',
+  })
+  const { context, page } = await openApp(browser)
+  try {
+    await waitForTop(page, 'pages/login/index')
+    await page.evaluate(() =>
+      (window as unknown as TestWindow).__tovana.navigateTo('/pages/center/single_page?name=xsstest'),
+    )
+    await waitForTop(page, 'pages/center/single_page')
+    const top = page.locator('[data-route="pages/center/single_page"]')
+    await top.getByText('正文').waitFor()
+    await expect
+      .poll(() =>
+        top
+          .locator('img[alt="图"]')
+          .evaluate(
+            (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ),
+      )
+      .toBe(true)
+    expect(await top.locator('.server-text__title').textContent()).toBe('测试')
+    expect((await top.locator('.rt-titlebar__title').textContent())?.trim()).toBe('')
+    expect(await top.locator('.rich-text script, .rich-text svg, .rich-text iframe, [onerror]').count()).toBe(
+      0,
+    )
+
+    // A tap on the disarmed link runs nothing either.
+    await top.getByText('链接').click()
+    await page.waitForTimeout(1000)
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__pwned)).toBeUndefined()
+  } finally {
+    await context.close()
+  }
+})
