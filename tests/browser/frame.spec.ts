@@ -1,19 +1,7 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
-import { control, launchBrowser, navLog, openApp, serviceCall, waitForTop } from './harness'
+import { expect, it } from 'vitest'
+import { asked, control, openApp, serviceCall, useBrowser, waitForTop } from './harness'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(() => control.reset())
-
-const asked = async (page: Parameters<typeof navLog>[0], kind: string, url: string) =>
-  (await navLog(page)).some((r) => r.kind === kind && r.url === url)
+const browser = useBrowser()
 
 async function signedIn() {
   const res = await serviceCall<{ token: string; uid: number }>('api/login', {
@@ -32,7 +20,7 @@ async function signedIn() {
 
 it('with token2 and the sign-in record stored, it goes to the home tab and signs in again', async () => {
   const storage = await signedIn()
-  const { context, page } = await openApp(browser, { storage })
+  const { context, page } = await openApp(browser(), { storage })
   try {
     await expect.poll(() => asked(page, 'switchTab', '/pages/index/index')).toBe(true)
     await expect.poll(async () => (await control.calls('center/getuser')).length).toBe(1)
@@ -58,7 +46,7 @@ it('a 10086 reply shows its message and restarts at the sign-in page 1500 ms lat
     msg: '登录已失效，请重新登录',
     delayMs: 300,
   })
-  const { context, page } = await openApp(browser, { storage })
+  const { context, page } = await openApp(browser(), { storage })
   try {
     await page.getByText('登录已失效，请重新登录').waitFor()
     const shownAt = Date.now()
@@ -73,7 +61,7 @@ it('a 10086 reply shows its message and restarts at the sign-in page 1500 ms lat
 it('the loading overlay is up from the first frame and goes down when the first call ends', async () => {
   await control.force({ endpoint: 'api/getupurl', delayMs: 1500 })
   await control.force({ endpoint: 'api/loginpics', delayMs: 1500 })
-  const { context, page } = await openApp(browser)
+  const { context, page } = await openApp(browser())
   try {
     await page.locator('.app-loading').waitFor({ state: 'visible', timeout: 5000 })
     await page.locator('.app-loading').waitFor({ state: 'detached', timeout: 5000 })
@@ -83,7 +71,7 @@ it('the loading overlay is up from the first frame and goes down when the first 
 })
 
 it('the browser back button is the system back action and does nothing on a quit page', async () => {
-  const { context, page, errors } = await openApp(browser)
+  const { context, page, errors } = await openApp(browser())
   try {
     await waitForTop(page, 'pages/login/index')
     await page.getByText('手机号登录').click()

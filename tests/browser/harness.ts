@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process'
 import { randomUUID } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import type { NavRecord } from '../../src/runtime/types'
 
 // One test session per test file: the service keeps this file's state, forced replies and
@@ -186,4 +186,25 @@ export async function serviceCall<T = unknown>(
     body: JSON.stringify(body),
   })
   return (await res.json()) as { code: number; msg: string; data: T }
+}
+
+/** One browser for the test file and fresh demo data before each test; call at the top of a file. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(() => control.reset())
+  return () => {
+    if (!browser) throw new Error('the browser is not up yet')
+    return browser
+  }
+}
+
+/** Whether the app asked for this navigation (also when it was refused). */
+export async function asked(page: Page, kind: string, url: string): Promise<boolean> {
+  return (await navLog(page)).some((r) => r.kind === kind && r.url === url)
 }

@@ -1,16 +1,8 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
-import { control, launchBrowser, openApp, waitForTop } from './harness'
+import type { Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import { openApp, useBrowser, waitForTop } from './harness'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(() => control.reset())
+const browser = useBrowser()
 
 /** The wall's vertical offset in px, from its computed transform. */
 const wallOffset = (page: Page) =>
@@ -20,7 +12,7 @@ const wallOffset = (page: Page) =>
   })
 
 it('a fresh profile lands on the sign-in page: a moving wall of 2N tiles and the two buttons', async () => {
-  const { context, page, errors } = await openApp(browser)
+  const { context, page, errors } = await openApp(browser())
   try {
     await waitForTop(page, 'pages/login/index')
     // The demo service names 10 pictures: each shows twice.
@@ -55,7 +47,7 @@ it('a fresh profile lands on the sign-in page: a moving wall of 2N tiles and the
 })
 
 it('the wall rises 4320 design units in 260 s on one linear endless animation, then starts over', async () => {
-  const { context, page } = await openApp(browser)
+  const { context, page } = await openApp(browser())
   try {
     await waitForTop(page, 'pages/login/index')
     await page.locator('.landing__wall').waitFor()

@@ -1,23 +1,12 @@
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { control, launchBrowser, navLog, openApp, waitForTop } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { asked, control, openApp, useBrowser, waitForTop } from './harness'
 
 const AGREEMENT_TOAST = '请阅读并同意《用户服务协议》、《隐私政策》《平台行为规范》'
 const NEW_MEMBER = '13800000001'
 const COMPLETE_MEMBER = '13800000002'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(() => control.reset())
-
-const asked = async (page: Page, kind: string, url: string) =>
-  (await navLog(page)).some((r) => r.kind === kind && r.url === url)
+const browser = useBrowser()
 
 /** The open page of a route (pages below stay in the document, hidden). */
 const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
@@ -53,7 +42,7 @@ describe('SMS-code sign-in', () => {
     [NEW_MEMBER, 'push', '/pages/profile/profile1'],
     [COMPLETE_MEMBER, 'switchTab', '/pages/index/index'],
   ])('%s with code 1234 asks for %s %s', async (phone, kind, url) => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openApp(browser())
     try {
       const code = await codeStep2(page, phone)
       expect(await control.calls('api/getcode')).toEqual([expect.objectContaining({ phone, type: 5 })])
@@ -72,7 +61,7 @@ describe('SMS-code sign-in', () => {
   })
 
   it('a wrong code shows the service message and the page stays with its digits', async () => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openApp(browser())
     try {
       const code = await codeStep2(page, NEW_MEMBER)
       await typeCode(page, code, '9999')
@@ -86,7 +75,7 @@ describe('SMS-code sign-in', () => {
   })
 
   it('with the tick taken off at step 2, four digits send nothing', async () => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openApp(browser())
     try {
       const code = await codeStep2(page, NEW_MEMBER)
       await tickOf(code).click()
@@ -101,7 +90,7 @@ describe('SMS-code sign-in', () => {
   })
 
   it('the button counts down after the reply', async () => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openApp(browser())
     try {
       const code = await codeStep2(page, NEW_MEMBER)
       const button = code.locator('[data-role="getcode"]')
@@ -119,7 +108,7 @@ describe('password sign-in', () => {
     [NEW_MEMBER, 'push', '/pages/profile/profile1'],
     [COMPLETE_MEMBER, 'switchTab', '/pages/index/index'],
   ])('%s with "demo1234" asks for %s %s', async (phone, kind, url) => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openApp(browser())
     try {
       const form = await fromLanding(page, '密码登陆', 'pages/login/login_password')
       await form.getByPlaceholder('请输入手机号').fill(phone)
@@ -136,7 +125,7 @@ describe('password sign-in', () => {
   })
 
   it('with the tick off 登录 shows the agreement toast and sends nothing', async () => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openApp(browser())
     try {
       const form = await fromLanding(page, '密码登陆', 'pages/login/login_password')
       await form.getByPlaceholder('请输入手机号').fill(COMPLETE_MEMBER)
@@ -152,7 +141,7 @@ describe('password sign-in', () => {
 
 describe('agreement pop-ups', () => {
   it('a name opens its pop-up; the mask keeps it open; "同意" ticks, "不同意" unticks', async () => {
-    const { context, page, errors } = await openApp(browser)
+    const { context, page, errors } = await openApp(browser())
     try {
       const code = await fromLanding(page, '手机号登录', 'pages/login/login_code')
       const dialog = code.getByRole('dialog')

@@ -1,16 +1,7 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
-import { control, launchBrowser, openApp, waitForTop } from './harness'
+import { expect, it } from 'vitest'
+import { control, openApp, useBrowser, waitForTop } from './harness'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(() => control.reset())
+const browser = useBrowser()
 
 type TestWindow = { __tovana: { navigateTo(url: string): Promise<void> }; __pwned?: unknown }
 
@@ -23,7 +14,7 @@ it('a server text with scripts shows its text and picture, and nothing in it run
       '<svg><script>window.__pwned=3</script></svg><iframe src="javascript:window.__pwned=4"></iframe>' +
       '<img src="/demo-assets/wall/1.svg" alt="图">',
   })
-  const { context, page } = await openApp(browser)
+  const { context, page } = await openApp(browser())
   try {
     await waitForTop(page, 'pages/login/index')
     await page.evaluate(() =>

@@ -1,20 +1,11 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import { control, launchBrowser, navLog, openApp } from './harness'
+import { expect, it } from 'vitest'
+import { control, navLog, openApp, useBrowser } from './harness'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 it('a fresh profile starts at the sign-in landing page', async () => {
   await control.reset()
-  const { context, page, errors } = await openApp(browser)
+  const { context, page, errors } = await openApp(browser())
   try {
     await page.waitForFunction(() => '__tovana' in window)
     await expect
