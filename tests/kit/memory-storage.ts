@@ -1,3 +1,4 @@
+import { createBrowserStorage } from '@/platform/browser/storage'
 import type { KeyValueStorage } from '@/platform/types'
 
 export interface MemoryStorage extends KeyValueStorage {
@@ -7,38 +8,39 @@ export interface MemoryStorage extends KeyValueStorage {
   getRaw(key: string): string | undefined
 }
 
-/** A KeyValueStorage over a Map of JSON text, behaving like the browser one. */
-export function createMemoryStorage(initial: Record<string, unknown> = {}): MemoryStorage {
-  const texts = new Map<string, string>()
-  const write = (key: string, value: unknown) => {
-    if (value === undefined) texts.delete(key)
-    else texts.set(key, JSON.stringify(value))
+/** A Web Storage over a Map. */
+class MapStorage implements Storage {
+  private readonly texts = new Map<string, string>()
+  get length() {
+    return this.texts.size
   }
-  for (const [key, value] of Object.entries(initial)) write(key, value)
+  clear() {
+    this.texts.clear()
+  }
+  getItem(key: string) {
+    return this.texts.get(key) ?? null
+  }
+  key(index: number) {
+    return [...this.texts.keys()][index] ?? null
+  }
+  removeItem(key: string) {
+    this.texts.delete(key)
+  }
+  setItem(key: string, value: string) {
+    this.texts.set(key, String(value))
+  }
+}
 
+const quiet = { info: () => undefined, error: () => undefined }
+
+/** The browser storage over memory instead of localStorage, so tests see the same behaviour. */
+export function createMemoryStorage(initial: Record<string, unknown> = {}): MemoryStorage {
+  const backing = new MapStorage()
+  const storage = createBrowserStorage(quiet, () => backing)
+  for (const [key, value] of Object.entries(initial)) storage.set(key, value)
   return {
-    get<T = unknown>(key: string): T | undefined {
-      const text = texts.get(key)
-      if (text === undefined) return undefined
-      try {
-        return JSON.parse(text) as T
-      } catch {
-        return undefined
-      }
-    },
-    set: write,
-    setAsync(key, value) {
-      return new Promise((resolve) => {
-        setTimeout(() => {
-          write(key, value)
-          resolve()
-        }, 0)
-      })
-    },
-    remove: (key) => void texts.delete(key),
-    clear: () => texts.clear(),
-    keys: () => [...texts.keys()],
-    setRaw: (key, text) => void texts.set(key, text),
-    getRaw: (key) => texts.get(key),
+    ...storage,
+    setRaw: (key, text) => backing.setItem(key, text),
+    getRaw: (key) => backing.getItem(key) ?? undefined,
   }
 }
