@@ -45,6 +45,11 @@ function codeIs(code: unknown, n: number): boolean {
   return typeof code === 'string' && code.trim() !== '' && Number(code) === n
 }
 
+/** A write succeeded only when the service answered code 0. */
+export function isSuccess(envelope: Pick<ResponseEnvelope, 'code'>): boolean {
+  return codeIs(envelope.code, 0)
+}
+
 function stored(storage: KeyValueStorage, key: string): unknown {
   const value = storage.get(key)
   return value === undefined || value === null ? '' : value

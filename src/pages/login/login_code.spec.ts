@@ -99,6 +99,19 @@ describe('code request', () => {
     expect(cells()).toEqual(['', '', '', ''])
   })
 
+  it('a code request answered with another code than 0 shows its msg and stays at step 1', async () => {
+    await open((endpoint) =>
+      endpoint === 'api/getcode' ? { code: 2, msg: '发送过于频繁', data: {} } : undefined,
+    )
+    await tick()
+    await typePhone(PHONE)
+    await codeButton().trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('发送过于频繁')
+    expect(page().find('input[type="tel"]').exists()).toBe(true)
+    expect(codeButton().classes()).toContain('is-active')
+  })
+
   it('a refused code request (code 1) leaves the page at step 1 with the button active', async () => {
     await open((endpoint) =>
       endpoint === 'api/getcode' ? { code: 1, msg: '发送太频繁', data: {} } : undefined,
@@ -223,6 +236,17 @@ describe('sign-in', () => {
     await vi.waitFor(() =>
       expect(app.runtime.navLog).toContainEqual(expect.objectContaining({ kind: 'switchTab' })),
     )
+  })
+
+  it('a reply with another code than 0 shows its msg, stores nothing and stays', async () => {
+    await open(service({ code: 500, msg: '服务繁忙，请稍后再试', data: {} }))
+    await toStep2()
+    await typeCode('1234')
+    expect(toasts()).toContain('服务繁忙，请稍后再试')
+    expect(app.platform.storage.get('token2')).toBeUndefined()
+    expect(
+      app.runtime.navLog.filter((n) => n.kind === 'push' || n.kind === 'switchTab').map((n) => n.url),
+    ).toEqual(['/pages/login/login_code'])
   })
 
   it('logs neither the number nor the code', async () => {

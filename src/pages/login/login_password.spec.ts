@@ -90,8 +90,11 @@ describe('password sign-in', () => {
     expect(app.platform.log.text()).not.toContain('dé mo')
   })
 
-  it('a refused sign-in (code 1) keeps both fields', async () => {
-    await open((e) => (e === 'api/login' ? { code: 1, msg: '手机号或密码错误', data: {} } : undefined))
+  it.each([
+    ['a refusal (code 1)', 1],
+    ['a reply with another code than 0', 500],
+  ])('%s shows its msg, keeps both fields and stores nothing', async (_name, code) => {
+    await open((e) => (e === 'api/login' ? { code, msg: '手机号或密码错误', data: {} } : undefined))
     await page().find('.agreement-row__tick').trigger('click')
     await fill(PHONE, 'wrong123')
     await tapLogin()
