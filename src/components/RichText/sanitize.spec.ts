@@ -3,7 +3,7 @@ import DOMPurify from 'dompurify'
 import { describe, expect, it } from 'vitest'
 import { isSafeUrl, sanitizeHtml } from './sanitize'
 
-/** The cleaned HTML parsed again, as v-html would put it on the page. */
+/** The cleaned HTML parsed again, as the rich-text component puts it on the page. */
 function render(html: string): HTMLElement {
   const box = document.createElement('div')
   box.innerHTML = sanitizeHtml(html, DOMPurify)

@@ -87,7 +87,7 @@ const checkAttribute: UponSanitizeAttributeHook = (node, event) => {
   if ((name === 'href' || name === 'src') && !isSafeUrl(event.attrValue)) event.keepAttr = false
 }
 
-/** Cleans service HTML with the given DOMPurify instance; the result is safe for v-html. */
+/** Cleans service HTML with the given DOMPurify instance; the result is safe to put on the page as HTML. */
 export function sanitizeHtml(html: string, purify: DOMPurify): string {
   purify.addHook('uponSanitizeAttribute', checkAttribute)
   try {
