@@ -13,7 +13,6 @@ export default mergeConfig(
         'build/**/*.spec.ts',
         'tests/kit/**/*.spec.ts',
       ],
-      setupFiles: ['tests/kit/setup.ts'],
       restoreMocks: true,
       // Vant's components import their style sheets; let Vite handle them in tests.
       server: { deps: { inline: ['vant'] } },

@@ -1,5 +1,5 @@
 import type { ChatClient, ChatNamespace, Conversation } from '@/im/types'
-import type { MonitoringClient, Platform, SystemInfo } from '@/platform/types'
+import type { Platform, SystemInfo } from '@/platform/types'
 import type { Runtime } from '@/runtime'
 import type { AppStore } from '@/store'
 import { imMarkerKey, type PublicUtils } from '@/utils/public'
@@ -119,5 +119,3 @@ export function launch(deps: LaunchDeps): void {
     )
   }
 }
-
-export type { MonitoringClient }

@@ -1,2 +1,0 @@
-// Shared set-up for unit and component tests.
-export {}
