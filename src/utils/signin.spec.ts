@@ -35,6 +35,7 @@ function setup(loginIM: (uid: number | string) => Promise<void> = async () => un
       navigateTo: vi.fn(async (url: string) => void order.push(`push ${url}`)),
       switchTab: vi.fn(async (url: string) => void order.push(`switchTab ${url}`)),
     },
+    toast: vi.fn((text: string) => void order.push(`toast ${text}`)),
   }
   return { deps, storage, order, completion: createSignInCompletion(deps) }
 }
@@ -80,5 +81,20 @@ describe('sign-in completion', () => {
     deps.nav.navigateTo.mockRejectedValueOnce(new Error('navigateTo:fail page is not found'))
     await expect(completion.complete({ token: 't', uid: 1, needuserinfo: 1 })).resolves.toBeUndefined()
     expect(completion.running).toBe(false)
+  })
+})
+
+describe('the reply to api/login', () => {
+  it.each([
+    [
+      { code: 0, msg: '登录成功', data: { token: 't', uid: 3, needuserinfo: 0 } },
+      ['loginIM 3 uid=3', 'switchTab /pages/index/index'],
+    ],
+    [{ code: 500, msg: '服务繁忙', data: {} }, ['toast 服务繁忙']],
+    [{ msg: '没有结果码', data: { token: 't', uid: 3 } }, ['toast 没有结果码']],
+  ])('%j', async (reply, order) => {
+    const t = setup()
+    await t.completion.fromReply(reply as never)
+    expect(t.order).toEqual(order)
   })
 })

@@ -3,6 +3,7 @@ import { usePlatform } from '@/platform/context'
 import type { KeyValueStorage } from '@/platform/types'
 import { useNav, useServices, type Navigator } from '@/runtime'
 import type { PublicUtils } from './public'
+import { isSuccess, type ResponseEnvelope } from './request'
 
 /** The `data` of the reply to `api/login`. */
 export interface SignInResult {
@@ -30,11 +31,14 @@ export interface SignInDeps {
   storage: KeyValueStorage
   utils: Pick<PublicUtils, 'loginIM'>
   nav: Pick<Navigator, 'navigateTo' | 'switchTab'>
+  toast(text: string): void
 }
 
 export interface SignInCompletion {
   /** Stores the token and uid, signs in to messaging, then routes by `needuserinfo`. */
   complete(result: SignInResult): Promise<void>
+  /** The reply to `api/login`: completes on code 0, otherwise shows its msg and stays. */
+  fromReply(reply: ResponseEnvelope<SignInResult>): Promise<void>
   /** A completion is under way (it stays so while the messaging sign-in has not answered). */
   readonly running: boolean
 }
@@ -42,7 +46,7 @@ export interface SignInCompletion {
 /** One per page: a second completion while one is running is ignored, so the page is left once. */
 export function createSignInCompletion(deps: SignInDeps): SignInCompletion {
   let running = false
-  return {
+  const completion: SignInCompletion = {
     get running() {
       return running
     },
@@ -62,15 +66,22 @@ export function createSignInCompletion(deps: SignInDeps): SignInCompletion {
         running = false
       }
     },
+    async fromReply(reply) {
+      if (isSuccess(reply)) await completion.complete(reply.data)
+      else deps.toast(String(reply.msg ?? ''))
+    },
   }
+  return completion
 }
 
 /** The completion of the calling page, with its services and navigation. */
 export function useSignInCompletion(): SignInCompletion {
   const { $store, $utils } = useServices()
+  const platform = usePlatform()
   return createSignInCompletion({
     store: $store,
-    storage: usePlatform().storage,
+    storage: platform.storage,
+    toast: (title) => platform.ui.toast({ title, icon: 'none' }),
     utils: $utils,
     nav: useNav(),
   })
