@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_MONITOR_PID: string
   readonly VITE_MONITOR_SOURCE: string
   readonly VITE_EXPOSE_RUNTIME?: string
+  readonly VITE_SPLASH?: string
 }
 
 interface ImportMeta {
@@ -18,3 +19,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// Imported for its side effects only (mouse input as touch events).
+declare module '@vant/touch-emulator'

@@ -4,8 +4,48 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+const VANT_IMPERATIVE = [
+  'showToast',
+  'showLoadingToast',
+  'showSuccessToast',
+  'showFailToast',
+  'closeToast',
+  'showDialog',
+  'showConfirmDialog',
+  'closeDialog',
+  'showNotify',
+  'closeNotify',
+  'showImagePreview',
+]
+
+const frameOnlyPaths = [
+  { name: 'vant', importNames: VANT_IMPERATIVE, message: 'Use useUi() from @/page.' },
+  { name: '@/im/tencent', message: 'Use useChat() from @/page.' },
+]
+
+const frameOnlyPatterns = [
+  { group: ['@/platform/browser', '@/platform/browser/*'], message: 'Devices are reached through @/page.' },
+  {
+    group: ['vant/es/toast', 'vant/es/dialog', 'vant/es/notify', 'vant/es/image-preview'],
+    message: 'Use useUi() from @/page.',
+  },
+]
+
+const restrictedGlobals = [
+  { name: 'fetch', message: 'Use usePost() from @/api.' },
+  { name: 'XMLHttpRequest', message: 'Use usePost() from @/api.' },
+  { name: 'localStorage', message: 'Use useStorage() from @/page.' },
+  { name: 'sessionStorage', message: 'Use useStorage() from @/page.' },
+]
+
+const restrictedProperties = [
+  { object: 'window', property: 'fetch', message: 'Use usePost() from @/api.' },
+  { object: 'window', property: 'localStorage', message: 'Use useStorage() from @/page.' },
+  { object: 'globalThis', property: 'fetch', message: 'Use usePost() from @/api.' },
+]
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'coverage/**', 'node_modules/**', 'dev/service/.uploads/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'coverage/**', 'node_modules/**', 'dev/service/.uploads/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -20,6 +60,45 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+    },
+  },
+  {
+    // Pages and components reach devices, messaging and the service only through the frame.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: frameOnlyPaths, patterns: frameOnlyPatterns }],
+      'no-restricted-globals': ['error', ...restrictedGlobals],
+      'no-restricted-properties': ['error', ...restrictedProperties],
+    },
+  },
+  {
+    // A page imports the page module, the API, components, pictures, vue and Vant components.
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: frameOnlyPaths,
+          patterns: [
+            ...frameOnlyPatterns,
+            {
+              group: [
+                '@/*',
+                '!@/page',
+                '!@/api',
+                '!@/components',
+                '!@/components/**',
+                '!@/assets',
+                '!@/assets/**',
+              ],
+              message: 'A page imports only @/page, @/api, components, pictures, vue and Vant components.',
+            },
+            { group: ['pinia', 'pinia/*'], message: 'Use useStore() from @/page.' },
+          ],
+        },
+      ],
     },
   },
   {

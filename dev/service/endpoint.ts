@@ -1,15 +1,23 @@
 // The endpoint table: every POST /app/<area>/<verb> is one entry, added with one line
 // (see endpoints/index.ts). Endpoints under center/ only run for a signed-in member.
 import type { FastifyBaseLogger } from 'fastify'
+import type { BodyOf, DataOf, EndpointPath } from '../../src/api/endpoints'
 import type { DemoMember, DemoState } from './state'
 
 export type RequestBody = Record<string, unknown>
 
+type AllKeys<T> = T extends unknown ? keyof T : never
+
+/** A body as it may arrive: any key of the endpoint's body, any value (the app adds lat, lng). */
+export type ServiceBody<P extends EndpointPath> = {
+  readonly [K in AllKeys<BodyOf<P>> | 'lat' | 'lng']?: unknown
+}
+
 type MemberFor<P extends string> = P extends `center/${string}` ? DemoMember : DemoMember | null
 
-export interface EndpointContext<M = DemoMember | null> {
+export interface EndpointContext<M = DemoMember | null, B = RequestBody> {
   /** The JSON body as received (the app adds `lat` and `lng` to every call). */
-  body: RequestBody
+  body: B
   /** The member of the `token` header; never null under center/. */
   member: M
   state: DemoState
@@ -19,7 +27,9 @@ export interface EndpointContext<M = DemoMember | null> {
 }
 
 /** A handler returns the reply's `data` (or `ok(data, msg)`) or throws a refusal. */
-export type Handler<P extends string = string> = (ctx: EndpointContext<MemberFor<P>>) => unknown
+export type Handler<P extends EndpointPath> = (
+  ctx: EndpointContext<MemberFor<P>, ServiceBody<P>>,
+) => DataOf<P> | Ok<DataOf<P>> | Promise<DataOf<P> | Ok<DataOf<P>>>
 
 /** A refusal: the reply {code: 1, msg} (the app shows `msg` as a toast). */
 export class Refusal extends Error {
@@ -36,14 +46,14 @@ export function refuse(msg: string): never {
 }
 
 /** A success reply with a message of its own. */
-export class Ok {
+export class Ok<D = unknown> {
   constructor(
-    readonly data: unknown,
+    readonly data: D,
     readonly msg: string,
   ) {}
 }
 
-export function ok(data: unknown, msg: string): Ok {
+export function ok<D>(data: D, msg: string): Ok<D> {
   return new Ok(data, msg)
 }
 
@@ -57,12 +67,12 @@ export const DEFAULT_OK_MSG = '请求成功'
 export const SIGNED_OUT: Envelope = { code: 10086, msg: '登录已失效，请重新登录', data: {} }
 
 export class EndpointTable {
-  private readonly handlers = new Map<string, Handler>()
+  private readonly handlers = new Map<string, (ctx: EndpointContext) => unknown>()
 
   /** Adds one endpoint; `path` is <area>/<verb>, such as 'api/login'. */
-  readonly endpoint = <P extends string>(path: P, handler: Handler<P>): void => {
+  readonly endpoint = <P extends EndpointPath>(path: P, handler: Handler<P>): void => {
     if (this.handlers.has(path)) throw new Error(`endpoint ${path} registered twice`)
-    this.handlers.set(path, handler as Handler)
+    this.handlers.set(path, handler as unknown as (ctx: EndpointContext) => unknown)
   }
 
   has(path: string): boolean {

@@ -1,6 +1,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from '@/App.vue'
+import { createApiClient, POST_KEY } from '@/api/client'
 import Empty from '@/components/Empty/Empty.vue'
 import Loading from '@/components/Loading/Loading.vue'
 import MidButton from '@/components/MidButton/MidButton.vue'
@@ -21,12 +22,14 @@ import {
 } from '@/runtime'
 import { createAppStore, type AppStore } from '@/store'
 import { createPublicUtils } from '@/utils/public'
-import { createRequest } from '@/utils/request'
+import { createRequest, toastText } from '@/utils/request'
 import { networkTimeouts } from './config'
-import { HANDLES_KEY, type FrameHandles } from './handles'
+import { FRAME_KEY, type Frame, type GlobalData } from './frame'
+import type { FrameHandles } from './handles'
 import { launch } from './launch'
 import './services'
-import { isSecureOrLoopback, type Settings } from './settings'
+import type { Settings } from './settings'
+import { createTypedStorage } from './storage'
 
 export interface CreateAppOptions {
   platform: Platform
@@ -35,7 +38,6 @@ export interface CreateAppOptions {
   resolvePage: PageResolver
   createChat(options: { SDKAppID: number }): { chat: ChatClient; TIM: ChatNamespace }
   assets?: RuntimeAssets
-  splashDelay?: number
 }
 
 export interface TovanaApp {
@@ -44,7 +46,9 @@ export interface TovanaApp {
   store: AppStore
   services: PageServices
   handles: FrameHandles
-  /** Mounts the app, runs the launch hook and opens the entry page. */
+  frame: Frame
+  /** Mounts the app, runs the launch hook and opens the entry page; the splash closes once the
+   *  first page the member sees is ready. */
   mount(selector: string | Element): Promise<void>
 }
 
@@ -52,12 +56,14 @@ export interface TovanaApp {
 export function createTovanaApp(options: CreateAppOptions): TovanaApp {
   const { platform, settings, config } = options
   const { log } = platform
+  const storage = createTypedStorage(platform.storage)
+  // Taken before anything can write it: the entry page decides from storage as it stood at start.
+  const start = { signedIn: storage.get('token') !== undefined }
 
   // Module load: monitoring client, the call kit and the older calling module, globalData.
   const handles: FrameHandles = {
     chat: null,
     TIM: null,
-    callKit: platform.callKit,
     callingModule: platform.callingModule,
     monitor: platform.monitoring.create({ pid: settings.monitorPid, enableApiSpeed: true }),
   }
@@ -65,20 +71,16 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
   else log.info('calling module loaded')
 
   const runtime = createRuntime({ config, resolvePage: options.resolvePage, log })
-  Object.assign(runtime.globalData, {
-    SDKAppID: settings.imAppId,
-    isIphone: false,
-    userInfo: null,
-  })
+  const globalData = runtime.globalData as unknown as GlobalData
+  Object.assign(globalData, { SDKAppID: settings.imAppId, isIphone: false, userInfo: null })
   const pinia = createPinia()
-  const store = createAppStore(platform.storage, pinia)
+  const store = createAppStore(storage, pinia)
 
   const app = createApp(App)
   app.config.errorHandler = (error, _instance, info) => runtime.reportError(error, info)
   app.use(pinia)
   app.provide(RUNTIME_KEY, runtime)
   app.provide(PLATFORM_KEY, platform)
-  app.provide(HANDLES_KEY, handles)
   app.provide(ASSETS_KEY, options.assets ?? { glyphs: {}, tabIcons: {} })
 
   // 1. The global mixin.
@@ -86,13 +88,14 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
 
   const request = createRequest({
     http: platform.http,
-    storage: platform.storage,
+    storage,
     ui: platform.ui,
     store,
-    nav: runtime,
+    nav: runtime.navigatorFor(),
     domain: settings.serviceRoot,
     timeout: networkTimeouts.request,
   })
+  const post = createApiClient({ request, toast: (text) => toastText(platform.ui, text), log })
   const services: PageServices = {
     $post: request,
     $store: store,
@@ -100,15 +103,15 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
       media: platform.media,
       http: platform.http,
       ui: platform.ui,
-      storage: platform.storage,
+      storage,
       log,
       monitor: handles.monitor!,
       chat: {
         // The messaging instance is made by the launch hook; calls reach it then.
         login: (options) => handles.chat!.login(options),
       },
-      callKit: handles.callKit,
-      globalData: runtime.globalData,
+      callKit: platform.callKit,
+      globalData,
       now: () => platform.now(),
       upurl: () => services.$upurl,
       sdkAppId: settings.imAppId,
@@ -121,18 +124,31 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
   }
 
   // 2. Ask once for the upload address; only an HTTPS (or loopback) address is used.
-  request('api/getupurl', {}).then(
-    (res) => {
-      const url: unknown = res.data?.url
-      if (typeof url === 'string' && isSecureOrLoopback(url)) services.$upurl = url
-      else log.error('the upload address is not HTTPS; uploads are off for this run')
-    },
-    () => log.error('api/getupurl failed; uploads are off for this run'),
-  )
+  post(
+    'api/getupurl',
+    {},
+    { quiet: true, onFail: () => log.error('no usable upload address; uploads are off') },
+  ).then((res) => {
+    if (res.ok) services.$upurl = res.data.url
+    else log.error('api/getupurl answered', res.code)
+  })
 
   // 3. The screen-component kit: Vant components are imported on demand where they are used.
   // 4. $post, $store, $utils and $domain (and $upurl once it is known).
   installPageServices(app, services)
+  const frame: Frame = {
+    runtime,
+    platform,
+    storage,
+    store,
+    utils: services.$utils,
+    handles,
+    post,
+    globalData,
+    start,
+  }
+  app.provide(FRAME_KEY, frame)
+  app.provide(POST_KEY, post)
   // 5. The global components.
   app.component('Empty', Empty)
   app.component('Loading', Loading)
@@ -144,21 +160,24 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
     store,
     services,
     handles,
+    frame,
     async mount(selector) {
       app.mount(selector)
       launch({
         platform,
+        storage,
         runtime,
+        globalData,
         store,
-        request,
+        post,
         utils: services.$utils,
         handles,
         createChat: options.createChat,
         sdkAppId: settings.imAppId,
         monitorSource: settings.monitorSource,
-        splashDelay: options.splashDelay,
       })
-      await runtime.reLaunch('/' + config.entry)
+      await runtime.navigatorFor().reLaunch('/' + config.entry)
+      platform.splash.close()
     },
   }
 }

@@ -8,31 +8,38 @@ import { createAppStore } from '@/store'
 import { createFakePlatform, FAKE_SYSTEM_INFO } from '../../tests/kit/fake-platform'
 import { resolveTestPage, testConfig } from '../../tests/fixtures/runtime/pages'
 import { launch, statusBarStep, unreadTotal } from './launch'
+import type { GlobalData } from './frame'
 import type { FrameHandles } from './handles'
-import type { Request } from '@/utils/request'
+import { createTypedStorage } from './storage'
+import type { Post } from '@/api/client'
 
-function setup(stored: Record<string, unknown> = {}) {
+function setup(
+  stored: Record<string, unknown> = {},
+  reply: unknown = { ok: true, code: 0, msg: '', data: { uid: 88 } },
+) {
   const platform = createFakePlatform()
   for (const [k, v] of Object.entries(stored)) platform.storage.set(k, v)
+  const storage = createTypedStorage(platform.storage)
   const runtime = createRuntime({ config: testConfig, resolvePage: resolveTestPage, log: platform.log })
-  const store = createAppStore(platform.storage, createPinia())
+  const store = createAppStore(storage, createPinia())
   let chat!: MemoryChat
-  const request = vi.fn(async () => ({ code: 0, msg: '', data: { uid: 88 } })) as unknown as Request &
-    ReturnType<typeof vi.fn>
+  const post = vi.fn(async () => reply) as unknown as Post & ReturnType<typeof vi.fn>
   const utils = { chooseImg: vi.fn(), uploadFiles: vi.fn(), loginIM: vi.fn(async () => undefined) }
   const handles: FrameHandles = {
     chat: null,
     TIM: null,
-    callKit: null,
     callingModule: null,
     monitor: platform.monitoring.create({ pid: 'p', enableApiSpeed: true }),
   }
+  const globalData = runtime.globalData as unknown as GlobalData
   vi.useFakeTimers()
   launch({
     platform,
+    storage,
     runtime,
+    globalData,
     store,
-    request,
+    post,
     utils,
     handles,
     createChat: ({ SDKAppID }) => {
@@ -42,16 +49,14 @@ function setup(stored: Record<string, unknown> = {}) {
     sdkAppId: 0,
     monitorSource: 'src',
   })
-  return { platform, runtime, store, chat: () => chat, request, utils, handles }
+  return { platform, runtime, store, chat: () => chat, post, utils, handles }
 }
 
 describe('launch hook', () => {
-  it('closes the splash screen after 2400 ms and reports the launch', () => {
+  it('reports the launch, makes the messaging client and leaves the splash to the first page', () => {
     const t = setup()
-    vi.advanceTimersByTime(2399)
+    vi.advanceTimersByTime(5000)
     expect(t.platform.splash.closes).toBe(0)
-    vi.advanceTimersByTime(1)
-    expect(t.platform.splash.closes).toBe(1)
     expect(t.platform.monitoring.events[0]).toEqual({
       name: 'onLaunch',
       ext1: 'onLaunch-success',
@@ -69,14 +74,21 @@ describe('launch hook', () => {
     vi.useRealTimers()
     await Promise.resolve()
     await Promise.resolve()
-    expect(t.request).toHaveBeenCalledWith('center/getuser', {})
+    expect(t.post).toHaveBeenCalledWith('center/getuser')
     expect(t.utils.loginIM).toHaveBeenCalledWith(88)
+  })
+
+  it('a reply other than code 0 signs nobody in', async () => {
+    const t = setup({ token2: 'tk' }, { ok: false, code: 5, msg: '', data: {} })
+    vi.useRealTimers()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(t.utils.loginIM).not.toHaveBeenCalled()
   })
 
   it('without token2 asks nothing', () => {
     const t = setup()
     vi.useRealTimers()
-    expect(t.request).not.toHaveBeenCalled()
+    expect(t.post).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -94,13 +106,14 @@ describe('launch hook', () => {
   })
 
   it('kicked out: the toast and a restart at the sign-in page, keeping every key', async () => {
-    const t = setup({ token2: 'tk', token: { expiresIn: 1 } })
+    const record = { expiresIn: 1, userInfo: { token: '', phone: '', userID: '5', userSig: '' } }
+    const t = setup({ token2: 'tk', token: record })
     vi.useRealTimers()
     t.chat().kickOut()
     expect(t.platform.ui.toasts).toContainEqual({ title: '您被踢下线', icon: 'error' })
     expect(t.runtime.navLog.at(-1)).toMatchObject({ kind: 'restart', url: '/pages/login/index' })
     expect(t.platform.storage.get('token2')).toBe('tk')
-    expect(t.platform.storage.get('token')).toEqual({ expiresIn: 1 })
+    expect(t.platform.storage.get('token')).toEqual(record)
   })
 
   it('each messaging ready event is broadcast as isSDKReady', async () => {
@@ -126,7 +139,12 @@ describe('status-bar step', () => {
     const platform = createFakePlatform()
     platform.device.info = { ...FAKE_SYSTEM_INFO, model, statusBarHeight: 44 }
     const runtime = createRuntime({ config: testConfig, resolvePage: resolveTestPage, log: platform.log })
-    await statusBarStep(platform, runtime)
+    await statusBarStep(
+      platform,
+      createTypedStorage(platform.storage),
+      runtime,
+      runtime.globalData as unknown as GlobalData,
+    )
     expect(platform.storage.get('system')).toMatchObject({ model })
     expect(platform.storage.get('statusheight')).toBe(44)
     expect(platform.storage.get('isiphone')).toBe(isIphone)
@@ -139,7 +157,12 @@ describe('status-bar step', () => {
     platform.storage.set('statusheight', 0)
     platform.storage.set('system', { ...FAKE_SYSTEM_INFO, model: 'iPhone11', statusBarHeight: 47 })
     const runtime = createRuntime({ config: testConfig, resolvePage: resolveTestPage, log: platform.log })
-    await statusBarStep(platform, runtime)
+    await statusBarStep(
+      platform,
+      createTypedStorage(platform.storage),
+      runtime,
+      runtime.globalData as unknown as GlobalData,
+    )
     expect(platform.device.calls).toBe(0)
     expect(runtime.globalData).toMatchObject({ statusHeight: 47, isIphone: true })
   })
@@ -149,7 +172,12 @@ describe('status-bar step', () => {
     platform.storage.set('statusheight', 20)
     platform.storage.set('isiphone', false)
     const runtime = createRuntime({ config: testConfig, resolvePage: resolveTestPage, log: platform.log })
-    await statusBarStep(platform, runtime)
+    await statusBarStep(
+      platform,
+      createTypedStorage(platform.storage),
+      runtime,
+      runtime.globalData as unknown as GlobalData,
+    )
     expect(platform.device.calls).toBe(0)
     expect(runtime.globalData).toMatchObject({ statusHeight: 20, isIphone: false })
   })

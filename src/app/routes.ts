@@ -2,6 +2,7 @@
 // page list is read straight off it, and the runtime's route list is the same list with the
 // repeated entry dropped, so the forms cannot drift apart.
 import type { RouteEntry, TitleBarButton, TitleBarStyle } from '@/runtime/types'
+import type { GlyphName } from '@/assets/icons'
 import openvipHeader from '@/assets/openvip-header.svg?url'
 
 const PALE_PINK = '#fff0f3'
@@ -15,28 +16,34 @@ const GREY_TEXT = '#999999'
 
 const PROFILE_STEP = 'components/profile/ProfileStep.vue'
 
-const SKIP: TitleBarButton[] = [{ text: '先跳过', color: GREY_TEXT, width: 60 }]
+/** A title-bar button whose glyph is one the app has. */
+type ButtonDef = Omit<TitleBarButton, 'glyph'> & { readonly glyph?: GlyphName }
+
+const SKIP: readonly ButtonDef[] = [{ text: '先跳过', color: GREY_TEXT, width: 60 }]
 
 interface PageDef {
-  path: string
-  title?: string
+  readonly path: string
+  readonly title?: string
   /** Title-bar form; the system bar unless given. */
-  bar?: TitleBarStyle['form']
-  barBackground?: string
+  readonly bar?: TitleBarStyle['form']
+  readonly barBackground?: string
   /** Title and status-bar text white. */
-  white?: boolean
-  titleHidden?: boolean
-  buttons?: TitleBarButton[]
-  tab?: boolean
-  noBounce?: boolean
-  native?: boolean
-  background?: string
-  component?: string
+  readonly white?: boolean
+  readonly titleHidden?: boolean
+  readonly buttons?: readonly ButtonDef[]
+  readonly tab?: boolean
+  readonly noBounce?: boolean
+  readonly native?: boolean
+  readonly background?: string
+  readonly component?: string
 }
+
+// The questionnaire steps in table order.
+const STEPS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 15, 16, 17, 12, 18] as const
 
 // Table order; the first entry is the entry page. `pages/center/center_jianmian` is listed
 // twice (4th and 28th), both times without a system title bar.
-const pages: PageDef[] = [
+const pages = [
   { path: 'pages/index/welcome', bar: 'none' },
   { path: 'pages/profile/profile19', title: '个人介绍', buttons: SKIP, component: PROFILE_STEP },
   { path: 'pages/profile/profile20', title: '昵称', buttons: SKIP, component: PROFILE_STEP },
@@ -196,8 +203,8 @@ const pages: PageDef[] = [
   { path: 'pages/diyue/diyue' },
   { path: 'pages/application/application', title: '关于' },
   { path: 'pages/chat/Map' },
-  ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 15, 16, 17, 12, 18].map((n): PageDef => ({
-    path: `pages/profile/profile${n}`,
+  ...STEPS.map((n) => ({
+    path: `pages/profile/profile${n}` as const,
     buttons: SKIP,
     component: PROFILE_STEP,
   })),
@@ -205,7 +212,13 @@ const pages: PageDef[] = [
   { path: 'pages/center/enterorder' },
   { path: 'pages/center/address/add', title: '添加地址' },
   { path: 'pages/center/address/list', title: '我的地址' },
-]
+] as const satisfies readonly PageDef[]
+
+/** Every route path of the app, as a literal type: a typo is a compile error. */
+export type RoutePath = (typeof pages)[number]['path']
+
+/** The five tab pages. */
+export type TabPath = Extract<(typeof pages)[number], { readonly tab: true }>['path']
 
 function toRoute(def: PageDef, index: number): RouteEntry {
   const titleBar: TitleBarStyle = { form: def.bar ?? 'system', titleColor: def.white ? 'white' : 'black' }
@@ -228,7 +241,9 @@ function toRoute(def: PageDef, index: number): RouteEntry {
 }
 
 /** The app configuration's page list, the repeated entry included (121 entries). */
-export const pageListEntries: string[] = pages.map((p) => p.path)
+export const pageListEntries: RoutePath[] = pages.map((p) => p.path)
 
 /** One entry per distinct path (120), in table order, each at its first place. */
-export const routes: RouteEntry[] = pages.filter((p, i) => pageListEntries.indexOf(p.path) === i).map(toRoute)
+export const routes: RouteEntry[] = (pages as readonly PageDef[])
+  .filter((p, i) => pageListEntries.indexOf(p.path as RoutePath) === i)
+  .map(toRoute)

@@ -48,6 +48,7 @@ describe('loadSettings', () => {
       monitorPid: 'abc123abc123abc123',
       monitorSource: 'tovana',
       exposeRuntime: true,
+      splash: true,
     })
   })
 

@@ -13,6 +13,8 @@ export interface Settings {
   monitorSource: string
   /** Expose the runtime's navigation record on window (demo and browser tests). */
   exposeRuntime: boolean
+  /** Show the splash screen until the first page is ready; off in the browser tests' build. */
+  splash: boolean
 }
 
 export type SettingsEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>>
@@ -69,5 +71,6 @@ export function loadSettings(env: SettingsEnv, base: string): Settings {
     monitorPid: required('VITE_MONITOR_PID'),
     monitorSource: required('VITE_MONITOR_SOURCE'),
     exposeRuntime: env.VITE_EXPOSE_RUNTIME === '1',
+    splash: env.VITE_SPLASH !== '0',
   }
 }

@@ -1,50 +1,55 @@
 import { defineStore, type Pinia } from 'pinia'
-import type { KeyValueStorage } from '@/platform/types'
+import { markRaw } from 'vue'
+import type { TypedStorage } from '@/app/storage'
 
-function readToken(storage: KeyValueStorage): string {
-  const value = storage.get('token2')
-  return typeof value === 'string' ? value : ''
+declare module 'pinia' {
+  export interface PiniaCustomProperties {
+    /** The device storage the token is kept in. */
+    storage: TypedStorage
+  }
 }
 
 /**
  * The app's shared state: the sign-in token, the messaging-ready flag, the loading overlay
  * and the create sheet. Its actions are the only way to change it.
  */
-export function defineAppStore(storage: KeyValueStorage) {
-  return defineStore('app', {
-    state: () => ({
-      token: readToken(storage),
-      isReady: false,
-      show: true,
-      showMid: false,
-    }),
-    actions: {
-      reFreshToken(token: string) {
-        storage.set('token2', token)
-        this.token = readToken(storage)
-      },
-      removeToken() {
-        storage.remove('token2')
-        this.token = readToken(storage)
-      },
-      setIsReady(flag: boolean) {
-        this.isReady = flag
-      },
-      showLoading() {
-        this.show = true
-      },
-      hideLoading() {
-        this.show = false
-      },
-      setShowMid(flag: boolean) {
-        this.showMid = flag
-      },
+export const useAppStore = defineStore('app', {
+  state: () => ({
+    token: '',
+    isReady: false,
+    show: true,
+    showMid: false,
+  }),
+  actions: {
+    reFreshToken(token: string) {
+      this.storage.set('token2', token)
+      this.token = this.storage.get('token2') ?? ''
     },
-  })
-}
+    removeToken() {
+      this.storage.remove('token2')
+      this.token = this.storage.get('token2') ?? ''
+    },
+    setIsReady(flag: boolean) {
+      this.isReady = flag
+    },
+    showLoading() {
+      this.show = true
+    },
+    hideLoading() {
+      this.show = false
+    },
+    setShowMid(flag: boolean) {
+      this.showMid = flag
+    },
+  },
+})
 
-export type AppStore = ReturnType<ReturnType<typeof defineAppStore>>
+export type AppStore = ReturnType<typeof useAppStore>
 
-export function createAppStore(storage: KeyValueStorage, pinia: Pinia): AppStore {
-  return defineAppStore(storage)(pinia)
+/** The store of one app, over its storage; the token starts as stored. */
+export function createAppStore(storage: TypedStorage, pinia: Pinia): AppStore {
+  const store = useAppStore(pinia)
+  store.storage = markRaw(storage)
+  store.token = storage.get('token2') ?? ''
+  return store
 }

@@ -3,6 +3,7 @@ import { createMemoryChat } from '@/im/memory'
 import { decodeUserSig } from '@/im/usersig'
 import type { HttpReply, UploadOptions } from '@/platform/types'
 import { createFakePlatform } from '../../tests/kit/fake-platform'
+import { createTypedStorage } from '@/app/storage'
 import { createPublicUtils, imMarkerKey, readUploadReply, type IMSignInRecord } from './public'
 
 const APP_ID = 1400000001
@@ -12,13 +13,13 @@ function setup(options: { upurl?: string; callKit?: boolean } = {}) {
   if (options.callKit === false) platform.callKit = null
   platform.clock.set(1_700_000_000_000)
   const chat = createMemoryChat({ SDKAppID: APP_ID })
-  const globalData: Record<string, unknown> = {}
+  const globalData: { userInfo: unknown } = { userInfo: null }
   const monitor = platform.monitoring.create({ pid: 'p', enableApiSpeed: true })
   const utils = createPublicUtils({
     media: platform.media,
     http: platform.http,
     ui: platform.ui,
-    storage: platform.storage,
+    storage: createTypedStorage(platform.storage),
     log: platform.log,
     monitor,
     chat,

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpReply, JsonPostOptions } from '@/platform/types'
 import { createMemoryStorage } from '../../tests/kit/memory-storage'
+import { createTypedStorage } from '@/app/storage'
 import { createRequest, type RequestStore } from './request'
 
 function setup(reply: (opts: JsonPostOptions) => Promise<HttpReply>, stored: Record<string, unknown> = {}) {
-  const storage = createMemoryStorage({ token2: 'tk-1', ...stored })
+  const raw = createMemoryStorage({ token2: 'tk-1', ...stored })
+  const storage = createTypedStorage(raw)
   const store: RequestStore & { show: boolean } = {
     show: true,
     showLoading: vi.fn(() => void (store.show = true)),
@@ -106,6 +108,33 @@ describe('reply codes', () => {
     expect(t.store.removeToken).not.toHaveBeenCalled()
     expect(t.postJson.mock.calls[0][0].timeout).toBe(60000)
   })
+})
+
+describe('refusal toasts and the opt-in', () => {
+  it.each([
+    ['a text', '请先登录', [{ title: '请先登录', icon: 'none' }]],
+    ['an empty text', '', []],
+    ['blanks', '  ', []],
+    ['no msg', undefined, []],
+    ['an object', { a: 1 }, []],
+    ['a number', 5, []],
+  ])('code 1 with %s as msg', async (_name, msg, toasts) => {
+    const t = setup(() => json({ code: 1, msg }))
+    void t.request('a', {})
+    await new Promise((r) => setTimeout(r, 0))
+    expect(t.ui.toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+  })
+
+  it.each([10086, 402, 1])(
+    'a caller that asks is told of code %s; the promise stays pending',
+    async (code) => {
+      const t = setup(() => json({ code, msg: '提示' }))
+      const told: number[] = []
+      const p = t.request('a', {}, { onRefused: (c) => told.push(c) })
+      expect(await outcome(p)).toBe('pending')
+      expect(told).toEqual([code])
+    },
+  )
 })
 
 describe('overlay', () => {

@@ -1,4 +1,5 @@
-import type { Http, KeyValueStorage, PlatformFailure, Ui } from '@/platform/types'
+import type { TypedStorage } from '@/app/storage'
+import type { Http, PlatformFailure, Ui } from '@/platform/types'
 import type { Navigator } from '@/runtime'
 
 /** Every service reply. */
@@ -9,11 +10,19 @@ export interface ResponseEnvelope<T = any> {
   data: T
 }
 
+/** The third argument: false hides the overlay, as before; an object can also ask to learn of refusals. */
+export interface RequestOptions {
+  showLoading?: boolean
+  /** Told when the call ended in a code the client handles itself (10086, 402, 1); the promise
+   *  stays pending all the same. */
+  onRefused?: (code: number) => void
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Request = <T = any>(
   path: string,
   data?: Record<string, unknown>,
-  showLoading?: boolean,
+  showLoading?: boolean | RequestOptions,
 ) => Promise<ResponseEnvelope<T>>
 
 /** The overlay flag and the token actions the request client uses of the store. */
@@ -26,7 +35,7 @@ export interface RequestStore {
 
 export interface RequestDeps {
   http: Http
-  storage: KeyValueStorage
+  storage: TypedStorage
   ui: Ui
   store: RequestStore
   nav: Pick<Navigator, 'reLaunch'>
@@ -50,12 +59,16 @@ export function isSuccess(envelope: Pick<ResponseEnvelope, 'code'>): boolean {
   return codeIs(envelope.code, 0)
 }
 
-function stored(storage: KeyValueStorage, key: string): unknown {
-  const value = storage.get(key)
-  return value === undefined || value === null ? '' : value
+function stored(storage: TypedStorage, key: 'lat' | 'lng'): number | string {
+  return storage.get(key) ?? ''
 }
 
 const never = <T>() => new Promise<T>(() => undefined)
+
+/** A toast for a reply's msg: only a non-empty text is shown. */
+export function toastText(ui: Ui, msg: unknown): void {
+  if (typeof msg === 'string' && msg.trim() !== '') ui.toast({ title: msg, icon: 'none' })
+}
 
 export function createRequest(deps: RequestDeps): Request {
   const { http, storage, ui, store, nav, timeout } = deps
@@ -65,21 +78,35 @@ export function createRequest(deps: RequestDeps): Request {
   function signedOut(msg: unknown, to: string) {
     store.hideLoading()
     store.removeToken()
-    ui.toast({ title: String(msg ?? ''), icon: 'none' })
+    toastText(ui, msg)
     setTimer(() => void nav.reLaunch(to), 1500)
   }
 
-  return async function request<T>(path: string, data: Record<string, unknown> = {}, showLoading = true) {
+  return async function request<T>(
+    path: string,
+    data: Record<string, unknown> = {},
+    third: boolean | RequestOptions = true,
+  ) {
+    const options: RequestOptions =
+      typeof third === 'object' && third !== null ? third : { showLoading: third }
+    const showLoading = options.showLoading !== false
+    const refused = (n: number) => {
+      try {
+        options.onRefused?.(n)
+      } catch {
+        // the caller's own fault; the refusal is handled all the same
+      }
+    }
     data.lat = stored(storage, 'lat')
     data.lng = stored(storage, 'lng')
     if (!store.show && showLoading) store.showLoading()
-    const token = storage.get('token2')
+    const token = storage.get('token2') ?? ''
     let text: string
     try {
       const reply = await http.postJson({
         url: base + path,
         body: data,
-        headers: { token: typeof token === 'string' ? token : '' },
+        headers: { token },
         timeout,
       })
       text = reply.text
@@ -103,15 +130,18 @@ export function createRequest(deps: RequestDeps): Request {
     const code: unknown = envelope.code
     if (codeIs(code, 10086)) {
       signedOut(envelope.msg, SIGN_IN_PAGE)
+      refused(10086)
       return never()
     }
     if (code === 402) {
       signedOut(envelope.msg, HOME_TAB)
+      refused(402)
       return never()
     }
     if (codeIs(code, 1)) {
       store.hideLoading()
-      ui.toast({ title: String(envelope.msg ?? ''), icon: 'none' })
+      toastText(ui, envelope.msg)
+      refused(1)
       return never()
     }
     store.hideLoading()

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { createTypedStorage } from '@/app/storage'
 import { createMemoryStorage } from '../../tests/kit/memory-storage'
 import { createSignInCompletion, routeForNeedUserInfo } from './signin'
 
@@ -20,7 +21,7 @@ describe('routeForNeedUserInfo', () => {
 })
 
 function setup(loginIM: (uid: number | string) => Promise<void> = async () => undefined) {
-  const storage = createMemoryStorage()
+  const storage = createTypedStorage(createMemoryStorage())
   const order: string[] = []
   const deps = {
     store: { reFreshToken: vi.fn((token: string) => void storage.set('token2', token)) },
@@ -54,44 +55,40 @@ describe('sign-in completion', () => {
     void completion.complete({ token: 'tk', uid: 7, needuserinfo: 0 })
     await Promise.resolve()
     expect(storage.get('token2')).toBe('tk')
-    expect(completion.running).toBe(true)
     expect(deps.nav.switchTab).not.toHaveBeenCalled()
   })
 
-  it('leaves the page once: a second completion while one runs is ignored', async () => {
-    let answer!: () => void
-    const gate = new Promise<void>((resolve) => (answer = resolve))
-    const { completion, deps } = setup(() => gate)
+  it('a second sign-in runs on its own while the first messaging sign-in hangs, and only it routes', async () => {
+    let answerFirst!: () => void
+    const gates = [new Promise<void>((resolve) => (answerFirst = resolve)), Promise.resolve()]
+    const { completion, deps, storage } = setup(() => gates.shift()!)
     const first = completion.complete({ token: 'a', uid: 1, needuserinfo: 1 })
     await completion.complete({ token: 'b', uid: 2, needuserinfo: 0 })
-    answer()
-    await first
-    expect(deps.utils.loginIM).toHaveBeenCalledTimes(1)
-    expect(deps.store.reFreshToken).toHaveBeenCalledWith('a')
-    expect(deps.store.reFreshToken).not.toHaveBeenCalledWith('b')
-    expect(deps.nav.navigateTo).toHaveBeenCalledTimes(1)
-    expect(deps.nav.switchTab).not.toHaveBeenCalled()
-    // Once the first has finished, a later sign-in on the same page goes through again.
-    await completion.complete({ token: 'c', uid: 3, needuserinfo: 0 })
+    expect(deps.utils.loginIM).toHaveBeenCalledTimes(2)
+    expect([storage.get('token2'), storage.get('uid')]).toEqual(['b', 2])
     expect(deps.nav.switchTab).toHaveBeenCalledWith('/pages/index/index')
+    // The first answers late: the page has been left already.
+    answerFirst()
+    await first
+    expect(deps.nav.navigateTo).not.toHaveBeenCalled()
+    expect(deps.nav.switchTab).toHaveBeenCalledTimes(1)
   })
 
   it('a refused navigation (page not built) does not reject', async () => {
     const { completion, deps } = setup()
     deps.nav.navigateTo.mockRejectedValueOnce(new Error('navigateTo:fail page is not found'))
     await expect(completion.complete({ token: 't', uid: 1, needuserinfo: 1 })).resolves.toBeUndefined()
-    expect(completion.running).toBe(false)
   })
 })
 
 describe('the reply to api/login', () => {
   it.each([
     [
-      { code: 0, msg: '登录成功', data: { token: 't', uid: 3, needuserinfo: 0 } },
+      { ok: true, code: 0, msg: '登录成功', data: { token: 't', uid: 3, needuserinfo: 0 } },
       ['loginIM 3 uid=3', 'switchTab /pages/index/index'],
     ],
-    [{ code: 500, msg: '服务繁忙', data: {} }, ['toast 服务繁忙']],
-    [{ msg: '没有结果码', data: { token: 't', uid: 3 } }, ['toast 没有结果码']],
+    [{ ok: false, code: 500, msg: '服务繁忙', data: {} }, ['toast 服务繁忙']],
+    [{ ok: false, code: NaN, msg: '没有结果码', data: { token: 't', uid: 3 } }, ['toast 没有结果码']],
   ])('%j', async (reply, order) => {
     const t = setup()
     await t.completion.fromReply(reply as never)

@@ -1,11 +1,12 @@
 // What both sign-in pages do once the service has accepted a sign-in.
-import { usePlatform } from '@/platform/context'
-import type { KeyValueStorage } from '@/platform/types'
-import { useNav, useServices, type Navigator } from '@/runtime'
+import type { Reply } from '@/api/client'
+import type { RoutePath } from '@/app/routes'
+import type { TypedStorage } from '@/app/storage'
+import { useFrame } from '@/app/frame'
+import { useNav, useUi, type PageNavigator } from '@/page'
 import type { PublicUtils } from './public'
-import { isSuccess, type ResponseEnvelope } from './request'
 
-/** The `data` of the reply to `api/login`. */
+/** What a completion needs of the api/login reply: the checked token and uid. */
 export interface SignInResult {
   token: string
   uid: number | string
@@ -13,62 +14,58 @@ export interface SignInResult {
   needuserinfo?: unknown
 }
 
-export type SignInRoute = { kind: 'push'; url: string } | { kind: 'switchTab'; url: string }
+type StepPath = Extract<RoutePath, `pages/profile/profile${number}`>
 
-const HOME_TAB = '/pages/index/index'
+export type SignInRoute =
+  { kind: 'push'; url: `/${StepPath}` } | { kind: 'switchTab'; url: '/pages/index/index' }
+
 const LAST_STEP = 18
 
 /** Only the numbers 1 to 18 name a questionnaire step; a text of digits is no number. */
 export function routeForNeedUserInfo(value: unknown): SignInRoute {
   if (typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= LAST_STEP) {
-    return { kind: 'push', url: `/pages/profile/profile${value}` }
+    return { kind: 'push', url: `/pages/profile/profile${value}` as `/${StepPath}` }
   }
-  return { kind: 'switchTab', url: HOME_TAB }
+  return { kind: 'switchTab', url: '/pages/index/index' }
 }
 
 export interface SignInDeps {
   store: { reFreshToken(token: string): void }
-  storage: KeyValueStorage
+  storage: TypedStorage
   utils: Pick<PublicUtils, 'loginIM'>
-  nav: Pick<Navigator, 'navigateTo' | 'switchTab'>
+  nav: Pick<PageNavigator, 'navigateTo' | 'switchTab'>
   toast(text: string): void
 }
 
 export interface SignInCompletion {
   /** Stores the token and uid, signs in to messaging, then routes by `needuserinfo`. */
   complete(result: SignInResult): Promise<void>
-  /** The reply to `api/login`: completes on code 0, otherwise shows its msg and stays. */
-  fromReply(reply: ResponseEnvelope<SignInResult>): Promise<void>
-  /** A completion is under way (it stays so while the messaging sign-in has not answered). */
-  readonly running: boolean
+  /** The reply to `api/login`: completes when it is ok, otherwise shows its msg and stays. */
+  fromReply(reply: Reply<'api/login'>): Promise<void>
 }
 
-/** One per page: a second completion while one is running is ignored, so the page is left once. */
+/**
+ * One per page. Every sign-in runs on its own, also while an earlier messaging sign-in hangs;
+ * only the latest one leaves the page, so it is left once.
+ */
 export function createSignInCompletion(deps: SignInDeps): SignInCompletion {
-  let running = false
+  let latest = 0
   const completion: SignInCompletion = {
-    get running() {
-      return running
-    },
     async complete(result) {
-      if (running) return
-      running = true
-      try {
-        deps.store.reFreshToken(result.token)
-        deps.storage.set('uid', result.uid)
-        // Settles only when the messaging service accepts the sign-in.
-        await deps.utils.loginIM(result.uid)
-        const route = routeForNeedUserInfo(result.needuserinfo)
-        const go = route.kind === 'push' ? deps.nav.navigateTo(route.url) : deps.nav.switchTab(route.url)
-        // A refused navigation is already written to the log by the runtime.
-        await go.catch(() => undefined)
-      } finally {
-        running = false
-      }
+      const ticket = ++latest
+      deps.store.reFreshToken(result.token)
+      deps.storage.set('uid', result.uid)
+      // Settles only when the messaging service accepts the sign-in.
+      await deps.utils.loginIM(result.uid)
+      if (ticket !== latest) return
+      const route = routeForNeedUserInfo(result.needuserinfo)
+      const go = route.kind === 'push' ? deps.nav.navigateTo(route.url) : deps.nav.switchTab(route.url)
+      // A refused navigation is already written to the log by the runtime.
+      await go.catch(() => undefined)
     },
     async fromReply(reply) {
-      if (isSuccess(reply)) await completion.complete(reply.data)
-      else deps.toast(String(reply.msg ?? ''))
+      if (reply.ok) await completion.complete(reply.data)
+      else deps.toast(reply.msg)
     },
   }
   return completion
@@ -76,13 +73,7 @@ export function createSignInCompletion(deps: SignInDeps): SignInCompletion {
 
 /** The completion of the calling page, with its services and navigation. */
 export function useSignInCompletion(): SignInCompletion {
-  const { $store, $utils } = useServices()
-  const platform = usePlatform()
-  return createSignInCompletion({
-    store: $store,
-    storage: platform.storage,
-    toast: (title) => platform.ui.toast({ title, icon: 'none' }),
-    utils: $utils,
-    nav: useNav(),
-  })
+  const { store, storage, utils } = useFrame()
+  const ui = useUi()
+  return createSignInCompletion({ store, storage, utils, nav: useNav(), toast: (text) => ui.toast(text) })
 }

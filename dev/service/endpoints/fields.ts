@@ -1,8 +1,7 @@
 // Reading request fields the way a lenient service does: numbers count as their text.
-import type { RequestBody } from '../endpoint'
-
-export function text(body: RequestBody, key: string): string {
-  const value = body[key]
+/** The field as text: a text, or a finite number as its text; anything else is ''. */
+export function text<B extends { readonly [key: string]: unknown }>(body: B, key: keyof B & string): string {
+  const value: unknown = body[key]
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''

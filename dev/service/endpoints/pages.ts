@@ -28,7 +28,7 @@ function isAgreementKey(name: string): name is AgreementKey {
   return name === 'xieyi' || name === 'yinsi' || name === 'guifan'
 }
 
-export const getPage: Handler = ({ body, state, origin }) => {
+export const getPage: Handler<'api/getpage'> = ({ body, state, origin }) => {
   const name = text(body, 'name')
   const page = state.page(name)
   if (page) return { ...page, content: page.content.replaceAll('%ORIGIN%', origin) }

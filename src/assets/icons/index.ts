@@ -7,4 +7,7 @@ import more from './more.svg?url'
 import search from './search.svg?url'
 import settings from './settings.svg?url'
 
-export const glyphs: Record<string, string> = { back, close, delete: del, more, search, settings }
+export const glyphs = { back, close, delete: del, more, search, settings } as const
+
+/** The name of a glyph the app has. */
+export type GlyphName = keyof typeof glyphs

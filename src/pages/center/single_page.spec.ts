@@ -71,13 +71,13 @@ describe('server-text page', () => {
     expect(body(a)?.textContent ?? '').toBe('')
   })
 
-  it('a transport failure leaves the page blank', async () => {
+  it('a transport failure leaves the page blank and says so once', async () => {
     const a = await openPage('/pages/center/single_page?name=xieyi', (endpoint) => {
       if (endpoint === 'api/getpage') throw new Error('offline')
       return undefined
     })
     expect(heading(a)?.textContent).toBe('')
-    expect(a.platform.ui.toasts).toEqual([])
+    expect(a.platform.ui.toasts).toEqual([{ title: '网络异常，请稍后重试', icon: 'none' }])
   })
 
   it('asks once: coming back to it does not ask again', async () => {

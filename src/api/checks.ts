@@ -1,0 +1,28 @@
+// Run-time checks of the reply values the app stores or acts on, one per endpoint that has
+// them. A check answers the clean values, or undefined when the reply lacks one.
+import type { CheckedOf, CheckedPath } from './endpoints'
+import { nonEmptyText, recordId, safeUrl } from './guards'
+
+type Check<P extends CheckedPath> = (data: Record<string, unknown>) => CheckedOf<P> | undefined
+
+export const replyChecks: { [P in CheckedPath]: Check<P> } = {
+  'api/getupurl': (data) => {
+    const url = safeUrl(data.url)
+    return url ? { url } : undefined
+  },
+  'api/login': (data) => {
+    const token = nonEmptyText(data.token)
+    const uid = recordId(data.uid)
+    return token && uid !== undefined ? { token, uid } : undefined
+  },
+  'center/getuser': (data) => {
+    const uid = recordId(data.uid)
+    return uid !== undefined ? { uid } : undefined
+  },
+}
+
+export function checkReply(path: string, data: Record<string, unknown>): object | undefined | null {
+  const check = (replyChecks as Record<string, (d: Record<string, unknown>) => object | undefined>)[path]
+  // null: nothing to check for this endpoint.
+  return check ? check(data) : null
+}

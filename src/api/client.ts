@@ -1,0 +1,109 @@
+// The typed service client pages use: post('api/getpage', { name }) knows both the body and the
+// reply. It never rejects. A failure the member must hear of (no connection, a reply that is not
+// the service's, a code-0 reply lacking a value the app needs) shows one short message and
+// leaves the promise pending; `onFail` lets a caller learn of it, and of the refusals the
+// request client handles itself (10086, 402, 1), for example to free an "acts once" guard.
+import { inject, type InjectionKey } from 'vue'
+import type { Request } from '@/utils/request'
+import { checkReply } from './checks'
+import type { BodyOf, CheckedOf, DataOf, EndpointPath } from './endpoints'
+import type { LooseData } from './loose'
+
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
+export const INVALID_REPLY_TEXT = '服务数据异常，请稍后重试'
+
+export type RequestFailure = { kind: 'refused'; code: number } | { kind: 'network' } | { kind: 'invalid' }
+
+export interface PostOptions {
+  /** false: no loading overlay. */
+  loading?: boolean
+  /** Told of a failure; the promise stays pending. */
+  onFail?: (failure: RequestFailure) => void
+  /** The caller shows its own message for network and invalid-reply failures. */
+  quiet?: boolean
+}
+
+/** What a page gets of a reply: `ok` on code 0, when the checked values are there too; the
+ *  rest of `data` may lack any field. `msg` is '' when the service sent no text. */
+export type Reply<P extends EndpointPath> =
+  | { ok: true; code: 0; msg: string; data: LooseData<DataOf<P>> & CheckedOf<P> }
+  | { ok: false; code: number; msg: string; data: LooseData<DataOf<P>> }
+
+type BodyArgs<P extends EndpointPath> =
+  object extends BodyOf<P>
+    ? [body?: BodyOf<P>, options?: PostOptions]
+    : [body: BodyOf<P>, options?: PostOptions]
+
+export type Post = <P extends EndpointPath>(path: P, ...args: BodyArgs<P>) => Promise<Reply<P>>
+
+export interface ApiClientDeps {
+  request: Request
+  /** Shows a short message to the member. */
+  toast(text: string): void
+  log: { error(...args: unknown[]): void }
+}
+
+const never = <T>() => new Promise<T>(() => undefined)
+
+function codeOf(code: unknown): number {
+  if (typeof code === 'number') return code
+  if (typeof code === 'string' && code.trim() !== '') return Number(code)
+  return NaN
+}
+
+function dataOf(data: unknown): Record<string, unknown> | unknown[] {
+  if (Array.isArray(data)) return data
+  return data && typeof data === 'object' ? { ...(data as Record<string, unknown>) } : {}
+}
+
+export function createApiClient(deps: ApiClientDeps): Post {
+  const { request, toast, log } = deps
+  const post = async (path: EndpointPath, body?: object, options: PostOptions = {}) => {
+    const fail = (failure: RequestFailure) => {
+      if (failure.kind !== 'refused' && !options.quiet)
+        toast(failure.kind === 'network' ? NETWORK_FAILURE_TEXT : INVALID_REPLY_TEXT)
+      try {
+        options.onFail?.(failure)
+      } catch (error) {
+        log.error(`[${path} onFail]`, error)
+      }
+      return never<never>()
+    }
+    let envelope
+    try {
+      envelope = await request(
+        path,
+        { ...(body ?? {}) },
+        {
+          showLoading: options.loading !== false,
+          onRefused: (code) => void fail({ kind: 'refused', code }),
+        },
+      )
+    } catch (failure) {
+      log.error(`${path} failed`, (failure as { errMsg?: unknown })?.errMsg ?? '')
+      return fail({ kind: 'network' })
+    }
+    // NaN when the service sent no code.
+    const code = codeOf(envelope.code)
+    const data = dataOf(envelope.data)
+    if (code === 0 && !Array.isArray(data)) {
+      const checked = checkReply(path, data)
+      if (checked === undefined) {
+        log.error(`${path}: the reply lacks a value the app needs`)
+        return fail({ kind: 'invalid' })
+      }
+      if (checked) Object.assign(data, checked)
+    }
+    return { ok: code === 0, code, msg: typeof envelope.msg === 'string' ? envelope.msg : '', data }
+  }
+  return post as Post
+}
+
+export const POST_KEY: InjectionKey<Post> = Symbol('post')
+
+/** The typed service client, for pages and components. */
+export function usePost(): Post {
+  const post = inject(POST_KEY)
+  if (!post) throw new Error('usePost() needs the app frame')
+  return post
+}

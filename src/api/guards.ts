@@ -1,0 +1,48 @@
+// Run-time checks for reply values the app stores or acts on. Each returns the clean value or
+// undefined; nothing here throws.
+import { isSecureOrLoopback } from '@/app/settings'
+
+/** A non-empty text. */
+export function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined
+}
+
+/** Text to show: a text, or a finite number as its text; anything else is absent. */
+export function shownText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return undefined
+}
+
+/** A record id: a positive whole number, or the text of one; kept as the service sent it. */
+export function recordId(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined
+  if (typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value)) return value
+  return undefined
+}
+
+/** An amount of money or coins: a finite number ≥ 0, or the decimal text of one. */
+export function amount(value: unknown): number | undefined {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())
+        ? Number(value)
+        : NaN
+  return Number.isFinite(n) && n >= 0 ? n : undefined
+}
+
+/** An address the app may load or open: https, or http on a loopback address (the demo). */
+export function safeUrl(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' && isSecureOrLoopback(value) ? value : undefined
+}
+
+/** The rows of a list: an array, or none. */
+export function rows<T>(value: T[] | null | undefined | unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** A plain object, or an empty one. */
+export function record(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}

@@ -1,0 +1,19 @@
+// The query each route is opened with. A route not listed here takes none.
+import type { RoutePath } from './routes'
+
+export interface RouteQueries {
+  'pages/center/single_page': { name?: string }
+}
+
+type Value = string | number | boolean | undefined
+
+/** The query a page may be opened with. */
+export type QueryOf<P extends RoutePath> = P extends keyof RouteQueries
+  ? RouteQueries[P]
+  : Record<string, never>
+
+/** What a caller passes: numbers and flags are sent as their text. */
+export type QueryArg<P extends RoutePath> = { [K in keyof QueryOf<P>]?: Value }
+
+/** What the page reads: every value arrives as text, and any may be missing. */
+export type QueryRead<P extends RoutePath> = { readonly [K in keyof QueryOf<P>]?: string }

@@ -1,0 +1,187 @@
+// The page module: everything a page uses of the frame, besides `@/api`, components, `vue` and
+// Vant components. See "Writing a page" in the README.
+import { computed, type ComputedRef, type Ref } from 'vue'
+import { useFrame, type GlobalData } from '@/app/frame'
+import type { QueryArg, QueryRead } from '@/app/route-queries'
+import type { RoutePath, TabPath } from '@/app/routes'
+import type { StorageKey, StorageValue, TypedStorage } from '@/app/storage'
+import type { ChatClient, ChatNamespace } from '@/im/types'
+import type { ModalOptions, ToastIcon } from '@/platform/types'
+import { buildUrl, usePageRecord, type EventBus } from '@/runtime'
+import type { AppStore } from '@/store'
+import type { PublicUtils, UploadRecord } from '@/utils/public'
+
+export {
+  onBackPress,
+  onHide,
+  onLoad,
+  onNavigationBarButtonTap,
+  onReachBottom,
+  onReady,
+  onShow,
+  onUnload,
+} from '@/runtime'
+export type { RoutePath, TabPath } from '@/app/routes'
+export type { GlobalData } from '@/app/frame'
+export type { IMSignInRecord, StorageKey, StorageValue, TypedStorage } from '@/app/storage'
+export type { UploadRecord }
+export { limitInput } from '@/utils/input'
+export { useSignInCompletion } from '@/utils/signin'
+
+type StackPath = Exclude<RoutePath, TabPath>
+
+/** Navigation by route path and query; query values are always encoded. */
+export interface PageNavigator {
+  navigateTo<P extends StackPath>(path: `/${P}`, query?: QueryArg<P>): Promise<void>
+  redirectTo<P extends StackPath>(path: `/${P}`, query?: QueryArg<P>): Promise<void>
+  reLaunch<P extends RoutePath>(path: `/${P}`, query?: QueryArg<P>): Promise<void>
+  switchTab(path: `/${TabPath}`): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+}
+
+/** The navigator of the calling page (or of the page the calling component is on). */
+export function useNav(): PageNavigator {
+  const { runtime } = useFrame()
+  const nav = runtime.navigatorFor(usePageRecord()?.path)
+  // A refused navigation is written to the developer log by the runtime.
+  const quiet = (p: Promise<void>) => {
+    p.catch(() => undefined)
+    return p
+  }
+  return {
+    navigateTo: (path, query) => quiet(nav.navigateTo(buildUrl(path, query))),
+    redirectTo: (path, query) => quiet(nav.redirectTo(buildUrl(path, query))),
+    reLaunch: (path, query) => quiet(nav.reLaunch(buildUrl(path, query))),
+    switchTab: (path) => quiet(nav.switchTab(path)),
+    navigateBack: (delta) => quiet(nav.navigateBack(delta)),
+  }
+}
+
+export interface PageHandle<P extends RoutePath> {
+  readonly path: P
+  /** The decoded query the page was opened with. */
+  readonly query: QueryRead<P>
+  readonly nav: PageNavigator
+  /** Sets this page's title, whichever page is on top. */
+  setTitle(title: string): void
+  /** True while the page is shown; false while another page covers it. */
+  readonly active: Readonly<Ref<boolean>>
+}
+
+/** The calling page, by its own route path (left out by a component that serves several). */
+export function usePage<P extends RoutePath = RoutePath>(path?: P): PageHandle<P> {
+  const record = usePageRecord()
+  if (import.meta.env.DEV && record && path && record.path !== path)
+    console.warn(`usePage('${path}') called on the page ${record.path}`)
+  return {
+    path: (record?.path ?? path ?? '') as P,
+    query: (record?.query ?? {}) as QueryRead<P>,
+    nav: useNav(),
+    setTitle(title) {
+      if (record) record.title.value = title
+    },
+    active: record?.active ?? computed(() => true),
+  }
+}
+
+/** Whether the page the calling component is on is shown. */
+export function useActive(): Readonly<Ref<boolean>> {
+  return usePageRecord()?.active ?? computed(() => true)
+}
+
+export interface PageUi {
+  /** Shows a text; nothing for an empty or non-text value. */
+  toast(text: unknown, icon?: ToastIcon): void
+  /** The platform's loading indicator. */
+  loading(title?: string): void
+  hideLoading(): void
+  /** The system confirmation box: true for confirm. */
+  modal(options: ModalOptions): Promise<boolean>
+}
+
+export function useUi(): PageUi {
+  const { ui } = useFrame().platform
+  return {
+    toast(text, icon = 'none') {
+      if (typeof text === 'string' && text.trim() !== '') ui.toast({ title: text, icon })
+    },
+    loading: (title = '加载中') => ui.showLoading(title),
+    hideLoading: () => ui.hideLoading(),
+    modal: (options) => ui.modal(options),
+  }
+}
+
+/** Device storage, by the app's list of keys. */
+export function useStorage(): TypedStorage {
+  return useFrame().storage
+}
+
+/** Reads one stored value as it is now. */
+export function useStored<K extends StorageKey>(key: K): StorageValue<K> | undefined {
+  return useFrame().storage.get(key)
+}
+
+export function useGlobalData(): GlobalData {
+  return useFrame().globalData
+}
+
+/** The messaging client; it exists from the launch hook on, so always once a page runs. */
+export function useChat(): { chat: ChatClient; TIM: ChatNamespace } {
+  const { handles } = useFrame()
+  if (!handles.chat || !handles.TIM) throw new Error('the messaging client is made at launch')
+  return { chat: handles.chat, TIM: handles.TIM }
+}
+
+export function useStore(): AppStore {
+  return useFrame().store
+}
+
+/** chooseImg, uploadFiles and loginIM. */
+export function useUtils(): PublicUtils {
+  return useFrame().utils
+}
+
+/** App-wide events such as isSDKReady. */
+export function useEvents(): EventBus {
+  return useFrame().runtime.events
+}
+
+/** The status-bar height in px. */
+export function useStatusBarHeight(): ComputedRef<number> {
+  const { runtime } = useFrame()
+  return computed(() => runtime.statusBarHeight.value)
+}
+
+/** Milliseconds since the epoch, from the platform's clock. */
+export function useNow(): () => number {
+  const { platform } = useFrame()
+  return () => platform.now()
+}
+
+export interface TabBarControl {
+  show(): void
+  hide(): void
+  /** A text badge on the tab at `index` (0 for the first). */
+  setBadge(index: number, text: string): void
+  removeBadge(index: number): void
+}
+
+export function useTabBar(): TabBarControl {
+  const { runtime } = useFrame()
+  return {
+    show: () => runtime.showTabBar(),
+    hide: () => runtime.hideTabBar(),
+    setBadge: (index, text) => runtime.setTabBarBadge(index, text),
+    removeBadge: (index) => runtime.removeTabBarBadge(index),
+  }
+}
+
+/** The developer log: nothing shown to the member, and never a secret. */
+export function useLog(): { info(...args: unknown[]): void; error(...args: unknown[]): void } {
+  return useFrame().platform.log
+}
+
+/** Facts taken when the app started, before the launch hook wrote anything. */
+export function useStartState(): { readonly signedIn: boolean } {
+  return useFrame().start
+}

@@ -1,0 +1,64 @@
+import type { DevLog, Http, Ui } from '@/platform/types'
+
+/** One uploaded file. */
+export interface UploadRecord {
+  name: string
+  url: string
+}
+
+export interface UploadDeps {
+  http: Http
+  ui: Ui
+  log: DevLog
+  /** The upload address, read at the moment of each upload; undefined until known. */
+  upurl(): string | undefined
+  timeout: number
+}
+
+/** Reads one upload reply; undefined unless it is JSON whose data carries a non-empty url. */
+export function readUploadReply(text: string): UploadRecord | undefined {
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  const data = (body as { data?: { savename?: unknown; url?: unknown } } | null)?.data
+  if (!data || typeof data.url !== 'string' || data.url === '') return undefined
+  return {
+    name: data.savename === undefined || data.savename === null ? '' : String(data.savename),
+    url: data.url,
+  }
+}
+
+/** Uploads every file; gives the records in path order once all have arrived, else never settles. */
+export function uploadFiles(deps: UploadDeps, paths: string[]): Promise<UploadRecord[]> {
+  const { http, ui, log } = deps
+  const url = deps.upurl()
+  const records: Array<UploadRecord | undefined> = paths.map(() => undefined)
+  let done = 0
+  return new Promise<UploadRecord[]>((resolve) => {
+    paths.forEach((filePath, index) => {
+      ui.showLoading('上传中')
+      const upload = url
+        ? http.upload({ url, filePath, name: 'file', timeout: deps.timeout })
+        : Promise.reject({ errMsg: 'uploadFile:fail no upload address' })
+      upload.then(
+        (reply) => {
+          ui.hideLoading()
+          const record = readUploadReply(reply.text)
+          if (!record) {
+            log.error('upload failed: the reply carries no file address')
+            return
+          }
+          records[index] = record
+          if (++done === paths.length) resolve(records as UploadRecord[])
+        },
+        (failure: unknown) => {
+          ui.hideLoading()
+          log.error('upload failed', (failure as { errMsg?: string })?.errMsg ?? '')
+        },
+      )
+    })
+  })
+}
