@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_MONITOR_SOURCE: string
   readonly VITE_EXPOSE_RUNTIME?: string
   readonly VITE_SPLASH?: string
+  readonly VITE_TEST_FIXTURES?: string
 }
 
 interface ImportMeta {

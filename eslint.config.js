@@ -96,6 +96,7 @@ export default tseslint.config(
               message: 'A page imports only @/page, @/api, components, pictures, vue and Vant components.',
             },
             { group: ['pinia', 'pinia/*'], message: 'Use useStore() from @/page.' },
+            { group: ['../*'], message: 'A page imports the frame through @/page and @/api.' },
           ],
         },
       ],

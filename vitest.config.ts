@@ -14,6 +14,7 @@ export default mergeConfig(
         'tests/kit/**/*.spec.ts',
       ],
       restoreMocks: true,
+      setupFiles: ['tests/fixtures/runtime/fail-on-hook-warnings.ts'],
       // Vant's components import their style sheets; let Vite handle them in tests.
       server: { deps: { inline: ['vant'] } },
     },

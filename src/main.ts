@@ -1,16 +1,18 @@
-import '@vant/touch-emulator'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import './runtime/base.css'
 import { appConfig } from './app/config'
 import { createTovanaApp } from './app/create-app'
 import { resolvePage } from './app/pages'
 import { loadSettings, SettingsError } from './app/settings'
+import { withTestFixtures } from './app/test-fixtures'
 import { glyphs } from './assets/icons'
 import { tabIcons } from './assets/tabbar'
 import { createChat } from './im/create'
 import { createBrowserPlatform } from './platform'
 import { bindBrowserBack } from './runtime'
+
+// Mouse input as touches for Vant's gestures, on devices without touch only.
+if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 
 function start() {
   const root = document.getElementById('app')!
@@ -40,11 +42,13 @@ function start() {
   const tovana = createTovanaApp({
     platform,
     settings,
-    config: appConfig,
+    config: withTestFixtures(appConfig),
     resolvePage,
     createChat,
     assets: { glyphs, tabIcons },
   })
+  // The test build starts without the splash screen.
+  if (!settings.splash) document.getElementById('splash')?.remove()
   bindBrowserBack(tovana.runtime)
   if (settings.exposeRuntime) {
     const { runtime } = tovana
@@ -52,9 +56,13 @@ function start() {
       value: Object.freeze({
         navLog: runtime.navLog,
         stack: () => runtime.stack.map((p) => p.path),
-        globalData: runtime.globalData,
+        // A copy without the messaging signature, which never leaves the frame.
+        get globalData() {
+          const { userInfo, ...rest } = tovana.frame.globalData
+          return { ...rest, userInfo: userInfo && { ...userInfo, userSig: userInfo.userSig ? '***' : '' } }
+        },
         badges: () => ({ ...runtime.tabState.badges }),
-        navigateTo: (url: string) => runtime.navigateTo(url),
+        navigateTo: (url: string) => runtime.navigatorFor().navigateTo(url),
       }),
     })
   }

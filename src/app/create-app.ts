@@ -176,7 +176,13 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
         sdkAppId: settings.imAppId,
         monitorSource: settings.monitorSource,
       })
-      await runtime.navigatorFor().reLaunch('/' + config.entry)
+      // The entry page hands over to the first page the member sees; the splash closes once
+      // that page is ready.
+      await runtime
+        .navigatorFor()
+        .reLaunch('/' + config.entry)
+        .catch(() => undefined)
+      await runtime.whenIdle()
       platform.splash.close()
     },
   }

@@ -1,4 +1,5 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { misplacedHook, warnMisplacedHook } from './hook-check'
 import type { PageRecord, Runtime } from './runtime'
 import type { LifecycleName, NavigationBarButtonTapEvent, Navigator, Query } from './types'
 
@@ -39,13 +40,16 @@ export function useNav(): Navigator {
 }
 
 function register<T>(name: LifecycleName, hook: (arg: T) => unknown) {
-  const record = usePageRecord()
+  const inComponent = !!getCurrentInstance()
+  const record = inComponent ? usePageRecord() : undefined
+  const problem = misplacedHook(name, inComponent, record)
+  if (problem) return warnMisplacedHook(problem)
   if (!record) return
   let set = record.hooks.get(name)
   if (!set) record.hooks.set(name, (set = new Set()))
   const fn = hook as (arg?: unknown) => unknown
   set.add(fn)
-  if (getCurrentInstance()) onUnmounted(() => set.delete(fn))
+  onUnmounted(() => set.delete(fn))
 }
 
 /** Runs with the page's decoded query when the page opens. */

@@ -1,8 +1,27 @@
+/* eslint-disable vue/one-component-per-file -- test components */
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { events, loads, resolveTestPage, testConfig } from '../../tests/fixtures/runtime/pages'
-import { RUNTIME_KEY, RuntimeShell, buildUrl, createRuntime, resolveUrl, type Runtime } from '@/runtime'
+import {
+  activations,
+  events,
+  lateChild,
+  loads,
+  resolveTestPage,
+  testConfig,
+} from '../../tests/fixtures/runtime/pages'
+import {
+  RUNTIME_KEY,
+  RuntimeShell,
+  buildUrl,
+  createRuntime,
+  onLoad,
+  onReady,
+  onShow,
+  resolveUrl,
+  type PageRecord,
+  type Runtime,
+} from '@/runtime'
 
 function setup() {
   const log = { info: vi.fn(), error: vi.fn() }
@@ -19,63 +38,70 @@ const paths = (runtime: Runtime) => runtime.stack.map((p) => p.path.split('/').p
 const visible = (wrapper: ReturnType<typeof setup>['wrapper']) =>
   wrapper
     .findAll('.rt-page')
-    .filter((p) => (p.element as HTMLElement).style.visibility === 'visible')
+    .filter((p) => (p.element as HTMLElement).style.display !== 'none')
     .map((p) => p.attributes('data-route'))
+/** The keep-alive hooks run since the last call, sorted: Vue's order across pages is its render order. */
+const ran = () => activations.splice(0).sort()
+const record = (runtime: Runtime, name: string) => runtime.pages.find((p) => p.path === `pages/t/${name}`)!
 
 let ctx: ReturnType<typeof setup>
 beforeEach(async () => {
   events.length = 0
   loads.length = 0
   ctx = setup()
-  await ctx.runtime.reLaunch('/pages/t/entry')
+  await ctx.runtime.navigatorFor().reLaunch('/pages/t/entry')
   await flushPromises()
   events.length = 0
+  activations.length = 0
 })
-afterEach(() => ctx.wrapper.unmount())
+afterEach(() => {
+  ctx.wrapper.unmount()
+  lateChild.value = undefined
+})
 
 describe('lifecycle order', () => {
   it('push hides the page below before the new page loads, shows and is ready', async () => {
-    await ctx.runtime.navigateTo('/pages/t/a?x=1')
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/a?x=1')
     expect(events).toEqual(['entry:hide', 'a:load', 'a:show', 'a:ready'])
     expect(loads.at(-1)).toEqual({ page: 'a', query: { x: '1' } })
   })
 
   it('replace unloads the current page, then loads the new one', async () => {
-    await ctx.runtime.navigateTo('/pages/t/a')
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/a')
     events.length = 0
-    await ctx.runtime.redirectTo('/pages/t/b')
+    await ctx.runtime.navigatorFor().redirectTo('/pages/t/b')
     expect(events).toEqual(['a:unload', 'b:load', 'b:show', 'b:ready'])
     expect(paths(ctx.runtime)).toEqual(['entry', 'b'])
   })
 
   it('restart unloads every page, top first, tab pages too', async () => {
-    await ctx.runtime.switchTab('/pages/t/home')
-    await ctx.runtime.navigateTo('/pages/t/a')
+    await ctx.runtime.navigatorFor().switchTab('/pages/t/home')
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/a')
     events.length = 0
-    await ctx.runtime.reLaunch('/pages/t/b')
+    await ctx.runtime.navigatorFor().reLaunch('/pages/t/b')
     expect(events).toEqual(['a:unload', 'home:unload', 'b:load', 'b:show', 'b:ready'])
     expect(paths(ctx.runtime)).toEqual(['b'])
   })
 
   it('switch tab closes the pages above and keeps tab pages alive', async () => {
-    await ctx.runtime.switchTab('/pages/t/home')
+    await ctx.runtime.navigatorFor().switchTab('/pages/t/home')
     expect(events).toEqual(['entry:unload', 'home:load', 'home:show', 'home:ready'])
-    await ctx.runtime.navigateTo('/pages/t/a')
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/a')
     events.length = 0
-    await ctx.runtime.switchTab('/pages/t/mine')
+    await ctx.runtime.navigatorFor().switchTab('/pages/t/mine')
     expect(events).toEqual(['a:unload', 'mine:load', 'mine:show', 'mine:ready'])
     events.length = 0
-    await ctx.runtime.switchTab('/pages/t/home')
+    await ctx.runtime.navigatorFor().switchTab('/pages/t/home')
     expect(events).toEqual(['mine:hide', 'home:show'])
     expect(paths(ctx.runtime)).toEqual(['home'])
   })
 
   it('back by 2 unloads the top two pages and shows the page below', async () => {
-    await ctx.runtime.navigateTo('/pages/t/a')
-    await ctx.runtime.navigateTo('/pages/t/b')
-    await ctx.runtime.navigateTo('/pages/t/c')
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/a')
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/b')
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/c')
     events.length = 0
-    await ctx.runtime.navigateBack(2)
+    await ctx.runtime.navigatorFor().navigateBack(2)
     expect(events).toEqual(['c:unload', 'b:unload', 'a:show'])
     expect(paths(ctx.runtime)).toEqual(['entry', 'a'])
   })
@@ -83,22 +109,194 @@ describe('lifecycle order', () => {
 
 describe('pages below the top', () => {
   it('stay mounted with their state while only the top is visible', async () => {
-    await ctx.runtime.navigateTo('/pages/t/a')
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/a')
     await ctx.wrapper.find('.page-a .inc').trigger('click')
     await ctx.wrapper.find('.page-a .inc').trigger('click')
-    await ctx.runtime.navigateTo('/pages/t/b')
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/b')
     await flushPromises()
     expect(visible(ctx.wrapper)).toEqual(['pages/t/b'])
-    await ctx.runtime.navigateBack()
+    // Out of the document, as Vant's List checks for a hidden list.
+    expect(document.querySelector('.page-a')).toBeNull()
+    await ctx.runtime.navigatorFor().navigateBack()
     await flushPromises()
     expect(visible(ctx.wrapper)).toEqual(['pages/t/a'])
     expect(ctx.wrapper.find('.page-a .count').text()).toBe('2')
+  })
+
+  it('are deactivated for Vue, with every component inside them, and activated on return', async () => {
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/a')
+    await flushPromises()
+    expect(ran()).toEqual([
+      'a/inner:activated',
+      'a:activated',
+      'entry/inner:deactivated',
+      'entry:deactivated',
+    ])
+    await ctx.runtime.navigatorFor().navigateBack()
+    await flushPromises()
+    expect(ran()).toEqual([
+      'a/inner:deactivated',
+      'a:deactivated',
+      'entry/inner:activated',
+      'entry:activated',
+    ])
+  })
+
+  it('a tab switch deactivates the tab page left and activates the one kept alive', async () => {
+    await ctx.runtime.navigatorFor().switchTab('/pages/t/home')
+    await ctx.runtime.navigatorFor().switchTab('/pages/t/mine')
+    await flushPromises()
+    ran()
+    await ctx.runtime.navigatorFor().switchTab('/pages/t/home')
+    await flushPromises()
+    expect(ran()).toEqual([
+      'home/inner:activated',
+      'home:activated',
+      'mine/inner:deactivated',
+      'mine:deactivated',
+    ])
+  })
+
+  it('the active flag follows show and hide: on top only, false once unloaded', async () => {
+    const entry = record(ctx.runtime, 'entry')
+    expect(entry.active.value).toBe(true)
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/a')
+    const a = record(ctx.runtime, 'a')
+    expect([entry.active.value, a.active.value]).toEqual([false, true])
+    await ctx.runtime.navigatorFor().navigateBack()
+    expect([entry.active.value, a.active.value]).toEqual([true, false])
+    await ctx.runtime.navigatorFor().switchTab('/pages/t/home')
+    const home = record(ctx.runtime, 'home')
+    await ctx.runtime.navigatorFor().switchTab('/pages/t/mine')
+    expect([entry.active.value, home.active.value, record(ctx.runtime, 'mine').active.value]).toEqual([
+      false,
+      false,
+      true,
+    ])
+  })
+
+  it('the active flag and the stack cannot be changed from outside the runtime', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const entry = record(ctx.runtime, 'entry')
+    ;(entry.active as Ref<boolean>).value = false
+    // @ts-expect-error the stack is read-only for callers
+    ctx.runtime.stack.push(entry)
+    ;(ctx.runtime.stack as PageRecord[]).splice(0, 1)
+    ;(ctx.runtime.pages as PageRecord[]).length = 0
+    expect(entry.active.value).toBe(true)
+    expect(paths(ctx.runtime)).toEqual(['entry'])
+    expect(ctx.runtime.pages).toEqual([entry])
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('readonly'), expect.anything())
+  })
+})
+
+describe('a page whose code does not load', () => {
+  it.each([
+    ['pushed', (r: Runtime) => r.navigatorFor().navigateTo('/pages/t/failing'), 'push', true],
+    ['opened at restart', (r: Runtime) => r.navigatorFor().reLaunch('/pages/t/failing'), 'restart', false],
+  ])('%s: shows the error in its place and is logged as not ok', async (_name, open, kind, back) => {
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/a')
+    await expect(open(ctx.runtime)).rejects.toThrow(/page "pages\/t\/failing" did not load: Failed to fetch/)
+    await flushPromises()
+    expect(visible(ctx.wrapper)).toEqual(['pages/t/failing'])
+    const page = ctx.wrapper.find('[data-route="pages/t/failing"]')
+    expect(page.find('[role="alert"]').text()).toContain('页面加载失败，请稍后重试')
+    expect(ctx.runtime.navLog.at(-1)).toMatchObject({ kind, url: '/pages/t/failing', ok: false })
+    expect(ctx.log.error).toHaveBeenCalledWith(expect.stringContaining('did not load'))
+    expect(page.find('.rt-load-error__back').exists()).toBe(back)
+    if (!back) return
+    await page.find('.rt-load-error__back').trigger('click')
+    await flushPromises()
+    expect(paths(ctx.runtime)).toEqual(['entry', 'a'])
+    expect(visible(ctx.wrapper)).toEqual(['pages/t/a'])
+  })
+})
+
+describe('a double tap', () => {
+  it('an identical push asked while the first is queued or running joins it', async () => {
+    const first = ctx.runtime.navigatorFor().navigateTo('/pages/t/a?x=1')
+    const again = ctx.runtime.navigatorFor().navigateTo('/pages/t/a?x=1')
+    const other = ctx.runtime.navigatorFor().navigateTo('/pages/t/a?x=2')
+    expect(again).toBe(first)
+    await Promise.all([first, other])
+    expect(paths(ctx.runtime)).toEqual(['entry', 'a', 'a'])
+    expect(loads.filter((l) => l.page === 'a').map((l) => l.query)).toEqual([{ x: '1' }, { x: '2' }])
+    expect(ctx.runtime.navLog.filter((r) => r.kind === 'push').map((r) => r.url)).toEqual([
+      '/pages/t/a?x=1',
+      '/pages/t/a?x=2',
+    ])
+    // Once it is done, the same push opens the page again.
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/a?x=1')
+    expect(paths(ctx.runtime)).toEqual(['entry', 'a', 'a', 'a'])
+  })
+
+  it('on a relative link inside a page pushes one page', async () => {
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/a')
+    await flushPromises()
+    const link = ctx.wrapper.find('[data-route="pages/t/a"] .relative-link')
+    await Promise.all([link.trigger('click'), link.trigger('click')])
+    await flushPromises()
+    expect(paths(ctx.runtime)).toEqual(['entry', 'a', 'c'])
+  })
+})
+
+describe('lifecycle hooks registered where they never run', () => {
+  const child = (use: () => void) =>
+    defineComponent({
+      setup() {
+        use()
+        return () => h('b')
+      },
+    })
+
+  async function mountLate(use: () => void) {
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/late')
+    await flushPromises()
+    lateChild.value = child(use)
+    await flushPromises()
+  }
+
+  it.each([
+    [
+      'onLoad in a component mounted after the page loaded',
+      () => mountLate(() => onLoad(() => undefined)),
+      /onLoad\(\) was called after page "pages\/t\/late" ran its load hook/,
+    ],
+    [
+      'onReady in a component mounted after the page was ready',
+      () => mountLate(() => onReady(() => undefined)),
+      /onReady\(\) was called after page "pages\/t\/late" ran its ready hook/,
+    ],
+    ['onShow outside a setup', async () => onShow(() => undefined), /onShow\(\) was called outside/],
+    [
+      'onLoad in a component outside any page',
+      async () => mount(child(() => onLoad(() => undefined))).unmount(),
+      /onLoad\(\) was called in a component that is not inside a page/,
+    ],
+  ])('%s warns', async (_name, act, message) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await act()
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(warn.mock.calls[0][0]).toMatch(message)
+  })
+
+  it('onShow in a component mounted later is no mistake: it runs at the next show', async () => {
+    const shown = vi.fn()
+    await mountLate(() => onShow(shown))
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/a')
+    await ctx.runtime.navigatorFor().navigateBack()
+    expect(shown).toHaveBeenCalledTimes(1)
+  })
+
+  // The test set-up turns the warning into a failure of the test that caused it.
+  it.fails('fail the unit test that registered them', async () => {
+    await mountLate(() => onLoad(() => undefined))
   })
 })
 
 describe('title bar and tab bar', () => {
   it('a title-bar button tap reaches the page with its index', async () => {
-    await ctx.runtime.navigateTo('/pages/t/a')
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/a')
     await flushPromises()
     events.length = 0
     const buttons = ctx.wrapper.findAll('[data-route="pages/t/a"] .rt-titlebar__button')
@@ -109,7 +307,7 @@ describe('title bar and tab bar', () => {
   })
 
   it('sets and removes a text badge on tab 3, and hides and shows the tab bar', async () => {
-    await ctx.runtime.switchTab('/pages/t/home')
+    await ctx.runtime.navigatorFor().switchTab('/pages/t/home')
     await flushPromises()
     ctx.runtime.setTabBarBadge(3, '7')
     await flushPromises()
@@ -127,7 +325,7 @@ describe('title bar and tab bar', () => {
 
   it('the tab bar is drawn only over tab pages and switches tabs when tapped', async () => {
     expect(ctx.wrapper.find('.rt-tabbar').exists()).toBe(false)
-    await ctx.runtime.switchTab('/pages/t/home')
+    await ctx.runtime.navigatorFor().switchTab('/pages/t/home')
     await flushPromises()
     await ctx.wrapper.find('.rt-tabbar__item[data-index="4"]').trigger('click')
     await flushPromises()
@@ -138,8 +336,8 @@ describe('title bar and tab bar', () => {
 
 describe('navigation rules', () => {
   it('refuses to switch to a page that is no tab, and to push a tab page', async () => {
-    await expect(ctx.runtime.switchTab('/pages/t/a')).rejects.toThrow(/switchTab:fail/)
-    await expect(ctx.runtime.navigateTo('/pages/t/home')).rejects.toThrow(/navigateTo:fail/)
+    await expect(ctx.runtime.navigatorFor().switchTab('/pages/t/a')).rejects.toThrow(/switchTab:fail/)
+    await expect(ctx.runtime.navigatorFor().navigateTo('/pages/t/home')).rejects.toThrow(/navigateTo:fail/)
     expect(paths(ctx.runtime)).toEqual(['entry'])
   })
 
@@ -147,24 +345,24 @@ describe('navigation rules', () => {
     ['an unknown route', '/pages/t/nowhere'],
     ['a route with no built page', '/pages/t/unbuilt'],
   ])('refuses %s with a developer-log error and keeps the stack', async (_name, url) => {
-    await expect(ctx.runtime.navigateTo(url)).rejects.toThrow(/is not found/)
+    await expect(ctx.runtime.navigatorFor().navigateTo(url)).rejects.toThrow(/is not found/)
     expect(ctx.log.error).toHaveBeenCalledWith(expect.stringContaining('is not found'))
     expect(paths(ctx.runtime)).toEqual(['entry'])
     expect(ctx.runtime.navLog.at(-1)).toMatchObject({ kind: 'push', ok: false })
   })
 
   it('back beyond the stack stops at the bottom page', async () => {
-    await ctx.runtime.navigateTo('/pages/t/a')
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/a')
     events.length = 0
-    await ctx.runtime.navigateBack(5)
+    await ctx.runtime.navigatorFor().navigateBack(5)
     expect(paths(ctx.runtime)).toEqual(['entry'])
     expect(events).toEqual(['a:unload', 'entry:show'])
-    await ctx.runtime.navigateBack(1)
+    await ctx.runtime.navigatorFor().navigateBack(1)
     expect(paths(ctx.runtime)).toEqual(['entry'])
   })
 
   it('resolves a relative route from a component inside the page', async () => {
-    await ctx.runtime.navigateTo('/pages/t/a')
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/a')
     await flushPromises()
     await ctx.wrapper.find('[data-route="pages/t/a"] .relative-link').trigger('click')
     await flushPromises()
@@ -175,18 +373,18 @@ describe('navigation rules', () => {
   it('encodes query values so a value can never add a parameter', async () => {
     const url = buildUrl('/pages/t/b', { name: 'a&b=c', uid: 7 })
     expect(url).toBe('/pages/t/b?name=a%26b%3Dc&uid=7')
-    await ctx.runtime.navigateTo(url)
+    await ctx.runtime.navigatorFor().navigateTo(url)
     expect(loads.at(-1)).toEqual({ page: 'b', query: { name: 'a&b=c', uid: '7' } })
   })
 
   it('the system back action does nothing on a quit page and respects a back-press handler', async () => {
     await ctx.runtime.systemBack()
     expect(paths(ctx.runtime)).toEqual(['entry'])
-    await ctx.runtime.navigateTo('/pages/t/a')
-    await ctx.runtime.navigateTo('/pages/t/c')
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/a')
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/c')
     await ctx.runtime.systemBack()
     expect(paths(ctx.runtime)).toEqual(['entry', 'a', 'c'])
-    await ctx.runtime.navigateBack()
+    await ctx.runtime.navigatorFor().navigateBack()
     await ctx.runtime.systemBack()
     expect(paths(ctx.runtime)).toEqual(['entry'])
   })
@@ -194,11 +392,11 @@ describe('navigation rules', () => {
 
 describe('errors in pages', () => {
   it('a throwing hook is logged and the app keeps running', async () => {
-    await ctx.runtime.navigateTo('/pages/t/broken')
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/broken')
     await flushPromises()
     expect(ctx.log.error).toHaveBeenCalledWith('[pages/t/broken load]', expect.any(Error))
     expect(ctx.wrapper.find('.page-broken').text()).toBe('still here')
-    await ctx.runtime.navigateTo('/pages/t/a')
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/a')
     expect(paths(ctx.runtime)).toEqual(['entry', 'broken', 'a'])
   })
 })

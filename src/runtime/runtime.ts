@@ -1,5 +1,16 @@
-import { markRaw, nextTick, reactive, ref, shallowReactive, type Component, type Ref } from 'vue'
+import {
+  markRaw,
+  nextTick,
+  reactive,
+  readonly,
+  ref,
+  shallowReactive,
+  shallowReadonly,
+  type Component,
+  type Ref,
+} from 'vue'
 import { createEventBus, type EventBus } from './events'
+import PageLoadError from './PageLoadError.vue'
 import { resolveUrl } from './query'
 import type {
   AppConfig,
@@ -33,6 +44,10 @@ export interface PageRecord {
   readonly component: Component
   readonly title: Ref<string>
   readonly hooks: Map<LifecycleName, Set<Hook>>
+  /** True while the page is shown on top; false while it is covered and once it is unloaded. */
+  readonly active: Readonly<Ref<boolean>>
+  /** The lifecycle hooks that have run at least once. */
+  readonly fired: ReadonlySet<LifecycleName>
   /** Called by the page host once the page's components are mounted. */
   markMounted(): void
   readonly mounted: Promise<void>
@@ -44,13 +59,13 @@ export interface TabBarState {
   badges: Record<number, string>
 }
 
-export interface Runtime extends Navigator {
+export interface Runtime {
   readonly config: AppConfig
   readonly tabBar: TabBarConfig
   /** Every mounted page, in render order: live tab pages and the page stack. */
-  readonly pages: PageRecord[]
+  readonly pages: ReadonlyArray<PageRecord>
   /** The page stack, bottom first. */
-  readonly stack: PageRecord[]
+  readonly stack: ReadonlyArray<PageRecord>
   readonly tabState: TabBarState
   readonly statusBarHeight: Ref<number>
   readonly events: EventBus
@@ -61,7 +76,8 @@ export interface Runtime extends Navigator {
   getCurrentPages(): PageRecord[]
   /** Navigation whose relative urls resolve against the page `fromPath`. */
   navigatorFor(fromPath?: string): Navigator
-  setNavigationBarTitle(title: string): void
+  /** Settles once every navigation asked so far has ended. */
+  whenIdle(): Promise<void>
   setTabBarBadge(index: number, text: string): void
   removeTabBarBadge(index: number): void
   hideTabBar(): void
@@ -86,6 +102,12 @@ export class NavigationError extends Error {
   override name = 'NavigationError'
 }
 
+/** What only the runtime may change on a page record. */
+interface RecordState {
+  active: Ref<boolean>
+  fired: Set<LifecycleName>
+}
+
 const ACTION: Record<NavKind, string> = {
   push: 'navigateTo',
   replace: 'redirectTo',
@@ -104,6 +126,9 @@ export function createRuntime(options: RuntimeOptions): Runtime {
   const statusBarHeight = ref(0)
   const globalData = reactive<Record<string, unknown>>({})
   const navLog: NavRecord[] = []
+  const states = new WeakMap<PageRecord, RecordState>()
+  // Pushes still queued or running, by resolved url: a second identical push joins the first.
+  const pendingPushes = new Map<string, Promise<void>>()
   let nextId = 1
   let queue: Promise<unknown> = Promise.resolve()
 
@@ -114,6 +139,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
   const events = createEventBus((error, name) => reportError(error, `event ${name}`))
 
   function callHook(record: PageRecord, name: LifecycleName, arg?: unknown): boolean {
+    states.get(record)?.fired.add(name)
     let keep = false
     for (const hook of [...(record.hooks.get(name) ?? [])]) {
       try {
@@ -135,7 +161,8 @@ export function createRuntime(options: RuntimeOptions): Runtime {
   function makeRecord(route: RouteEntry, query: Query, component: Component): PageRecord {
     let markMounted!: () => void
     const mounted = new Promise<void>((resolve) => (markMounted = resolve))
-    return {
+    const state: RecordState = { active: ref(false), fired: new Set() }
+    const record: PageRecord = {
       id: nextId++,
       route,
       path: route.path,
@@ -143,16 +170,43 @@ export function createRuntime(options: RuntimeOptions): Runtime {
       component: markRaw(component),
       title: ref(route.title),
       hooks: new Map(),
+      active: readonly(state.active),
+      fired: state.fired,
       markMounted,
       mounted,
     }
+    states.set(record, state)
+    return record
   }
 
-  async function loadComponent(kind: NavKind, route: RouteEntry): Promise<Component> {
+  function show(record: PageRecord) {
+    states.get(record)!.active.value = true
+    callHook(record, 'show')
+  }
+
+  function hide(record: PageRecord) {
+    states.get(record)!.active.value = false
+    callHook(record, 'hide')
+  }
+
+  interface Loaded {
+    component: Component
+    /** Set when the page's code did not load: the component is then the runtime's error view. */
+    failure?: NavigationError
+  }
+
+  async function loadComponent(kind: NavKind, route: RouteEntry): Promise<Loaded> {
     const loader = resolvePage(route)
     if (!loader) throw new NavigationError(`${ACTION[kind]}:fail page "${route.path}" is not found`)
-    const mod = await loader()
-    return (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
+    try {
+      const mod = await loader()
+      const component = mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod
+      return { component: component as Component }
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error)
+      const message = `${ACTION[kind]}:fail page "${route.path}" did not load: ${reason}`
+      return { component: PageLoadError, failure: new NavigationError(message, { cause: error }) }
+    }
   }
 
   function findRoute(kind: NavKind, path: string): RouteEntry {
@@ -167,12 +221,19 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     await nextTick()
     await record.mounted
     if (load) callHook(record, 'load', { ...record.query })
-    callHook(record, 'show')
+    show(record)
     await nextTick()
     callHook(record, 'ready')
   }
 
+  /** Shows a page that is already mounted, once it is back on screen. */
+  async function reshowRecord(record: PageRecord) {
+    await nextTick()
+    show(record)
+  }
+
   function unloadRecord(record: PageRecord) {
+    states.get(record)!.active.value = false
     callHook(record, 'unload')
     const at = pages.indexOf(record)
     if (at >= 0) pages.splice(at, 1)
@@ -207,42 +268,52 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     }
     return {
       navigateTo(url) {
-        return run('push', labelOf(url), async () => {
+        const label = labelOf(url)
+        const pending = pendingPushes.get(label)
+        if (pending) return pending
+        const result = run('push', label, async () => {
           const { path, query } = resolve(url)
           const route = findRoute('push', path)
           if (route.tab) throw new NavigationError(`navigateTo:fail can not navigateTo a tabbar page`)
-          const component = await loadComponent('push', route)
+          const { component, failure } = await loadComponent('push', route)
           const below = top()
-          if (below) callHook(below, 'hide')
+          if (below) hide(below)
           const record = makeRecord(route, query, component)
           stack.push(record)
           await openRecord(record)
+          if (failure) throw failure
         })
+        pendingPushes.set(label, result)
+        const settle = () => pendingPushes.delete(label)
+        result.then(settle, settle)
+        return result
       },
       redirectTo(url) {
         return run('replace', labelOf(url), async () => {
           const { path, query } = resolve(url)
           const route = findRoute('replace', path)
           if (route.tab) throw new NavigationError(`redirectTo:fail can not redirectTo a tabbar page`)
-          const component = await loadComponent('replace', route)
+          const { component, failure } = await loadComponent('replace', route)
           const current = stack.pop()
           if (current) unloadRecord(current)
           const record = makeRecord(route, query, component)
           stack.push(record)
           await openRecord(record)
+          if (failure) throw failure
         })
       },
       reLaunch(url) {
         return run('restart', labelOf(url), async () => {
           const { path, query } = resolve(url)
           const route = findRoute('restart', path)
-          const component = await loadComponent('restart', route)
+          const { component, failure } = await loadComponent('restart', route)
           closeStackAbove(0)
           for (const record of [...tabPages.values()]) unloadRecord(record)
           const record = makeRecord(route, route.tab ? {} : query, component)
-          if (route.tab) tabPages.set(route.path, record)
+          if (route.tab && !failure) tabPages.set(route.path, record)
           stack.push(record)
           await openRecord(record)
+          if (failure) throw failure
         })
       },
       switchTab(url) {
@@ -251,25 +322,29 @@ export function createRuntime(options: RuntimeOptions): Runtime {
           const route = findRoute('switchTab', path)
           if (!route.tab) throw new NavigationError(`switchTab:fail can not switch to no-tabBar page`)
           const alive = tabPages.get(path)
-          const component = alive ? alive.component : await loadComponent('switchTab', route)
+          const { component, failure } = alive
+            ? { component: alive.component, failure: undefined }
+            : await loadComponent('switchTab', route)
           const base = stack[0]
           const baseIsTab = !!base && tabPages.get(base.path) === base
           const baseWasTop = stack.length === 1
           if (alive && alive === base && baseWasTop) return
           closeStackAbove(baseIsTab ? 1 : 0)
           if (baseIsTab && base !== alive) {
-            if (baseWasTop) callHook(base, 'hide')
+            if (baseWasTop) hide(base)
             stack.pop()
           }
           if (alive) {
             stack.splice(0, stack.length, alive)
-            callHook(alive, 'show')
+            await reshowRecord(alive)
             return
           }
+          // A tab whose code did not load is not kept: the next switch to it tries again.
           const record = makeRecord(route, {}, component)
-          tabPages.set(route.path, record)
+          if (!failure) tabPages.set(route.path, record)
           stack.splice(0, stack.length, record)
           await openRecord(record)
+          if (failure) throw failure
         })
       },
       navigateBack(delta = 1) {
@@ -278,7 +353,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
           if (n <= 0) return
           for (let i = 0; i < n; i++) unloadRecord(stack.pop()!)
           const now = top()
-          if (now) callHook(now, 'show')
+          if (now) await reshowRecord(now)
         })
       },
     }
@@ -289,8 +364,8 @@ export function createRuntime(options: RuntimeOptions): Runtime {
   const runtime: Runtime = {
     config,
     tabBar: config.tabBar,
-    pages,
-    stack,
+    pages: shallowReadonly(pages),
+    stack: shallowReadonly(stack),
     tabState,
     statusBarHeight,
     events,
@@ -299,10 +374,13 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     top,
     getCurrentPages: () => [...stack],
     navigatorFor,
-    ...rootNavigator,
-    setNavigationBarTitle(title) {
-      const current = top()
-      if (current) current.title.value = title
+    async whenIdle() {
+      // A navigation can ask for another (an entry page redirecting); wait until none is left.
+      for (;;) {
+        const now = queue
+        await now
+        if (queue === now) return
+      }
     },
     setTabBarBadge(index, text) {
       tabState.badges[index] = text

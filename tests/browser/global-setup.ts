@@ -1,5 +1,5 @@
-// Starts the demo service over the built app for all browser-test files and hands its
-// address to them as inject('baseUrl').
+// Starts the demo service over the app's test build (dist-test: `vite build --mode test`, with
+// .env.test) for all browser-test files and hands its address to them as inject('baseUrl').
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
@@ -13,9 +13,9 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const appDir = fileURLToPath(new URL('../../dist', import.meta.url))
+  const appDir = fileURLToPath(new URL('../../dist-test', import.meta.url))
   if (!existsSync(`${appDir}/index.html`)) {
-    throw new Error('dist/index.html is missing: run npm run build first')
+    throw new Error('dist-test/index.html is missing: run npm run test:browser, which builds it first')
   }
   const service = await startDemoService({ appDir, testControl: true })
   project.provide('baseUrl', service.url)
