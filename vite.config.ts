@@ -1,15 +1,86 @@
-import { defineConfig } from 'vite'
+/// <reference types="vite/client" />
+// The config imports the app's settings check, which is written against the client's env types.
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx.ts'
+import { checkServiceRoot } from './src/app/settings.ts'
+
+/** `npm run build` refuses the service roots the app would refuse to start with. A relative
+ *  root names the origin that serves the app, which the app itself checks when it starts. */
+function serviceRootCheck(): Plugin {
+  return {
+    name: 'tovana:service-root',
+    apply: 'build',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir === false ? config.root : config.envDir, 'VITE_')
+      const root = env.VITE_SERVICE_ROOT?.trim()
+      if (root) checkServiceRoot(root, 'https://app.invalid/')
+    },
+  }
+}
+
+const VANT_ICON_CSS = /\/vant\/(es|lib)\/icon\/index\.css$/
+const INLINE_WOFF2 = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)/
+
+/** Vant ships its icon font inlined in its style sheet as base64 (27 KB of the first screen's
+ *  CSS). This writes it out as a file, so the browser fetches it only when an icon is shown,
+ *  and drops the vendor's remote fallback. */
+function vantIconFontFile(): Plugin {
+  let cacheDir = ''
+  return {
+    name: 'tovana:vant-icon-font',
+    enforce: 'pre',
+    configResolved(config) {
+      cacheDir = config.cacheDir
+    },
+    transform(code, id) {
+      if (!VANT_ICON_CSS.test(id.split('?')[0])) return null
+      const match = INLINE_WOFF2.exec(code)
+      if (!match) {
+        this.warn('the icon font is no longer inlined in Vant: nothing to write out')
+        return null
+      }
+      const font = Buffer.from(match[1], 'base64')
+      const hash = createHash('sha256').update(font).digest('hex').slice(0, 12)
+      const file = join(cacheDir, 'fonts', `vant-icon-${hash}.woff2`)
+      if (!existsSync(file)) {
+        mkdirSync(dirname(file), { recursive: true })
+        const partial = `${file}.${process.pid}`
+        writeFileSync(partial, font)
+        renameSync(partial, file)
+      }
+      const url = relative(dirname(id.split('?')[0]), file)
+        .split('\\')
+        .join('/')
+      const start = match.index
+      const rest = code.slice(start + match[0].length).replace(/^,url\([^)]*\) format\("woff"\)/, '')
+      return { code: `${code.slice(0, start)}url(${url}) format("woff2")${rest}`, map: null }
+    },
+  }
+}
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [
+    serviceRootCheck(),
+    vantIconFontFile(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1200,
+    // Fonts and pictures (SVG) stay files of their own, cached apart and fetched only where they
+    // are shown: inlined, they would be paid for by every first screen that bundles them.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot|svg)$/i.test(file) ? false : undefined),
+  },
   // `npm run dev` talks to the demo service started by `npm run dev:service`.
   server: {
     port: 5173,

@@ -1,4 +1,3 @@
-import 'vant/es/toast/style'
 import './runtime/base.css'
 import { appConfig } from './app/config'
 import { createTovanaApp } from './app/create-app'

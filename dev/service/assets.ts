@@ -103,7 +103,14 @@ export function wallSvg(index: number): string {
   ].join('')
 }
 
-export const WALL_PICTURES = Array.from({ length: 10 }, (_, i) => `wall/${i + 1}.svg`)
+// The landing page shows the list twice over (A B C -> A B C A B C) in two columns of tiles 360
+// design units high (750 units = the screen's width), so N pictures make N rows, and the wall
+// rises 4320 units in 260 s before it jumps back. To cover the screen until the jump, N × 360
+// must reach 4320 units plus the screen's height: 844 / 390 × 750 = 1623 units on a 390×844
+// phone, 932 / 430 × 750 = 1626 on a 430×932 one. N ≥ (4320 + 1626) / 360 = 16.5: 17 pictures.
+const WALL_SIZE = 17
+
+export const WALL_PICTURES = Array.from({ length: WALL_SIZE }, (_, i) => `wall/${i + 1}.svg`)
 
 function buildAssets(): Map<string, string> {
   const assets = new Map<string, string>()

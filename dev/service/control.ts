@@ -1,11 +1,14 @@
-// Test control: forced replies, received calls, content pages, issued codes and fresh state.
+// Test control: forced replies, received calls, content pages, issued codes and fresh state
+// (a reset also lifts the limits on codes and sign-in of the session).
 // The routes exist only when the service is started with testControl.
 //
 // Each browser-test file works in a session of its own (cookie `tovana-test` from the app,
 // header `x-tovana-test` from the harness), so files running side by side do not see each
 // other's state, forced replies or calls. Requests without either use the main session.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { DemoState } from './state'
+import { DemoState, type StateDeps } from './state'
+import { profileAccount } from './endpoints/profile'
+import { registerDiscoveryControl } from './discovery-control'
 
 export const SESSION_COOKIE = 'tovana-test'
 export const SESSION_HEADER = 'x-tovana-test'
@@ -50,8 +53,8 @@ export interface DemoSession {
   control: ControlState
 }
 
-function newSession(): DemoSession {
-  return { state: new DemoState(), control: new ControlState() }
+function newSession(deps: StateDeps): DemoSession {
+  return { state: new DemoState(deps), control: new ControlState() }
 }
 
 function cookieValue(header: string | undefined, name: string): string | undefined {
@@ -63,10 +66,16 @@ function cookieValue(header: string | undefined, name: string): string | undefin
 }
 
 export class Sessions {
-  private readonly main = newSession()
+  private readonly main: DemoSession
   private readonly byId = new Map<string, DemoSession>()
 
-  constructor(private readonly scoped: boolean) {}
+  /** `scoped`: requests name their test session; `deps` are shared by every session's state. */
+  constructor(
+    private readonly scoped: boolean,
+    private readonly deps: StateDeps,
+  ) {
+    this.main = newSession(deps)
+  }
 
   of(req: FastifyRequest): DemoSession {
     if (!this.scoped) return this.main
@@ -75,7 +84,7 @@ export class Sessions {
     if (!id || !SESSION_ID.test(id)) return this.main
     let session = this.byId.get(id)
     if (!session) {
-      session = newSession()
+      session = newSession(this.deps)
       this.byId.set(id, session)
     }
     return session
@@ -157,4 +166,13 @@ export function registerControl(app: FastifyInstance, sessions: Sessions): void 
   app.get('/__control/sms', async (req) => {
     return { code: 0, msg: 'ok', data: Object.fromEntries(sessions.of(req).state.sms) }
   })
+
+  // The questionnaire answers in the account of the member with this number.
+  app.get<{ Querystring: { phone?: string } }>('/__control/profile', async (req) => {
+    const { state } = sessions.of(req)
+    const member = state.memberByPhone(req.query.phone ?? '')
+    return { code: 0, msg: 'ok', data: member ? profileAccount(state, member) : null }
+  })
+
+  registerDiscoveryControl(app, sessions)
 }

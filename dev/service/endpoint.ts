@@ -50,11 +50,13 @@ export class Ok<D = unknown> {
   constructor(
     readonly data: D,
     readonly msg: string,
+    /** Keys the reply carries beside code, msg and data (api/getappv's info and needurl). */
+    readonly beside: Record<string, unknown> = {},
   ) {}
 }
 
-export function ok<D>(data: D, msg: string): Ok<D> {
-  return new Ok(data, msg)
+export function ok<D>(data: D, msg: string, beside?: Record<string, unknown>): Ok<D> {
+  return new Ok(data, msg, beside)
 }
 
 export interface Envelope {
@@ -86,7 +88,7 @@ export class EndpointTable {
     if (path.startsWith('center/') && !ctx.member) return SIGNED_OUT
     try {
       const result = await handler(ctx)
-      if (result instanceof Ok) return { code: 0, msg: result.msg, data: result.data ?? {} }
+      if (result instanceof Ok) return { ...result.beside, code: 0, msg: result.msg, data: result.data ?? {} }
       return { code: 0, msg: DEFAULT_OK_MSG, data: result ?? {} }
     } catch (err) {
       if (err instanceof Refusal) return { code: err.code, msg: err.message, data: {} }

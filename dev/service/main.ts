@@ -2,11 +2,13 @@
 //   --serve-app     serve the built app (./dist) at / together with the service (npm start)
 //   --dev           the service only, for the Vite dev server on http://localhost:5173 (npm run dev)
 //   --test-control  add the /__control/ routes used by the browser tests
-// The port comes from the environment variable PORT (default 8080).
+// The port comes from the environment variable PORT (default 8080). PUBLIC_ORIGIN names the
+// origin the addresses in replies use (upload and picture addresses) when the service is reached
+// through another one, such as a proxy; by default it is the service's own origin.
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { parseArgs } from 'node:util'
-import { startDemoService } from './server'
+import { originOf, startDemoService } from './server'
 import { DEMO_SMS_CODE } from './state'
 
 const DEV_ORIGIN = 'http://localhost:5173'
@@ -31,6 +33,17 @@ const port = Number(process.env.PORT ?? 8080)
 if (!Number.isInteger(port) || port < 0 || port > 65535)
   fail(`PORT is not a port number: ${process.env.PORT}`)
 
+let publicOrigin: string | undefined
+if (process.env.PUBLIC_ORIGIN) {
+  try {
+    publicOrigin = originOf(process.env.PUBLIC_ORIGIN)
+  } catch {
+    fail(
+      `PUBLIC_ORIGIN is not an http(s) origin such as https://demo.example.com: ${process.env.PUBLIC_ORIGIN}`,
+    )
+  }
+}
+
 const appDir = resolve('dist')
 if (values['serve-app'] && !existsSync(resolve(appDir, 'index.html'))) {
   fail('dist/index.html is missing: run npm run build first')
@@ -41,6 +54,7 @@ const service = await startDemoService({
   appDir: values['serve-app'] ? appDir : undefined,
   corsOrigin: values.dev ? DEV_ORIGIN : undefined,
   testControl: values['test-control'],
+  publicOrigin,
   log: true,
 })
 

@@ -1,16 +1,27 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { WALL_PICTURES } from './assets'
 import { agreementHtml } from './endpoints/pages'
-import { buildServer, type DemoServiceOptions } from './server'
+import {
+  buildServer,
+  CONTENT_SECURITY_POLICY,
+  originOf,
+  startDemoService,
+  type DemoServiceOptions,
+} from './server'
 
 let app: FastifyInstance
 
+/** The origin the services under test name in their replies. */
+const ORIGIN = 'http://127.0.0.1:8080'
+
 function start(options: DemoServiceOptions = { testControl: true }): FastifyInstance {
-  app = buildServer(options)
+  app = buildServer({ publicOrigin: ORIGIN, ...options })
   return app
 }
 
@@ -79,23 +90,64 @@ describe('reply envelope', () => {
     expect(res.json()).toEqual({ code: 1, msg: '请求格式不正确', data: {} })
   })
 
-  it('names addresses on the origin of the Host header, and ignores a Host that is no host', async () => {
-    expect((await post('api/getupurl', {}, { host: '127.0.0.1:9123' })).data.url).toBe(
-      'http://127.0.0.1:9123/upload',
-    )
-    const odd = await post('api/getupurl', {}, { host: 'x"><script>' })
-    expect(odd.data.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/upload$/)
+  it('names addresses on its public origin, whatever the Host header says', async () => {
+    await app.close()
+    start({ publicOrigin: 'https://demo.example.com/' })
+    const headers = { host: 'evil.example:1234' }
+    expect((await post('api/getupurl', {}, headers)).data.url).toBe('https://demo.example.com/upload')
+    const { data } = await post('api/loginpics', {}, headers)
+    expect(data.list[0]).toBe('https://demo.example.com/demo-assets/wall/1.svg')
   })
 
-  it('lists ten photo-wall pictures that the service serves', async () => {
+  it('names addresses on its own listening origin when no public origin is set', async () => {
+    const service = await startDemoService()
+    try {
+      const res = await service.app.inject({
+        method: 'POST',
+        url: '/app/api/getupurl',
+        payload: {},
+        headers: { host: 'evil.example:1234' },
+      })
+      expect(service.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/)
+      expect(res.json().data.url).toBe(`${service.url}/upload`)
+    } finally {
+      await service.close()
+    }
+  })
+
+  it.each([
+    ['https://demo.example.com', 'https://demo.example.com'],
+    ['http://192.168.1.5:8080/', 'http://192.168.1.5:8080'],
+    ['ftp://demo.example.com', null],
+    ['https://demo.example.com/app/', null],
+    ['demo.example.com', null],
+  ])('takes %s as a public origin: %s', (address, origin) => {
+    if (origin) expect(originOf(address)).toBe(origin)
+    else expect(() => originOf(address)).toThrow()
+  })
+
+  it('lists photo-wall pictures that the service serves', async () => {
     const { data } = await post('api/loginpics')
-    expect(data.list).toHaveLength(10)
+    expect(data.list).toHaveLength(WALL_PICTURES.length)
     for (const url of data.list as string[]) {
       const res = await app.inject({ method: 'GET', url: new URL(url).pathname })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toContain('image/svg+xml')
       expect(res.body).toMatch(/^<svg /)
     }
+  })
+
+  // The landing page doubles the list into two columns of 360-unit tiles (750 units = screen
+  // width) and rises 4320 units in its 260 s cycle: the wall must still reach the screen's foot.
+  it.each([
+    [390, 844],
+    [430, 932],
+    [360, 800],
+  ])('has pictures enough to cover a %ix%i screen through the whole cycle', async (width, height) => {
+    const { data } = await post('api/loginpics')
+    const tiles = data.list.length * 2
+    const rows = tiles / 2
+    expect(rows * 360 - 4320).toBeGreaterThanOrEqual((height / width) * 750)
   })
 })
 
@@ -187,6 +239,68 @@ describe('signing in', () => {
   })
 })
 
+describe('limits on codes and sign-in', () => {
+  let now: number
+  const clock = () => now
+  const advance = (ms: number) => void (now += ms)
+
+  beforeEach(() => {
+    now = Date.UTC(2025, 2, 1, 2, 0, 0)
+    start({ testControl: true, clock })
+  })
+
+  const getCode = (phone: string, headers: Record<string, string> = {}) =>
+    post('api/getcode', { phone, type: 5 }, headers)
+  const codeSignIn = (phone: string, code: string, headers: Record<string, string> = {}) =>
+    post('api/login', { type: 'code', phone, code }, headers)
+  const BUSY = { code: 1, msg: '操作过于频繁，请稍后再试' }
+  const LOCKED = { code: 1, msg: '验证码错误次数过多，请10分钟后再试' }
+
+  it('gives a number one code a minute', async () => {
+    expect((await getCode('13800000001')).code).toBe(0)
+    advance(59_999)
+    expect(await getCode('13800000001')).toMatchObject(BUSY)
+    expect((await getCode('13800000002')).code).toBe(0)
+    advance(1)
+    expect((await getCode('13800000001')).code).toBe(0)
+    expect(await getCode('13800000001')).toMatchObject(BUSY)
+  })
+
+  it('locks code sign-in of a number for ten minutes after five wrong codes', async () => {
+    for (let i = 0; i < 4; i++) expect((await codeSignIn('13800000001', '0000')).msg).toBe('验证码错误')
+    expect(await codeSignIn('13800000001', '0000')).toMatchObject(LOCKED)
+    // Locked means locked, for the right code too; other numbers and password sign-in go on.
+    expect(await codeSignIn('13800000001', '1234')).toMatchObject(LOCKED)
+    expect((await codeSignIn('13800000002', '1234')).code).toBe(0)
+    advance(10 * 60_000 - 1)
+    expect(await codeSignIn('13800000001', '1234')).toMatchObject(LOCKED)
+    advance(1)
+    expect((await codeSignIn('13800000001', '1234')).code).toBe(0)
+  })
+
+  it('counts wrong codes in a row only: a sign-in starts the count again', async () => {
+    for (let i = 0; i < 4; i++) await codeSignIn('13800000001', '0000')
+    expect((await codeSignIn('13800000001', '1234')).code).toBe(0)
+    for (let i = 0; i < 4; i++) expect((await codeSignIn('13800000001', '0000')).msg).toBe('验证码错误')
+  })
+
+  it('keeps the limits of each test session apart, and a reset lifts them', async () => {
+    const a = { 'x-tovana-test': 'file-a' }
+    const b = { 'x-tovana-test': 'file-b' }
+    await getCode('13800000001', a)
+    for (let i = 0; i < 5; i++) await codeSignIn('13800000001', '0000', a)
+    expect(await getCode('13800000001', a)).toMatchObject(BUSY)
+    expect(await codeSignIn('13800000001', '1234', a)).toMatchObject(LOCKED)
+
+    expect((await getCode('13800000001', b)).code).toBe(0)
+    expect((await codeSignIn('13800000001', '1234', b)).code).toBe(0)
+
+    await control('reset', {}, a)
+    expect((await getCode('13800000001', a)).code).toBe(0)
+    expect((await codeSignIn('13800000001', '1234', a)).code).toBe(0)
+  })
+})
+
 describe('center/getuser', () => {
   beforeEach(() => void start())
 
@@ -209,7 +323,7 @@ describe('center/getuser', () => {
       ].sort(),
     )
     expect(data).toMatchObject({ nickname: '晚风与你', sex: 2, age: 28, password: '1' })
-    expect(data.headimgurl).toMatch(/^http:\/\/localhost:80\/demo-assets\/avatars\/.+\.svg$/)
+    expect(data.headimgurl).toMatch(/^http:\/\/127\.0\.0\.1:8080\/demo-assets\/avatars\/.+\.svg$/)
   })
 
   it('with type "center" gives the mine-tab record', async () => {
@@ -248,7 +362,7 @@ describe('api/getpage', () => {
   })
 
   it.each(['mianze', 'aboutus'])('%s is HTML whose picture is served by this origin', async (name) => {
-    const { data } = await post('api/getpage', { name }, { host: '127.0.0.1:8080' })
+    const { data } = await post('api/getpage', { name })
     expect(data.content).toMatch(/<h3>.+<\/h3>/)
     expect(data.content).toContain('<ul>')
     const src = /<img src="([^"]+)"/.exec(data.content)?.[1] ?? ''
@@ -270,7 +384,7 @@ describe('upload', () => {
     const body = res.json()
     expect(body).toMatchObject({ code: 0, msg: '上传成功' })
     expect(body.data.savename).toMatch(/^[0-9a-f]{24}\.png$/)
-    expect(body.data.url).toBe(`http://localhost:80/uploads/${body.data.savename}`)
+    expect(body.data.url).toBe(`${ORIGIN}/uploads/${body.data.savename}`)
 
     const back = await app.inject({ method: 'GET', url: `/uploads/${body.data.savename}` })
     expect(back.statusCode).toBe(200)
@@ -322,6 +436,34 @@ describe('upload', () => {
     expect(res.json()).toMatchObject({ code: 1, msg: '文件不能超过20MB' })
   })
 
+  it('keeps the file in a temporary folder of its own, removed when the service closes', async () => {
+    const before = new Set(readdirSync(tmpdir()))
+    const bytes = new Uint8Array([255, 216, 255, 224, 1, 2, 3])
+    const { savename } = (await upload(pictureForm('p.jpg', 'image/jpeg', bytes))).json().data
+    const made = readdirSync(tmpdir()).filter(
+      (name) => !before.has(name) && name.startsWith('tovana-uploads-'),
+    )
+    expect(made).toHaveLength(1)
+    const folder = join(tmpdir(), made[0])
+    expect(new Uint8Array(readFileSync(join(folder, savename)))).toEqual(bytes)
+    await app.close()
+    expect(existsSync(folder)).toBe(false)
+  })
+
+  it('refuses uploads past the total space, and a reset gives the space back', async () => {
+    await app.close()
+    start({ testControl: true, uploadCapacity: 16 })
+    const ten = () => pictureForm('p.png', 'image/png', new Uint8Array(10))
+    const first = (await upload(ten())).json()
+    expect(first.code).toBe(0)
+    expect((await upload(ten())).json()).toEqual({ code: 1, msg: '上传空间已满，请稍后再试', data: {} })
+    // The refused file is not kept: the first one is still served, the space it left is still there.
+    expect((await app.inject({ method: 'GET', url: `/uploads/${first.data.savename}` })).statusCode).toBe(200)
+    expect((await upload(pictureForm('p.png', 'image/png', new Uint8Array(6)))).json().code).toBe(0)
+    await control('reset')
+    expect((await upload(ten())).json().code).toBe(0)
+  })
+
   it('refuses a JSON body', async () => {
     const res = await app.inject({ method: 'POST', url: '/upload', payload: { file: 'x' } })
     expect(res.json()).toMatchObject({ code: 1 })
@@ -338,7 +480,7 @@ describe('test control', () => {
   it.each([10086, '10086', 0])('force with code %j replies {code, msg, data: {}} once', async (code) => {
     await control('force', { endpoint: 'api/loginpics', code, msg: '强制' })
     expect(await post('api/loginpics')).toEqual({ status: 200, code, msg: '强制', data: {} })
-    expect((await post('api/loginpics')).data.list).toHaveLength(10)
+    expect((await post('api/loginpics')).data.list).toHaveLength(WALL_PICTURES.length)
   })
 
   it('force with times answers that many calls so', async () => {
@@ -458,20 +600,58 @@ describe('serving the built app', () => {
     dir = mkdtempSync(join(tmpdir(), 'tovana-app-'))
     writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="app"></div>')
     writeFileSync(join(dir, 'main.js'), 'console.log(1)')
+    mkdirSync(join(dir, 'assets'))
+    writeFileSync(
+      join(dir, 'assets', 'index-Ab12Cd34.js'),
+      `export const list = [${'"一个词", '.repeat(400)}]`,
+    )
     start({ appDir: dir })
   })
 
   afterEach(() => rmSync(dir, { recursive: true, force: true }))
 
-  it.each(['/', '/pages/login/index', '/pages/center/single_page?name=xieyi'])(
-    'GET %s gives index.html',
+  it.each(['/', '/index.html', '/pages/login/index', '/pages/center/single_page?name=xieyi'])(
+    'GET %s gives index.html, never cached, under the content security policy',
     async (url) => {
       const res = await app.inject({ method: 'GET', url })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toContain('text/html')
       expect(res.body).toContain('<div id="app">')
+      expect(res.headers['cache-control']).toBe('no-cache')
+      expect(res.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY)
     },
   )
+
+  it('allows scripts from its own origin only, none inline', () => {
+    const directives = new Map(
+      CONTENT_SECURITY_POLICY.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const),
+    )
+    expect(directives.get('script-src')).toEqual(["'self'"])
+    expect(directives.get('connect-src')).toEqual(["'self'"])
+    expect(directives.get('default-src')).toEqual(["'self'"])
+  })
+
+  it('caches hashed assets for good, and compresses what it sends', async () => {
+    const asset = await app.inject({
+      method: 'GET',
+      url: '/assets/index-Ab12Cd34.js',
+      headers: { 'accept-encoding': 'gzip' },
+    })
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(asset.headers['content-encoding']).toBe('gzip')
+    const text = gunzipSync(asset.rawPayload).toString()
+    expect(text).toBe(readFileSync(join(dir, 'assets', 'index-Ab12Cd34.js'), 'utf8'))
+    expect(asset.rawPayload.length).toBeLessThan(text.length / 4)
+
+    const page = await app.inject({
+      method: 'POST',
+      url: '/app/api/getpage',
+      payload: { name: 'yinsi' },
+      headers: { 'accept-encoding': 'br' },
+    })
+    expect(page.headers['content-encoding']).toBe('br')
+    expect(JSON.parse(brotliDecompressSync(page.rawPayload).toString())).toMatchObject({ code: 0 })
+  })
 
   it('serves files as files and answers 404 for missing files and service paths', async () => {
     expect((await app.inject({ method: 'GET', url: '/main.js' })).body).toBe('console.log(1)')

@@ -1,8 +1,10 @@
 // The local demo service: the app's endpoints over in-memory demo data, the upload exchange,
-// the demo pictures, optionally the built app itself and the test control.
+// the demo pictures, optionally the built app itself and the test control. Replies are
+// compressed; the built app's hashed files are cached for good, its page never.
 import type { AddressInfo } from 'node:net'
-import { resolve } from 'node:path'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import { basename, relative, resolve, sep } from 'node:path'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
+import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -10,8 +12,9 @@ import { demoAssets } from './assets'
 import { registerControl, Sessions } from './control'
 import { EndpointTable, type RequestBody } from './endpoint'
 import { registerEndpoints } from './endpoints/index'
-import { replyForced, requestOrigin } from './reply'
-import { registerUploads, UPLOAD_LIMIT } from './upload'
+import { replyForced } from './reply'
+import type { Clock } from './state'
+import { registerUploads, UPLOAD_LIMIT, UploadStore } from './upload'
 
 export interface DemoServiceOptions {
   /** 0 (the default) takes any free port. */
@@ -25,6 +28,13 @@ export interface DemoServiceOptions {
   log?: boolean
   /** An origin allowed to call the service from another port (the Vite dev server). */
   corsOrigin?: string
+  /** The origin the addresses in replies name (upload and picture addresses), such as
+   *  https://demo.example.com; the service's own listening origin when left out. */
+  publicOrigin?: string
+  /** Bytes all uploads may take together (200 MB when left out). */
+  uploadCapacity?: number
+  /** The time for the limits on codes and sign-in; tests put a fake clock. */
+  clock?: Clock
 }
 
 export interface DemoService {
@@ -48,16 +58,65 @@ function isObject(value: unknown): value is RequestBody {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** An address's origin, such as https://demo.example.com; throws when it is no http(s) origin. */
+export function originOf(address: string): string {
+  const url = new URL(address)
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname.length > 1 || url.search) {
+    throw new Error(`not an http(s) origin: ${address}`)
+  }
+  return url.origin
+}
+
+/** The origin the server listens on; an unspecified address (all interfaces) is named by loopback. */
+function listeningOrigin(app: FastifyInstance): string | null {
+  const address = app.server.address()
+  if (!address || typeof address === 'string') return null
+  const { family, port } = address as AddressInfo
+  let host = address.address
+  if (host === '0.0.0.0') host = '127.0.0.1'
+  if (host === '::') host = '::1'
+  return `http://${family === 'IPv6' ? `[${host}]` : host}:${port}`
+}
+
+/** Scripts only from the app's own origin, none inline; pictures also from data: and blob:
+ *  (files the member picked), media from blob:, calls to the own origin only. */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ')
+
+const HASHED_ASSET = 'public, max-age=31536000, immutable'
+
+function appPageHeaders(reply: FastifyReply): void {
+  reply.header('cache-control', 'no-cache').header('content-security-policy', CONTENT_SECURITY_POLICY)
+}
+
 export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: options.log ? { level: 'info' } : false,
     // A forced reply's code may be a number or its text, and must stay as given.
     ajv: { customOptions: { allowUnionTypes: true } },
   })
-  const sessions = new Sessions(options.testControl === true)
+  const publicOrigin = options.publicOrigin === undefined ? undefined : originOf(options.publicOrigin)
+  // Injected requests (tests) reach a server that does not listen: they get the loopback origin.
+  const origin = () => publicOrigin ?? listeningOrigin(app) ?? 'http://127.0.0.1'
+  const uploads = new UploadStore(options.uploadCapacity)
+  const sessions = new Sessions(options.testControl === true, {
+    clock: options.clock ?? Date.now,
+    dropUploads: (dropped) => uploads.drop(dropped),
+  })
   const endpoints = new EndpointTable()
   registerEndpoints(endpoints)
+  app.addHook('onClose', () => uploads.close())
 
+  app.register(compress)
   if (options.corsOrigin) app.register(cors, { origin: options.corsOrigin })
   app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 3, fields: 5, parts: 8 } })
 
@@ -73,45 +132,56 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
     return reply.status(status).send({ code: 1, msg, data: {} })
   })
 
-  app.post<{ Params: { '*': string } }>('/app/*', async (req, reply) => {
-    const path = req.params['*']
-    const { state, control } = sessions.of(req)
-    if (options.testControl) control.calls.push({ endpoint: path, body: req.body ?? {} })
-    const forced = control.take(path)
-    if (forced && (await replyForced(reply, forced))) return reply
+  // Routes are declared once the plugins above are loaded, so that compression covers them.
+  app.after(() => {
+    app.post<{ Params: { '*': string } }>('/app/*', async (req, reply) => {
+      const path = req.params['*']
+      const { state, control } = sessions.of(req)
+      if (options.testControl) control.calls.push({ endpoint: path, body: req.body ?? {} })
+      const forced = control.take(path)
+      if (forced && (await replyForced(reply, forced))) return reply
 
-    const token = req.headers.token
-    const member = typeof token === 'string' && token ? state.memberByToken(token) : null
-    const envelope = await endpoints.call(path, {
-      body: isObject(req.body) ? req.body : {},
-      member,
-      state,
-      origin: requestOrigin(req),
-      log: req.log,
+      const token = req.headers.token
+      const member = typeof token === 'string' && token ? state.memberByToken(token) : null
+      const envelope = await endpoints.call(path, {
+        body: isObject(req.body) ? req.body : {},
+        member,
+        state,
+        origin: origin(),
+        log: req.log,
+      })
+      if (!endpoints.has(path)) reply.status(404)
+      return envelope
     })
-    if (!endpoints.has(path)) reply.status(404)
-    return envelope
-  })
 
-  registerUploads(app, sessions)
+    registerUploads(app, { sessions, store: uploads, origin })
 
-  app.get<{ Params: { '*': string } }>('/demo-assets/*', async (req, reply) => {
-    const svg = demoAssets.get(req.params['*'])
-    if (!svg) return reply.status(404).send({ code: 1, msg: '图片不存在', data: {} })
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
-  })
+    app.get<{ Params: { '*': string } }>('/demo-assets/*', async (req, reply) => {
+      const svg = demoAssets.get(req.params['*'])
+      if (!svg) return reply.status(404).send({ code: 1, msg: '图片不存在', data: {} })
+      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
+    })
 
-  if (options.testControl) registerControl(app, sessions)
+    if (options.testControl) registerControl(app, sessions)
 
-  if (options.appDir) {
-    app.register(fastifyStatic, { root: resolve(options.appDir) })
-  }
-  app.setNotFoundHandler((req, reply) => {
-    if (options.appDir && req.method === 'GET' && isPagePath(req.url)) {
-      reply.header('cache-control', 'no-cache').sendFile('index.html')
-      return
+    if (options.appDir) {
+      const root = resolve(options.appDir)
+      app.register(fastifyStatic, {
+        root,
+        setHeaders(reply, path) {
+          const file = relative(root, path)
+          if (file.startsWith(`assets${sep}`)) reply.header('cache-control', HASHED_ASSET)
+          else if (basename(file) === 'index.html') appPageHeaders(reply)
+        },
+      })
     }
-    reply.status(404).send({ code: 1, msg: '接口不存在', data: {} })
+    app.setNotFoundHandler((req, reply) => {
+      if (options.appDir && req.method === 'GET' && isPagePath(req.url)) {
+        reply.sendFile('index.html')
+        return
+      }
+      reply.status(404).send({ code: 1, msg: '接口不存在', data: {} })
+    })
   })
 
   return app
@@ -120,7 +190,7 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
 export async function startDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
   const app = buildServer(options)
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' })
-  const address = app.server.address() as AddressInfo
-  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address
-  return { url: `http://${host}:${address.port}`, close: () => app.close(), app }
+  const url = listeningOrigin(app)
+  if (!url) throw new Error('the demo service is not listening')
+  return { url, close: () => app.close(), app }
 }

@@ -1,8 +1,10 @@
-// In-memory state of the demo service: loaded from the fixtures at start and on reset;
-// whatever changes during a run lasts for that run only.
+// State of the demo service: loaded from the fixtures at start and on reset; whatever changes
+// during a run lasts for that run only. Uploaded files are kept on disk by the upload store.
 import { randomBytes, randomInt } from 'node:crypto'
 import membersFixture from './fixtures/members.json'
 import pagesFixture from './fixtures/pages.json'
+import { DiscoveryState } from './discovery-data'
+import { ProfileAnswers } from './profile-data'
 
 export interface DemoMember {
   uid: number
@@ -47,11 +49,35 @@ export interface ContentPage {
 
 export interface StoredUpload {
   contentType: string
-  data: Buffer
+  /** Where the upload store keeps the file. */
+  path: string
+  size: number
+}
+
+/** Milliseconds since the epoch; tests put a clock of their own. */
+export type Clock = () => number
+
+/** What the state shares with the rest of the service. */
+export interface StateDeps {
+  clock: Clock
+  /** Called with the uploads a reset drops, to remove their files. */
+  dropUploads(uploads: StoredUpload[]): void
 }
 
 /** The fixed code accepted for every number in the demo. */
 export const DEMO_SMS_CODE = '1234'
+
+/** A number gets one code a minute. */
+export const SMS_CODE_INTERVAL_MS = 60_000
+/** Wrong codes in a row that lock code sign-in for a number, and for how long. */
+export const WRONG_CODES_TO_LOCK = 5
+export const CODE_LOCK_MS = 10 * 60_000
+
+interface WrongCodes {
+  count: number
+  /** 0 while not locked. */
+  lockedUntil: number
+}
 
 const FIRST_NEW_UID = 20001
 
@@ -63,12 +89,19 @@ export class DemoState {
   tokens = new Map<string, number>()
   /** The last code issued per phone. */
   sms = new Map<string, string>()
+  /** When the last code was issued, per phone. */
+  private smsIssuedAt = new Map<string, number>()
+  private wrongCodes = new Map<string, WrongCodes>()
   uploads = new Map<string, StoredUpload>()
   /** Pages put by the test control, over the built-in ones. */
   pages = new Map<string, ContentPage>()
+  /** The home tab's demo state (the update scenario). */
+  discovery = new DiscoveryState()
+  /** Questionnaire answers the member record has no field for. */
+  profiles = new ProfileAnswers()
   private nextUid = FIRST_NEW_UID
 
-  constructor() {
+  constructor(private readonly deps: StateDeps) {
     this.reset()
   }
 
@@ -76,8 +109,13 @@ export class DemoState {
     this.members = new Map((membersFixture as DemoMember[]).map((m) => [m.uid, structuredClone(m)] as const))
     this.tokens.clear()
     this.sms.clear()
+    this.smsIssuedAt.clear()
+    this.wrongCodes.clear()
+    this.deps.dropUploads([...this.uploads.values()])
     this.uploads.clear()
     this.pages.clear()
+    this.discovery.reset()
+    this.profiles.clear()
     this.nextUid = FIRST_NEW_UID
   }
 
@@ -128,14 +166,39 @@ export class DemoState {
     return token
   }
 
-  issueSmsCode(phone: string): string {
+  /** A new code for the number, or null within a minute of the last one. */
+  issueSmsCode(phone: string): string | null {
+    const now = this.deps.clock()
+    const last = this.smsIssuedAt.get(phone)
+    if (last !== undefined && now - last < SMS_CODE_INTERVAL_MS) return null
     const code = String(randomInt(0, 10000)).padStart(4, '0')
     this.sms.set(phone, code)
+    this.smsIssuedAt.set(phone, now)
     return code
   }
 
-  acceptsSmsCode(phone: string, code: string): boolean {
-    return code === DEMO_SMS_CODE || (this.sms.has(phone) && this.sms.get(phone) === code)
+  /** Whether code sign-in is locked for the number after too many wrong codes. */
+  codeSignInLocked(phone: string): boolean {
+    const wrong = this.wrongCodes.get(phone)
+    return wrong !== undefined && wrong.lockedUntil > this.deps.clock()
+  }
+
+  /** Checks a code and counts wrong ones; the one that makes five in a row locks the number.
+   *  'locked' when it is locked now. */
+  checkSmsCode(phone: string, code: string): 'ok' | 'wrong' | 'locked' {
+    if (this.codeSignInLocked(phone)) return 'locked'
+    if (code === DEMO_SMS_CODE || (this.sms.has(phone) && this.sms.get(phone) === code)) {
+      this.wrongCodes.delete(phone)
+      return 'ok'
+    }
+    const wrong = this.wrongCodes.get(phone) ?? { count: 0, lockedUntil: 0 }
+    wrong.count += 1
+    if (wrong.count >= WRONG_CODES_TO_LOCK) {
+      this.wrongCodes.set(phone, { count: 0, lockedUntil: this.deps.clock() + CODE_LOCK_MS })
+      return 'locked'
+    }
+    this.wrongCodes.set(phone, wrong)
+    return 'wrong'
   }
 
   page(name: string): ContentPage | undefined {

@@ -1,12 +1,21 @@
-// The upload exchange: POST /upload with the one form field "file"; stored in memory under a
-// generated name and served back from GET /uploads/<savename>.
+// The upload exchange: POST /upload with the one form field "file"; written under a generated
+// name to a temporary folder (removed when the service closes) and served back from
+// GET /uploads/<savename>. All uploads together are capped, as a real service's storage is.
 import { randomBytes } from 'node:crypto'
+import { createReadStream, createWriteStream } from 'node:fs'
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { pipeline } from 'node:stream/promises'
 import type { FastifyInstance } from 'fastify'
 import type { Envelope } from './endpoint'
 import type { Sessions } from './control'
-import { replyForced, requestOrigin } from './reply'
+import { replyForced } from './reply'
+import type { StoredUpload } from './state'
 
 export const UPLOAD_LIMIT = 20 * 1024 * 1024
+/** What all uploads of the service may take together. */
+export const UPLOAD_TOTAL_LIMIT = 200 * 1024 * 1024
 
 /** Extension → content type of what may be uploaded: pictures, videos and audio. */
 const MEDIA_TYPES: Record<string, string> = {
@@ -44,16 +53,66 @@ export function mediaType(filename: string, mimetype: string): { ext: string; co
 
 const refusal = (msg: string): Envelope => ({ code: 1, msg, data: {} })
 
+const STORE_FULL = '上传空间已满，请稍后再试'
+
+/** The folder the uploads are written to, made on the first upload, and the space they take. */
+export class UploadStore {
+  private dir: Promise<string> | null = null
+  private used = 0
+
+  constructor(readonly capacity: number = UPLOAD_TOTAL_LIMIT) {}
+
+  get full(): boolean {
+    return this.used >= this.capacity
+  }
+
+  /** A path in the folder for a file of this name. */
+  async pathFor(name: string): Promise<string> {
+    this.dir ??= mkdtemp(join(tmpdir(), 'tovana-uploads-'))
+    return join(await this.dir, name)
+  }
+
+  /** Counts a written file in; false when it does not fit (the caller removes it). */
+  admit(size: number): boolean {
+    if (this.used + size > this.capacity) return false
+    this.used += size
+    return true
+  }
+
+  drop(uploads: StoredUpload[]): void {
+    for (const upload of uploads) {
+      this.used -= upload.size
+      rm(upload.path, { force: true }).catch(() => undefined)
+    }
+  }
+
+  async close(): Promise<void> {
+    const dir = this.dir
+    this.dir = null
+    this.used = 0
+    if (dir) await rm(await dir, { recursive: true, force: true })
+  }
+}
+
 const LIMIT_ERRORS = new Set(['FST_FILES_LIMIT', 'FST_FIELDS_LIMIT', 'FST_PARTS_LIMIT'])
 
-export function registerUploads(app: FastifyInstance, sessions: Sessions): void {
+interface UploadRoutes {
+  sessions: Sessions
+  store: UploadStore
+  /** The service's own origin, for the address of a stored file. */
+  origin(): string
+}
+
+export function registerUploads(app: FastifyInstance, { sessions, store, origin }: UploadRoutes): void {
   app.post('/upload', async (req, reply) => {
     const { state, control } = sessions.of(req)
     const forced = control.take('upload')
     if (forced && (await replyForced(reply, forced))) return reply
     if (!req.isMultipart()) return refusal('请以 multipart/form-data 上传文件')
+    if (store.full) return refusal(STORE_FULL)
 
-    let file: { ext: string; contentType: string; data: Buffer } | undefined
+    let file: { savename: string; contentType: string; path: string; size: number } | undefined
+    let tooLarge = false
     let problem: string | undefined
     try {
       for await (const part of req.parts()) {
@@ -63,28 +122,45 @@ export function registerUploads(app: FastifyInstance, sessions: Sessions): void 
           problem ??= '一次只能上传一个文件'
         } else {
           const kind = mediaType(part.filename, part.mimetype)
-          if (kind) file = { ...kind, data: await part.toBuffer() }
-          else problem ??= '只能上传图片、视频或音频'
+          if (kind) {
+            const savename = `${randomBytes(12).toString('hex')}.${kind.ext}`
+            const path = await store.pathFor(savename)
+            file = { savename, contentType: kind.contentType, path, size: 0 }
+            const out = createWriteStream(path)
+            await pipeline(part.file, out)
+            file.size = out.bytesWritten
+            tooLarge ||= part.file.truncated
+          } else {
+            problem ??= '只能上传图片、视频或音频'
+          }
         }
         if (part.type === 'file' && !part.file.readableEnded) part.file.resume()
       }
     } catch (err) {
       const code = (err as { code?: string }).code
-      if (code === 'FST_REQ_FILE_TOO_LARGE') return refusal('文件不能超过20MB')
-      if (code && LIMIT_ERRORS.has(code)) return refusal('只接受一个表单字段 file')
-      throw err
+      if (code === 'FST_REQ_FILE_TOO_LARGE') tooLarge = true
+      else if (code && LIMIT_ERRORS.has(code)) problem ??= '只接受一个表单字段 file'
+      else {
+        if (file) await rm(file.path, { force: true })
+        throw err
+      }
     }
-    if (problem) return refusal(problem)
-    if (!file) return refusal('请选择要上传的文件')
-
-    const savename = `${randomBytes(12).toString('hex')}.${file.ext}`
-    state.uploads.set(savename, { contentType: file.contentType, data: file.data })
-    return { code: 0, msg: '上传成功', data: { savename, url: `${requestOrigin(req)}/uploads/${savename}` } }
+    const refused = tooLarge ? '文件不能超过20MB' : (problem ?? (file ? undefined : '请选择要上传的文件'))
+    if (refused || !file || !store.admit(file.size)) {
+      if (file) await rm(file.path, { force: true })
+      return refusal(refused ?? STORE_FULL)
+    }
+    const { savename, contentType, path, size } = file
+    state.uploads.set(savename, { contentType, path, size })
+    return { code: 0, msg: '上传成功', data: { savename, url: `${origin()}/uploads/${savename}` } }
   })
 
   app.get<{ Params: { savename: string } }>('/uploads/:savename', async (req, reply) => {
     const stored = sessions.of(req).state.uploads.get(req.params.savename)
     if (!stored) return reply.status(404).send(refusal('文件不存在'))
-    return reply.type(stored.contentType).header('x-content-type-options', 'nosniff').send(stored.data)
+    return reply
+      .type(stored.contentType)
+      .header('x-content-type-options', 'nosniff')
+      .send(createReadStream(stored.path))
   })
 }

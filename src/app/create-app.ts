@@ -1,10 +1,8 @@
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, defineAsyncComponent, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from '@/App.vue'
 import { createApiClient, POST_KEY } from '@/api/client'
-import Empty from '@/components/Empty/Empty.vue'
 import Loading from '@/components/Loading/Loading.vue'
-import MidButton from '@/components/MidButton/MidButton.vue'
 import type { ChatClient, ChatNamespace } from '@/im/types'
 import { PLATFORM_KEY } from '@/platform/context'
 import type { Platform } from '@/platform/types'
@@ -149,10 +147,16 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
   }
   app.provide(FRAME_KEY, frame)
   app.provide(POST_KEY, post)
-  // 5. The global components.
-  app.component('Empty', Empty)
+  // 5. The global components; the two the first screen never shows load when first drawn.
+  app.component(
+    'Empty',
+    defineAsyncComponent(() => import('@/components/Empty/Empty.vue')),
+  )
   app.component('Loading', Loading)
-  app.component('MidButton', MidButton)
+  app.component(
+    'MidButton',
+    defineAsyncComponent(() => import('@/components/MidButton/MidButton.vue')),
+  )
 
   return {
     app,

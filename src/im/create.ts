@@ -1,7 +1,6 @@
-import { createMemoryChat } from './memory'
+import { ChatError } from './errors'
 import { TIM } from './namespace'
-import { createTencentChat } from './tencent'
-import type { ChatClient, ChatNamespace } from './types'
+import type { ChatClient, ChatEventHandler, ChatEventName, ChatNamespace } from './types'
 
 export interface CreatedChat {
   chat: ChatClient
@@ -9,11 +8,112 @@ export interface CreatedChat {
   kind: 'memory' | 'tencent'
 }
 
+type AnyHandler = (event: never) => void
+
+/** Operations that wait for the client to be loaded. */
+const LATER = [
+  'login',
+  'getConversationList',
+  'getConversationProfile',
+  'setMessageRead',
+  'getMessageList',
+  'getMyProfile',
+  'getUserProfile',
+  'searchGroupByID',
+  'joinGroup',
+  'deleteConversation',
+  'sendMessage',
+] as const satisfies readonly (keyof ChatClient)[]
+
+/** Message objects are made synchronously, as the SDK does, so the client must be there already. */
+const MESSAGES = [
+  'createTextMessage',
+  'createImageMessage',
+  'createVideoMessage',
+  'createAudioMessage',
+  'createCustomMessage',
+] as const satisfies readonly (keyof ChatClient)[]
+
+type Deferred = (typeof LATER)[number] | (typeof MESSAGES)[number]
+/** The rest is written out below. */
+type Own = Omit<ChatClient, Deferred>
+
+/** A client whose implementation is imported on its first operation (normally the first
+ *  sign-in); until then plug-ins and event handlers are only recorded. */
+function deferredChat(open: () => Promise<ChatClient>): ChatClient {
+  const plugins: Record<string, unknown> = {}
+  const listeners: [ChatEventName, AnyHandler][] = []
+  let instance: ChatClient | null = null
+  let loading: Promise<ChatClient> | null = null
+
+  function load(): Promise<ChatClient> {
+    loading ??= open().then(
+      (chat) => {
+        if (Object.keys(plugins).length > 0) chat.registerPlugin(plugins)
+        for (const [name, handler] of listeners) chat.on(name, handler as ChatEventHandler<ChatEventName>)
+        listeners.length = 0
+        instance = chat
+        return chat
+      },
+      (error: unknown) => {
+        loading = null
+        throw error
+      },
+    )
+    return loading
+  }
+
+  type Call = (...args: unknown[]) => unknown
+  const client: Record<string, Call> = {}
+  for (const name of LATER) {
+    client[name] = async (...args) => ((instance ?? (await load()))[name] as Call)(...args)
+  }
+  for (const name of MESSAGES) {
+    client[name] = (...args) => {
+      if (!instance) throw new ChatError(-1, `${name} needs a signed-in chat`)
+      return (instance[name] as Call)(...args)
+    }
+  }
+
+  const own: Own = {
+    registerPlugin(added) {
+      if (instance) instance.registerPlugin(added)
+      else Object.assign(plugins, added)
+    },
+
+    on(eventName, handler) {
+      if (instance) instance.on(eventName, handler)
+      else listeners.push([eventName, handler as AnyHandler])
+    },
+
+    off(eventName, handler) {
+      if (instance) {
+        instance.off(eventName, handler)
+        return
+      }
+      for (let i = listeners.length - 1; i >= 0; i--) {
+        const [name, recorded] = listeners[i]
+        if (name === eventName && recorded === handler) listeners.splice(i, 1)
+      }
+    },
+
+    async logout() {
+      // Never loaded means never signed in: nothing to sign out of.
+      if (!loading) return
+      await (await load()).logout()
+    },
+  }
+  return Object.assign(client, own) as unknown as ChatClient
+}
+
 /** The messaging client for an application id: the in-memory one for the demo setting 0
- *  (or anything that is not a positive integer), the real service otherwise. */
+ *  (or anything that is not a positive integer), the real service otherwise. Either is
+ *  loaded on first use. */
 export function createChat({ SDKAppID }: { SDKAppID: number }): CreatedChat {
   if (Number.isInteger(SDKAppID) && SDKAppID > 0) {
-    return { chat: createTencentChat({ SDKAppID }), TIM, kind: 'tencent' }
+    const open = () => import('./tencent').then((m) => m.createTencentChat({ SDKAppID }))
+    return { chat: deferredChat(open), TIM, kind: 'tencent' }
   }
-  return { chat: createMemoryChat({ SDKAppID }), TIM, kind: 'memory' }
+  const open = () => import('./memory').then((m) => m.createMemoryChat({ SDKAppID }))
+  return { chat: deferredChat(open), TIM, kind: 'memory' }
 }

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryChat } from '@/im/memory'
 import { decodeUserSig } from '@/im/usersig'
 import type { HttpReply, UploadOptions } from '@/platform/types'
 import { createFakePlatform } from '../../tests/kit/fake-platform'
 import { createTypedStorage } from '@/app/storage'
-import { createPublicUtils, imMarkerKey, readUploadReply, type IMSignInRecord } from './public'
+import { createPublicUtils, imMarkerKey, type IMSignInRecord } from './public'
+import { readUploadReply } from './upload'
 
 const APP_ID = 1400000001
 
@@ -51,12 +52,17 @@ function manualUploads(t: ReturnType<typeof setup>) {
   return (path: string, r: HttpReply | null) => pending.get(path)!(r)
 }
 
+/** The uploader loads on first use: waits until its uploads have started. */
+const started = (t: ReturnType<typeof setup>, n: number) =>
+  vi.waitFor(() => expect(t.platform.http.uploads).toHaveLength(n))
+
 describe('uploadFiles', () => {
   it('resolves once, in the order of the paths, whatever order the uploads end in', async () => {
     const t = setup()
     const finish = manualUploads(t)
     let result: unknown
     void t.utils.uploadFiles(['a', 'b', 'c']).then((r) => (result = r))
+    await started(t, 3)
     expect(t.platform.ui.loadings).toEqual(['上传中', '上传中', '上传中'])
     finish('c', reply('c.jpg', 'https://f/c.jpg'))
     finish('a', reply('a.jpg', 'https://f/a.jpg'))
@@ -89,6 +95,7 @@ describe('uploadFiles', () => {
     const finish = manualUploads(t)
     let settled = false
     void t.utils.uploadFiles(['a', 'b']).finally(() => (settled = true))
+    await started(t, 2)
     finish('a', reply('a.jpg', 'https://f/a.jpg'))
     finish('b', bad as HttpReply | null)
     await tick()

@@ -1,12 +1,11 @@
 // The shared utilities every page reaches as $utils: the picture picker, the uploader and the
 // messaging sign-in, each in its own module.
-import { loginIM, type MessagingSignInDeps } from '@/im/signin'
+import type { MessagingSignInDeps } from '@/im/signin'
 import type { MediaPicker } from '@/platform/types'
 import { chooseImg } from './choose-img'
-import { uploadFiles, type UploadDeps, type UploadRecord } from './upload'
+import type { UploadDeps, UploadRecord } from './upload'
 
 export type { UploadRecord } from './upload'
-export { readUploadReply } from './upload'
 export { imMarkerKey, type IMSignInRecord } from '@/app/storage'
 
 export interface PublicUtils {
@@ -25,7 +24,8 @@ export function createPublicUtils(deps: PublicUtilsDeps): PublicUtils {
   const uploadDeps: UploadDeps = { ...deps, timeout: deps.uploadTimeout }
   return {
     chooseImg: (count) => chooseImg(deps.media, count),
-    uploadFiles: (paths) => uploadFiles(uploadDeps, paths),
-    loginIM: (uid) => loginIM(deps, uid),
+    // The uploader and the messaging sign-in load when first used.
+    uploadFiles: async (paths) => (await import('./upload')).uploadFiles(uploadDeps, paths),
+    loginIM: async (uid) => (await import('@/im/signin')).loginIM(deps, uid),
   }
 }

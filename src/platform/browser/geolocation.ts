@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import type { Geolocation, Position } from '../types'
 import { failure, reasonOf } from './failure'
 
@@ -7,8 +6,10 @@ const LOCATE_TIMEOUT_MS = 10000
 // GeolocationPositionError codes.
 const REASONS: Record<number, string> = { 1: 'auth deny', 2: 'position unavailable', 3: 'timeout' }
 
-/** Browsers report WGS-84; maps and services in China work in GCJ-02. */
-export function toGcj02(latitude: number, longitude: number): Position {
+/** Browsers report WGS-84; maps and services in China work in GCJ-02. The converter is
+ *  loaded on the first fix. */
+export async function toGcj02(latitude: number, longitude: number): Promise<Position> {
+  const { default: gcoord } = await import('gcoord')
   const [lng, lat] = gcoord.transform<[number, number]>([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
   return { latitude: lat, longitude: lng }
 }
@@ -26,17 +27,17 @@ export function createBrowserGeolocation(): Geolocation {
     },
 
     getLocation() {
-      return new Promise<Position>((resolve, reject) => {
+      return new Promise<GeolocationCoordinates>((resolve, reject) => {
         if (!navigator.geolocation) {
           reject(failure('getLocation:fail not supported'))
           return
         }
         navigator.geolocation.getCurrentPosition(
-          ({ coords }) => resolve(toGcj02(coords.latitude, coords.longitude)),
+          ({ coords }) => resolve(coords),
           (e) => reject(failure(`getLocation:fail ${REASONS[e.code] ?? reasonOf(e)}`, e.code)),
           { timeout: LOCATE_TIMEOUT_MS },
         )
-      })
+      }).then((coords) => toGcj02(coords.latitude, coords.longitude))
     },
   }
 }

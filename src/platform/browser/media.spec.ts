@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { findLocalFile } from './files'
 import { createBrowserMediaPicker } from './media'
 
-vi.mock('vant', () => ({ showImagePreview: vi.fn() }))
+const { showImagePreview } = vi.hoisted(() => ({ showImagePreview: vi.fn() }))
+vi.mock('vant/es/image-preview', () => ({ showImagePreview }))
 vi.mock('vant/es/image-preview/style', () => ({}))
 
 afterEach(() => {
@@ -103,5 +104,14 @@ describe('chooseVideo', () => {
     pick(openInput(), [new File(['?'], 'odd.bin', { type: 'video/x-odd' })])
     await vi.runAllTimersAsync()
     await expect(chosen).resolves.toMatchObject({ duration: 0, size: 1, width: 0, height: 0 })
+  })
+})
+
+describe('previewImage', () => {
+  it('opens the viewer at the picture given', async () => {
+    createBrowserMediaPicker().previewImage(['a.jpg', 'b.jpg'], 1)
+    await vi.waitFor(() =>
+      expect(showImagePreview).toHaveBeenCalledWith({ images: ['a.jpg', 'b.jpg'], startPosition: 1 }),
+    )
   })
 })

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { ChooseImageOptions, ChooseVideoOptions, ChosenVideo, MediaPicker } from '../types'
 import { failure } from './failure'
 import { registerLocalFile } from './files'
@@ -107,7 +105,12 @@ export function createBrowserMediaPicker(): MediaPicker {
     },
 
     previewImage(urls, current = 0) {
-      showImagePreview({ images: urls, startPosition: current })
+      // The viewer (with its swipe) is loaded on the first preview.
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
+        ([{ showImagePreview }]) => {
+          showImagePreview({ images: urls, startPosition: current })
+        },
+      )
     },
   }
 }

@@ -1,8 +1,7 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { ToastType } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { ModalOptions, ToastIcon, Ui } from '../types'
+
+type ToastModule = typeof import('vant/es/toast')
 
 const TOAST_TYPES: Record<ToastIcon, ToastType> = {
   none: 'text',
@@ -12,18 +11,26 @@ const TOAST_TYPES: Record<ToastIcon, ToastType> = {
 }
 
 export function createVantUi(): Ui {
+  // Vant's toast loads with the first toast; calls keep their order while it loads.
+  let loaded: Promise<ToastModule> | undefined
+  let queue: Promise<unknown> = Promise.resolve()
+  const withToast = (call: (toast: ToastModule) => void) => {
+    loaded ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
+    const module = loaded
+    queue = queue.then(() => module).then(call, () => undefined)
+  }
   return {
     toast({ title, icon = 'none', duration = 1500 }) {
-      showToast({ message: title, type: TOAST_TYPES[icon], duration })
+      withToast((t) => t.showToast({ message: title, type: TOAST_TYPES[icon], duration }))
     },
     hideToast() {
-      closeToast()
+      withToast((t) => t.closeToast())
     },
     showLoading(title) {
-      showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      withToast((t) => t.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
     },
     hideLoading() {
-      closeToast()
+      withToast((t) => t.closeToast())
     },
     async modal({ title, content, showCancel = true, cancelText, confirmText }: ModalOptions) {
       const options = {
@@ -32,6 +39,11 @@ export function createVantUi(): Ui {
         ...(confirmText ? { confirmButtonText: confirmText } : {}),
         ...(cancelText ? { cancelButtonText: cancelText } : {}),
       }
+      // The dialog is loaded on the first modal.
+      const [{ showConfirmDialog, showDialog }] = await Promise.all([
+        import('vant/es/dialog'),
+        import('vant/es/dialog/style'),
+      ])
       if (!showCancel) {
         await showDialog(options)
         return true
