@@ -1,8 +1,14 @@
 // The query each route is opened with. A route not listed here takes none.
 import type { RoutePath } from './routes'
 
-export interface RouteQueries {
+/** The questionnaire steps: `type` "userinfo" opens a step as a one-question editor. */
+type ProfileStepQueries = {
+  [P in Extract<RoutePath, `pages/profile/profile${number}`>]: { type?: string }
+}
+
+export interface RouteQueries extends ProfileStepQueries {
   'pages/center/single_page': { name?: string }
+  'pages/information/index': { uid?: string }
 }
 
 type Value = string | number | boolean | undefined

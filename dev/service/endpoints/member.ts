@@ -2,8 +2,10 @@
 import type { Handler } from '../endpoint'
 import { text } from './fields'
 
-export const getUser: Handler<'center/getuser'> = ({ body, member, origin }) => {
-  const headimgurl = `${origin}/demo-assets/${member.avatar}`
+export const getUser: Handler<'center/getuser'> = ({ body, member, origin, state }) => {
+  // An avatar set in the questionnaire wins over the demo picture.
+  const avatar = state.profiles.get(member.uid).get('headimgurl') as { url?: unknown } | undefined
+  const headimgurl = typeof avatar?.url === 'string' ? avatar.url : `${origin}/demo-assets/${member.avatar}`
   if (text(body, 'type') === 'center') {
     return {
       uid: member.uid,

@@ -1,7 +1,6 @@
 // Sign-in: upload address, photo wall, SMS code and the two ways of signing in.
 import { WALL_PICTURES } from '../assets'
 import { ok, refuse, type Handler } from '../endpoint'
-import { DEMO_SMS_CODE } from '../state'
 import { maskPhone, PHONE_PATTERN, text } from './fields'
 
 export const getUploadUrl: Handler<'api/getupurl'> = ({ origin }) => ({ url: `${origin}/upload` })

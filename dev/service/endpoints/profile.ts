@@ -1,0 +1,185 @@
+// The questionnaire and the avatar: the service decides which step follows each answer and
+// keeps every answer in the member's account.
+import { ok, refuse, type Handler } from '../endpoint'
+import {
+  isRegion,
+  PLACE_STEPS,
+  regionTree,
+  STEP_NAMES,
+  STEP_OPTIONS,
+  STEP_ORDER,
+  type Answer,
+  type Option,
+} from '../profile-data'
+import type { DemoMember, DemoState } from '../state'
+import { text } from './fields'
+
+const INTRO_MAX = 300
+const NICKNAME_MAX = 20
+
+/** Answers stored in the member record itself; the others are kept beside it. */
+const MEMBER_FIELDS: Record<string, (m: DemoMember) => Answer> = {
+  sex: (m) => m.sex,
+  workcity: (m) => m.city,
+  brithday: (m) => m.brithday,
+  cm: (m) => m.cm,
+  xueli: (m) => m.xueli,
+  zhiye: (m) => m.zhiye,
+  label: (m) => m.intro,
+  nickname: (m) => m.nickname,
+}
+
+/** Every answer of the member by its key ('' or 0 while not given), and the avatar record. */
+export function profileAccount(state: DemoState, member: DemoMember): Record<string, unknown> {
+  const kept = state.profiles.get(member.uid)
+  const account: Record<string, unknown> = {}
+  for (const name of Object.values(STEP_NAMES))
+    account[name] = MEMBER_FIELDS[name] ? MEMBER_FIELDS[name](member) : (kept.get(name) ?? '')
+  account.headimgurl = kept.get('headimgurl') ?? null
+  account.needuserinfo = member.needuserinfo
+  return account
+}
+
+function answered(state: DemoState, member: DemoMember, step: number): boolean {
+  const value = profileAccount(state, member)[STEP_NAMES[step]]
+  return value !== '' && value !== 0
+}
+
+const firstOpen = (state: DemoState, member: DemoMember, steps: readonly number[]) =>
+  steps.find((s) => !answered(state, member, s)) ?? 0
+
+function ageOn(birth: string, now: Date): number {
+  const [y, m, d] = birth.split('-').map(Number)
+  const before = now.getMonth() + 1 < m || (now.getMonth() + 1 === m && now.getDate() < d)
+  return now.getFullYear() - y - (before ? 1 : 0)
+}
+
+/** "1990-3-7": a real date from 1960 to today. */
+function isBirthDate(value: string, now: Date): boolean {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value)
+  if (!match) return false
+  const [y, m, d] = match.slice(1).map(Number)
+  const date = new Date(y, m - 1, d)
+  return date.getMonth() === m - 1 && date.getDate() === d && y >= 1960 && date <= now
+}
+
+/** The savename of an upload this session holds, from its address. */
+function uploadOf(state: DemoState, address: string): string | undefined {
+  let pathname: string
+  try {
+    pathname = new URL(address).pathname
+  } catch {
+    return undefined
+  }
+  const match = /^\/uploads\/([^/]+)$/.exec(pathname)
+  return match && state.uploads.has(match[1]) ? match[1] : undefined
+}
+
+const matching = (options: Option[], field: keyof Option, val: string) =>
+  options.find((o) => String(o[field]) === val)
+
+/** The answer as the service stores it, or undefined when it is not one the step accepts. */
+function accepted(state: DemoState, step: number, val: string): Answer | undefined {
+  const options = STEP_OPTIONS[step] ?? []
+  const now = new Date()
+  switch (step) {
+    case 1:
+      return val === '1' || val === '2' ? Number(val) : undefined
+    case 2:
+      return isRegion(val) ? val : undefined
+    case 3:
+      return isBirthDate(val, now) ? val : undefined
+    case 5:
+    case 6:
+      return matching(options, 'title', val)?.title
+    case 7:
+      return uploadOf(state, val) ? val : undefined
+    case 19:
+      return [...val].length <= INTRO_MAX ? val : undefined
+    case 20: {
+      const name = val.trim()
+      return name !== '' && [...name].length <= NICKNAME_MAX ? name : undefined
+    }
+    default:
+      if (PLACE_STEPS.has(step)) {
+        const place = Number(val)
+        return Number.isInteger(place) && place >= 1 && place <= options.length ? place : undefined
+      }
+      return matching(options, 'value', val)?.value
+  }
+}
+
+function store(state: DemoState, member: DemoMember, name: string, value: Answer): void {
+  switch (name) {
+    case 'sex':
+      member.sex = Number(value)
+      break
+    case 'workcity':
+      member.city = String(value)
+      break
+    case 'brithday':
+      member.brithday = String(value)
+      member.age = ageOn(member.brithday, new Date())
+      break
+    case 'cm':
+      member.cm = Number(value)
+      break
+    case 'xueli':
+      member.xueli = String(value)
+      break
+    case 'zhiye':
+      member.zhiye = String(value)
+      break
+    case 'label':
+      member.intro = String(value)
+      break
+    case 'nickname':
+      member.nickname = String(value)
+      break
+    default:
+      state.profiles.set(member.uid, name, value)
+  }
+}
+
+const stepOf = (body: { readonly step?: unknown }) => {
+  const step = Number(text(body, 'step'))
+  return Number.isInteger(step) && STEP_NAMES[step] ? step : undefined
+}
+
+export const initStep: Handler<'center/initstep'> = ({ body }) => {
+  const step = stepOf(body)
+  if (step === undefined) refuse('资料步骤不存在')
+  if (step === 2) return { options: regionTree() }
+  if (step === 1) return { options: [], list: [] }
+  if (step === 7) return { options: [], value: '' }
+  return { options: STEP_OPTIONS[step] ?? [] }
+}
+
+export const upStep: Handler<'center/upstep'> = ({ body, member, state }) => {
+  const step = stepOf(body)
+  if (step === undefined) refuse('资料步骤不存在')
+  const name = STEP_NAMES[step]
+  if (text(body, 'name') !== name) refuse('资料项与步骤不符')
+  const value = accepted(state, step, text(body, 'val'))
+  if (value === undefined) refuse('请选择正确的选项')
+
+  // While the questionnaire is open the next step is the first one still unanswered; an
+  // answer given after it was completed (the profile editor) leads back.
+  const open = member.needuserinfo !== 0
+  store(state, member, name, value)
+  member.needuserinfo = firstOpen(
+    state,
+    member,
+    STEP_ORDER.filter((s) => s <= 18),
+  )
+  const nextpstep = open ? firstOpen(state, member, STEP_ORDER) : 0
+  return ok({ nextpstep }, '保存成功')
+}
+
+export const upFace: Handler<'center/upface'> = ({ body, member, state }) => {
+  const record = body.headimgurl as { name?: unknown; url?: unknown } | null | undefined
+  const url = typeof record?.url === 'string' ? record.url : ''
+  if (!uploadOf(state, url)) refuse('请先上传头像')
+  state.profiles.set(member.uid, 'headimgurl', { name: record?.name, url })
+  return ok({}, '头像设置成功')
+}
