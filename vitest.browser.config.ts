@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
 
 // Browser tests: the built app served by the demo service, driven in Debian's Chromium.
@@ -9,6 +10,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // One Chromium per file; leave a couple of cores to the demo service.
+    maxWorkers: Math.max(2, Math.min(8, availableParallelism() - 2)),
   },
 })

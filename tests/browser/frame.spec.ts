@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { asked, control, openApp, serviceCall, useBrowser, waitForTop } from './harness'
+import { asked, control, navLog, openApp, serviceCall, useBrowser, waitForTop } from './harness'
 
 const browser = useBrowser()
 
@@ -38,7 +38,7 @@ it('with token2 and the sign-in record stored, it goes to the home tab and signs
   }
 })
 
-it('a 10086 reply shows its message and restarts at the sign-in page 1500 ms later', async () => {
+it('a 10086 reply shows its message, then restarts at the sign-in page once its timer runs out', async () => {
   const storage = await signedIn()
   await control.force({
     endpoint: 'center/getuser',
@@ -46,12 +46,13 @@ it('a 10086 reply shows its message and restarts at the sign-in page 1500 ms lat
     msg: '登录已失效，请重新登录',
     delayMs: 300,
   })
-  const { context, page } = await openApp(browser(), { storage })
+  const { context, page } = await openApp(browser(), { storage, clock: true })
   try {
     await page.getByText('登录已失效，请重新登录').waitFor()
-    const shownAt = Date.now()
-    await expect.poll(() => asked(page, 'restart', '/pages/login/index'), { timeout: 5000 }).toBe(true)
-    expect(Date.now() - shownAt).toBeGreaterThan(1000)
+    // The message first: the restart waits for the timer.
+    expect(await asked(page, 'restart', '/pages/login/index')).toBe(false)
+    await page.clock.fastForward(1500)
+    await expect.poll(() => asked(page, 'restart', '/pages/login/index')).toBe(true)
     expect(await page.evaluate(() => localStorage.getItem('token2'))).toBeNull()
   } finally {
     await context.close()
@@ -59,8 +60,9 @@ it('a 10086 reply shows its message and restarts at the sign-in page 1500 ms lat
 })
 
 it('the loading overlay is up from the first frame and goes down when the first call ends', async () => {
-  await control.force({ endpoint: 'api/getupurl', delayMs: 1500 })
-  await control.force({ endpoint: 'api/loginpics', delayMs: 1500 })
+  // Held back long enough for the overlay to be seen; the test waits on it, not on the time.
+  await control.force({ endpoint: 'api/getupurl', delayMs: 500 })
+  await control.force({ endpoint: 'api/loginpics', delayMs: 500 })
   const { context, page } = await openApp(browser())
   try {
     await page.locator('.app-loading').waitFor({ state: 'visible', timeout: 5000 })
@@ -79,8 +81,12 @@ it('the browser back button is the system back action and does nothing on a quit
     await page.goBack()
     await waitForTop(page, 'pages/login/index')
     await page.goBack()
-    await page.waitForTimeout(300)
+    // The app's back handler has run once it put its spare history entry back.
+    await page.waitForFunction(() => (history.state as { tovana?: string } | null)?.tovana === 'top')
     await waitForTop(page, 'pages/login/index')
+    expect(await navLog(page).then((log) => log.filter((r) => r.kind === 'back'))).toEqual([
+      expect.objectContaining({ kind: 'back', url: '1', ok: true }),
+    ])
     expect(page.url()).toMatch(/\/$/)
     expect(errors).toEqual([])
   } finally {

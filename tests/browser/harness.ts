@@ -71,6 +71,9 @@ export interface OpenApp {
 export interface OpenAppOptions {
   /** localStorage entries present before the app starts; each value is stored JSON-encoded. */
   storage?: Record<string, unknown>
+  /** Installs Playwright's clock before the app starts: time flows as usual until the test
+   *  moves it on with page.clock.fastForward, so a test need not wait out an app's timer. */
+  clock?: boolean
 }
 
 /** A fresh phone-sized context (empty profile) with the app opened at /. */
@@ -96,6 +99,9 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
       { origin: new URL(url).origin, entries },
     )
   }
+  // What the tests wait for comes within a second or two: a missing element fails soon.
+  context.setDefaultTimeout(10_000)
+  if (options.clock) await context.clock.install()
   const page = await context.newPage()
   const errors: string[] = []
   page.on('console', (message) => {
@@ -201,6 +207,25 @@ export function useBrowser(): () => Browser {
   return () => {
     if (!browser) throw new Error('the browser is not up yet')
     return browser
+  }
+}
+
+/** A fingertip's contact radius in CSS px: the browser moves a touch this wide to the tap
+ *  target it judges meant, as on a phone. */
+const FINGER_RADIUS = 12
+
+/**
+ * A tap with a finger at (x, y) in CSS px. Unlike page.touchscreen.tap, whose touch is a single
+ * point, the touch has a fingertip's size, so the browser's tap-target adjustment runs.
+ */
+export async function fingerTap(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const point = { x, y, radiusX: FINGER_RADIUS, radiusY: FINGER_RADIUS }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
   }
 }
 

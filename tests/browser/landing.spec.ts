@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { openApp, useBrowser, waitForTop } from './harness'
+import { WALL_PICTURES } from '../../dev/service/assets'
+import { control, openApp, useBrowser, waitForTop } from './harness'
 
 const browser = useBrowser()
 
@@ -15,8 +16,9 @@ it('a fresh profile lands on the sign-in page: a moving wall of 2N tiles and the
   const { context, page, errors } = await openApp(browser())
   try {
     await waitForTop(page, 'pages/login/index')
-    // The demo service names 10 pictures: each shows twice.
-    await expect.poll(() => page.locator('.landing__tile').count()).toBe(20)
+    // Each picture the demo service names shows twice.
+    const n = WALL_PICTURES.length
+    await expect.poll(() => page.locator('.landing__tile').count()).toBe(2 * n)
     await expect
       .poll(() =>
         page
@@ -29,14 +31,16 @@ it('a fresh profile lands on the sign-in page: a moving wall of 2N tiles and the
     const srcs = await page
       .locator('.landing__tile')
       .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
-    expect(srcs.slice(10)).toEqual(srcs.slice(0, 10))
-    expect(new Set(srcs).size).toBe(10)
+    expect(srcs.slice(n)).toEqual(srcs.slice(0, n))
+    expect(new Set(srcs).size).toBe(n)
 
+    // The wall moves up.
     const first = await wallOffset(page)
-    await page.waitForTimeout(1000)
-    const second = await wallOffset(page)
     expect(first).not.toBeNull()
-    expect(second!).toBeLessThan(first!)
+    await page.waitForFunction((from) => {
+      const wall = document.querySelector('.landing__wall')
+      return wall !== null && new DOMMatrix(getComputedStyle(wall).transform).m42 < from - 1
+    }, first!)
 
     await expect.poll(() => page.getByRole('button', { name: '手机号登录' }).isVisible()).toBe(true)
     await expect.poll(() => page.getByRole('button', { name: '密码登陆' }).isVisible()).toBe(true)
@@ -83,6 +87,37 @@ it('the wall rises 4320 design units in 260 s on one linear endless animation, t
     expect(probe.half).toBeCloseTo(-2160, 0)
     expect(probe.end).toBeCloseTo(-4320, 0)
     expect(probe.again).toBeCloseTo(0, 5)
+  } finally {
+    await context.close()
+  }
+})
+
+it('without pictures the veil lies over the white page and the wordmark and buttons show', async () => {
+  await control.force({ endpoint: 'api/loginpics', code: 1, msg: '暂无图片' })
+  const { context, page } = await openApp(browser())
+  try {
+    await waitForTop(page, 'pages/login/index')
+    const landing = page.locator('[data-route="pages/login/index"] .landing')
+    await landing.locator('.landing__logo').waitFor()
+    await expect.poll(() => page.locator('.app-loading').count()).toBe(0)
+    const look = await landing.evaluate((el) => {
+      const logo = el.querySelector<HTMLImageElement>('.landing__logo')!
+      return {
+        tiles: el.querySelectorAll('.landing__tile').length,
+        background: getComputedStyle(el).backgroundColor,
+        veil: getComputedStyle(el.querySelector('.landing__veil')!).backgroundColor,
+        logo: logo.complete && logo.naturalWidth > 0,
+      }
+    })
+    expect(look).toEqual({
+      tiles: 0,
+      background: 'rgb(255, 255, 255)',
+      veil: 'rgba(0, 0, 0, 0.5)',
+      logo: true,
+    })
+    for (const name of ['手机号登录', '密码登陆']) {
+      expect(await page.getByRole('button', { name }).isVisible()).toBe(true)
+    }
   } finally {
     await context.close()
   }

@@ -90,10 +90,11 @@ describe('SMS-code sign-in', () => {
   })
 
   it('the button counts down after the reply', async () => {
-    const { context, page } = await openApp(browser())
+    const { context, page } = await openApp(browser(), { clock: true })
     try {
       const code = await codeStep2(page, NEW_MEMBER)
       const button = code.locator('[data-role="getcode"]')
+      await page.clock.fastForward(1000)
       await expect.poll(() => button.textContent().then((t) => t?.trim())).toMatch(/^重新获取 11\ds$/)
       await button.click()
       expect(await control.calls('api/getcode')).toHaveLength(1)
@@ -133,36 +134,6 @@ describe('password sign-in', () => {
       await form.getByRole('button', { name: '登录', exact: true }).click()
       await page.getByText(AGREEMENT_TOAST).waitFor()
       expect(await control.calls('api/login')).toEqual([])
-    } finally {
-      await context.close()
-    }
-  })
-})
-
-describe('agreement pop-ups', () => {
-  it('a name opens its pop-up; the mask keeps it open; "同意" ticks, "不同意" unticks', async () => {
-    const { context, page, errors } = await openApp(browser())
-    try {
-      const code = await fromLanding(page, '手机号登录', 'pages/login/login_code')
-      const dialog = code.getByRole('dialog')
-      const tick = tickOf(code)
-
-      await code.getByRole('link', { name: '《用户服务协议》' }).click()
-      await dialog.getByText('请阅读并同意协议').waitFor()
-      await expect.poll(() => dialog.locator('.agreement-popup__name').textContent()).toBe('用户服务协议')
-      await code.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
-      await page.waitForTimeout(400)
-      expect(await dialog.isVisible()).toBe(true)
-      await dialog.getByRole('button', { name: '同意', exact: true }).click()
-      await dialog.waitFor({ state: 'hidden' })
-      expect(await tick.getAttribute('aria-checked')).toBe('true')
-
-      await code.getByRole('link', { name: '《隐私政策》' }).click()
-      await expect.poll(() => dialog.locator('.agreement-popup__name').textContent()).toBe('隐私政策')
-      await dialog.getByRole('button', { name: '不同意' }).click()
-      await dialog.waitFor({ state: 'hidden' })
-      expect(await tick.getAttribute('aria-checked')).toBe('false')
-      expect(errors).toEqual([])
     } finally {
       await context.close()
     }

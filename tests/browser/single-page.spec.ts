@@ -38,9 +38,11 @@ it('a server text with scripts shows its text and picture, and nothing in it run
       0,
     )
 
-    // A tap on the disarmed link runs nothing either.
+    // A tap on the disarmed link runs nothing either. What a tap or a broken picture could
+    // start has run once every picture is done and a frame and a task have passed.
     await top.getByText('链接').click()
-    await page.waitForTimeout(1000)
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete))
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))))
     expect(await page.evaluate(() => (window as unknown as TestWindow).__pwned)).toBeUndefined()
   } finally {
     await context.close()

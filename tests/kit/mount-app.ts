@@ -1,12 +1,17 @@
 // Mounts the whole app (real route table, real pages) on the fake platform, for page tests.
 import { flushPromises } from '@vue/test-utils'
+import { onTestFinished, vi } from 'vitest'
+import type { BodyOf, DataOf, EndpointPath, LooseData } from '@/api'
 import { appConfig } from '@/app/config'
 import { createTovanaApp, type TovanaApp } from '@/app/create-app'
 import { resolvePage } from '@/app/pages'
+import type { QueryArg } from '@/app/route-queries'
+import type { RoutePath, TabPath } from '@/app/routes'
 import type { Settings } from '@/app/settings'
 import { createMemoryChat, type MemoryChat } from '@/im/memory'
 import { TIM } from '@/im/namespace'
 import type { HttpReply, JsonPostOptions } from '@/platform/types'
+import { buildUrl, type Navigator } from '@/runtime'
 import { createFakePlatform, type FakePlatform } from './fake-platform'
 
 export const TEST_SETTINGS: Settings = {
@@ -16,39 +21,79 @@ export const TEST_SETTINGS: Settings = {
   monitorPid: 'test00000000000000',
   monitorSource: 'tovana-test',
   exposeRuntime: false,
+  splash: true,
 }
 
-export type ServiceHandler = (endpoint: string, body: Record<string, unknown>) => unknown
+/** A reply envelope as the service sends it. */
+export interface Envelope<D = object> {
+  code: number
+  msg: string
+  data: D
+}
 
-/** A reply envelope as the service would send it. */
-export const ok = (data: unknown = {}, msg = '') => ({ code: 0, msg, data })
+/** A reply of endpoint P: `data` as the endpoint map has it, where any field may be left out. */
+export type ReplyOf<P extends EndpointPath> = Envelope<LooseData<DataOf<P>>>
+
+/** Answers one endpoint from the body sent; undefined answers {code: 0}; a throw or a
+ *  rejection is a transport failure. */
+export type Answer<P extends EndpointPath> = (
+  body: BodyOf<P>,
+) => ReplyOf<P> | undefined | Promise<ReplyOf<P> | undefined>
+
+/** Answers by endpoint, typed by the endpoint map. */
+export type Service = { [P in EndpointPath]?: Answer<P> }
+
+/** Answers any endpoint the service map leaves out, with any value (sent as JSON) — for
+ *  deliberately broken replies; undefined answers {code: 0}; a throw is a transport failure. */
+export type Fallback = (endpoint: string, body: Record<string, unknown>) => unknown
+
+/** A code-0 reply. Its data is checked against the endpoint where an answer returns it. */
+export function ok<D extends object = object>(data?: NoInfer<D>, msg = ''): Envelope<D> {
+  return { code: 0, msg, data: data ?? ({} as D) }
+}
+
+export interface MountOptions {
+  service?: Service
+  fallback?: Fallback
+  /** Stored before the app starts. */
+  storage?: Record<string, unknown>
+  /** Adjusts the fake platform before the app is made (clock, modal answers, ...). */
+  prepare?: (platform: FakePlatform) => void
+  /** false: mount without the launch hook and the entry page. */
+  open?: boolean
+}
 
 export interface MountedApp extends TovanaApp {
   platform: FakePlatform
+  /** Navigation as the runtime's own (not from a page). */
+  nav: Navigator
   chat(): MemoryChat
-  /** The endpoints called, in order, with the bodies sent. */
+  /** The endpoints called, in order, with the bodies sent (the stored position included). */
   calls: Array<{ endpoint: string; body: Record<string, unknown>; token: string }>
   element: HTMLElement
   /** The element of the page on top of the stack. */
   top(): HTMLElement
+  /** Also runs by itself when the test ends. */
   unmount(): void
 }
 
 /**
- * Starts the app as main.ts does, with service replies from `service` (endpoint → envelope;
- * undefined answers {code: 0}). Storage can be seeded; the entry page opens as on a phone.
+ * Starts the app as main.ts does, with service replies from `service` and `fallback`.
+ * Storage can be seeded; the entry page opens as on a phone. The app is unmounted when the
+ * test ends.
  */
-export async function mountApp(
-  options: { service?: ServiceHandler; storage?: Record<string, unknown>; open?: boolean } = {},
-): Promise<MountedApp> {
+export async function mountApp(options: MountOptions = {}): Promise<MountedApp> {
   const platform = createFakePlatform()
   for (const [key, value] of Object.entries(options.storage ?? {})) platform.storage.set(key, value)
+  options.prepare?.(platform)
   const calls: MountedApp['calls'] = []
+  const answers = (options.service ?? {}) as Record<string, (body: unknown) => unknown>
   platform.http.onPost = async (opts: JsonPostOptions): Promise<HttpReply> => {
     const endpoint = opts.url.replace(TEST_SETTINGS.serviceRoot + 'app/', '')
     const body = opts.body as Record<string, unknown>
     calls.push({ endpoint, body: { ...body }, token: opts.headers?.token ?? '' })
-    const reply = options.service?.(endpoint, body)
+    const answer = answers[endpoint]
+    const reply = await (answer ? answer(body) : options.fallback?.(endpoint, body))
     return { statusCode: 200, text: JSON.stringify(reply === undefined ? ok() : reply) }
   }
   let chat!: MemoryChat
@@ -64,22 +109,62 @@ export async function mountApp(
   })
   const element = document.createElement('div')
   document.body.appendChild(element)
+  let mounted = true
+  const unmount = () => {
+    if (!mounted) return
+    mounted = false
+    tovana.app.unmount()
+    element.remove()
+  }
+  onTestFinished(unmount)
   if (options.open !== false) await tovana.mount(element)
   else tovana.app.mount(element)
   await flushPromises()
   return {
     ...tovana,
     platform,
+    nav: tovana.runtime.navigatorFor(),
     chat: () => chat,
     calls,
     element,
     top() {
       const path = tovana.runtime.top()?.path
-      return element.querySelector(`[data-route="${path}"]`) as HTMLElement
+      const found = element.querySelectorAll<HTMLElement>(`[data-route="${path}"]`)
+      return found[found.length - 1]
     },
-    unmount() {
-      tovana.app.unmount()
-      element.remove()
-    },
+    unmount,
   }
+}
+
+/** Lets pending replies, renders and lazily loaded parts settle. */
+export async function settle(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
+export interface OpenedPage {
+  app: MountedApp
+  /** The opened page's element (what it shows leaves it while another page covers it, and the
+   *  element leaves the document when the page closes). */
+  page: HTMLElement
+}
+
+/**
+ * Mounts the app and pushes `route` with `query` (encoded as pages encode it), over the page
+ * the start opened unless `open: false`; resolves once the page has been on top, was ready and
+ * everything settled. (A page that leaves as it loads is no longer on top by then.)
+ */
+export async function openPage<P extends Exclude<RoutePath, TabPath>>(
+  route: `/${P}`,
+  query?: QueryArg<P>,
+  options: MountOptions = {},
+): Promise<OpenedPage> {
+  const app = await mountApp(options)
+  // Resolves once the page is on top and its ready hook has run.
+  await app.nav.navigateTo(buildUrl(route, query))
+  const page = app.top()
+  if (page?.dataset.route !== route.slice(1)) throw new Error(`${route} is not on top`)
+  await settle()
+  return { app, page }
 }

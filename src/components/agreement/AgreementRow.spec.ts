@@ -1,15 +1,14 @@
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, ok, type MountedApp } from '../../../tests/kit/mount-app'
+import { describe, expect, it, vi } from 'vitest'
+import { ok, openPage, type MountedApp } from '../../../tests/kit/mount-app'
 
 // The row in pop-up form, as the code and password pages carry it.
 let app: MountedApp
-afterEach(() => app?.unmount())
 
-async function open(path = '/pages/login/login_code') {
-  app = await mountApp({ service: (e) => (e === 'api/getcode' ? ok({}, '验证码已发送') : undefined) })
-  await app.runtime.navigateTo(path)
-  await flushPromises()
+async function open(
+  path: '/pages/login/login_code' | '/pages/login/login_password' = '/pages/login/login_code',
+) {
+  app = (await openPage(path, {}, { service: { 'api/getcode': () => ok({}, '验证码已发送') } })).app
 }
 
 const page = () => new DOMWrapper(app.top())

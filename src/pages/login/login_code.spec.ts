@@ -1,29 +1,23 @@
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, ok, type MountedApp, type ServiceHandler } from '../../../tests/kit/mount-app'
+import { ok, openPage, type Answer, type MountedApp, type Service } from '../../../tests/kit/mount-app'
 
 const AGREEMENT_TOAST = '请阅读并同意《用户服务协议》、《隐私政策》《平台行为规范》'
 const PHONE = '13800000001'
 
 let app: MountedApp
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
+afterEach(() => vi.useRealTimers())
+
+const service = (
+  login: Answer<'api/login'> = () => ok({ token: 'tk-1', uid: 501, needuserinfo: 0 }),
+): Service => ({
+  'api/getcode': () => ok({}, '验证码已发送'),
+  'api/login': login,
 })
 
-const service =
-  (login: unknown = ok({ token: 'tk-1', uid: 501, needuserinfo: 0 })): ServiceHandler =>
-  (endpoint) => {
-    if (endpoint === 'api/getcode') return ok({}, '验证码已发送')
-    if (endpoint === 'api/login') return login
-    return undefined
-  }
-
-async function open(handler: ServiceHandler = service()) {
-  app = await mountApp({ service: handler })
-  await app.runtime.navigateTo('/pages/login/login_code')
-  await flushPromises()
+async function open(answers: Service = service()) {
+  app = (await openPage('/pages/login/login_code', {}, { service: answers })).app
 }
 
 const page = () => new DOMWrapper(app.top())
@@ -100,9 +94,7 @@ describe('code request', () => {
   })
 
   it('a code request answered with another code than 0 shows its msg and stays at step 1', async () => {
-    await open((endpoint) =>
-      endpoint === 'api/getcode' ? { code: 2, msg: '发送过于频繁', data: {} } : undefined,
-    )
+    await open({ 'api/getcode': () => ({ code: 2, msg: '发送过于频繁', data: {} }) })
     await tick()
     await typePhone(PHONE)
     await codeButton().trigger('click')
@@ -113,9 +105,7 @@ describe('code request', () => {
   })
 
   it('a refused code request (code 1) leaves the page at step 1 with the button active', async () => {
-    await open((endpoint) =>
-      endpoint === 'api/getcode' ? { code: 1, msg: '发送太频繁', data: {} } : undefined,
-    )
+    await open({ 'api/getcode': () => ({ code: 1, msg: '发送太频繁', data: {} }) })
     await tick()
     await typePhone(PHONE)
     await codeButton().trigger('click')
@@ -162,19 +152,18 @@ describe('countdown', () => {
 
   it('leaving the page stops its timer; the page opened again starts at step 1', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    app = await mountApp({ service: service() })
-    await app.runtime.reLaunch('/pages/login/login_phone')
-    await app.runtime.navigateTo('/pages/login/login_code')
+    app = (await openPage('/pages/login/login_phone', {}, { service: service() })).app
+    await app.nav.navigateTo('/pages/login/login_code')
     await flushPromises()
     await toStep2()
     vi.advanceTimersByTime(5000)
     expect(vi.getTimerCount()).toBe(1)
 
-    await app.runtime.navigateBack()
+    await app.nav.navigateBack()
     await flushPromises()
     expect(vi.getTimerCount()).toBe(0)
 
-    await app.runtime.navigateTo('/pages/login/login_code')
+    await app.nav.navigateTo('/pages/login/login_code')
     await flushPromises()
     expect(page().find('h1').text()).toBe('手机号登陆')
     await typePhone(PHONE)
@@ -200,7 +189,8 @@ describe('sign-in', () => {
     [0, 'switchTab', '/pages/index/index'],
     ['5', 'switchTab', '/pages/index/index'],
   ])('needuserinfo %j asks for %s %s, after storing token2 and uid', async (needuserinfo, kind, url) => {
-    await open(service(ok({ token: 'tk-9', uid: 901, needuserinfo })))
+    // '5' is a number sent as text, on purpose.
+    await open(service(() => ok({ token: 'tk-9', uid: 901, needuserinfo: needuserinfo as number })))
     await toStep2()
     await typeCode('1234')
     expect(sent('api/login').map((c) => c.body)).toEqual([
@@ -215,14 +205,13 @@ describe('sign-in', () => {
 
   it('a refused code (code 1) keeps the digits; correcting one sends again once four are there', async () => {
     let replies = 0
-    await open((endpoint) => {
-      if (endpoint === 'api/getcode') return ok({}, '验证码已发送')
-      if (endpoint !== 'api/login') return undefined
-      replies++
-      return replies === 1
-        ? { code: 1, msg: '验证码错误', data: {} }
-        : ok({ token: 't', uid: 5, needuserinfo: 0 })
-    })
+    await open(
+      service(() =>
+        ++replies === 1
+          ? { code: 1, msg: '验证码错误', data: {} }
+          : ok({ token: 't', uid: 5, needuserinfo: 0 }),
+      ),
+    )
     await toStep2()
     await typeCode('1235')
     expect(toasts()).toContain('验证码错误')
@@ -239,7 +228,7 @@ describe('sign-in', () => {
   })
 
   it('a reply with another code than 0 shows its msg, stores nothing and stays', async () => {
-    await open(service({ code: 500, msg: '服务繁忙，请稍后再试', data: {} }))
+    await open(service(() => ({ code: 500, msg: '服务繁忙，请稍后再试', data: {} })))
     await toStep2()
     await typeCode('1234')
     expect(toasts()).toContain('服务繁忙，请稍后再试')

@@ -1,20 +1,14 @@
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, ok, type MountedApp, type ServiceHandler } from '../../../tests/kit/mount-app'
+import { describe, expect, it, vi } from 'vitest'
+import { ok, openPage, type Answer, type MountedApp } from '../../../tests/kit/mount-app'
 
 const AGREEMENT_TOAST = '请阅读并同意《用户服务协议》、《隐私政策》《平台行为规范》'
 const PHONE = '13800000002'
 
 let app: MountedApp
-afterEach(() => app?.unmount())
 
-async function open(handler?: ServiceHandler) {
-  app = await mountApp({
-    service:
-      handler ?? ((e) => (e === 'api/login' ? ok({ token: 'tk-p', uid: 602, needuserinfo: 5 }) : undefined)),
-  })
-  await app.runtime.navigateTo('/pages/login/login_password')
-  await flushPromises()
+async function open(login: Answer<'api/login'> = () => ok({ token: 'tk-p', uid: 602, needuserinfo: 5 })) {
+  app = (await openPage('/pages/login/login_password', {}, { service: { 'api/login': login } })).app
 }
 
 const page = () => new DOMWrapper(app.top())
@@ -94,7 +88,7 @@ describe('password sign-in', () => {
     ['a refusal (code 1)', 1],
     ['a reply with another code than 0', 500],
   ])('%s shows its msg, keeps both fields and stores nothing', async (_name, code) => {
-    await open((e) => (e === 'api/login' ? { code, msg: '手机号或密码错误', data: {} } : undefined))
+    await open(() => ({ code, msg: '手机号或密码错误', data: {} }))
     await page().find('.agreement-row__tick').trigger('click')
     await fill(PHONE, 'wrong123')
     await tapLogin()
@@ -105,11 +99,9 @@ describe('password sign-in', () => {
   })
 
   it('the tick does not carry over from the code page; "验证码登录" opens the code page', async () => {
-    app = await mountApp()
-    await app.runtime.navigateTo('/pages/login/login_code')
-    await flushPromises()
+    app = (await openPage('/pages/login/login_code')).app
     await page().find('.agreement-row__tick').trigger('click')
-    await app.runtime.navigateTo('/pages/login/login_password')
+    await app.nav.navigateTo('/pages/login/login_password')
     await flushPromises()
     expect(page().find('.agreement-row__tick').attributes('aria-checked')).toBe('false')
     await page().find('.login-password__link').trigger('click')

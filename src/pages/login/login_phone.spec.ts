@@ -1,18 +1,14 @@
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/kit/mount-app'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, type MountedApp } from '../../../tests/kit/mount-app'
 
 let app: MountedApp
-afterEach(() => app?.unmount())
 
 async function open() {
-  app = await mountApp()
-  await app.runtime.navigateTo('/pages/login/login_phone')
-  await flushPromises()
+  app = (await openPage('/pages/login/login_phone')).app
 }
 
-// The phone page, also while a page it opened lies above it.
-const page = () => new DOMWrapper(app.element.querySelector('[data-route="pages/login/login_phone"]')!)
+const page = () => new DOMWrapper(app.top())
 const ticked = () => page().find('.agreement-row__tick').attributes('aria-checked') === 'true'
 const pushes = () => app.runtime.navLog.filter((n) => n.kind === 'push').map((n) => n.url)
 
@@ -61,8 +57,10 @@ describe('phone sign-in page', () => {
     await open()
     await page().find('.agreement-row__tick').trigger('click')
     await page().find(`[data-agreement="${key}"]`).trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(app.runtime.top()?.path).toBe('pages/center/single_page'))
     expect(pushes()).toContain(url)
+    await app.nav.navigateBack()
+    await flushPromises()
     expect(ticked()).toBe(true)
   })
 })

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/kit/mount-app'
+import { describe, expect, it } from 'vitest'
+import { openPage, type MountedApp } from '../../../tests/kit/mount-app'
 import { introDecision } from './qidong.vue'
 
 const HOUR = 3_600_000
@@ -24,15 +24,12 @@ describe('introDecision', () => {
   })
 })
 
-let app: MountedApp | undefined
-afterEach(() => app?.unmount())
-
-async function openIntro(storage: Record<string, unknown>) {
-  app = await mountApp({ storage, open: false })
-  app.platform.clock.set(NOW)
-  await app.runtime.navigateTo('/pages/qidong/qidong')
-  await flushPromises()
-  return app
+/** The intro as the home tab opens it: `showsp` says the home tab showed it just now, so the
+ *  home tab, once back, does not open it again. */
+async function openIntro(stored: Record<string, unknown>): Promise<MountedApp> {
+  const prepare = (platform: MountedApp['platform']) => platform.clock.set(NOW)
+  const storage = { showsp: NOW, ...stored }
+  return (await openPage('/pages/qidong/qidong', {}, { storage, open: false, prepare })).app
 }
 
 const switches = (a: MountedApp) => a.runtime.navLog.filter((n) => n.kind === 'switchTab').map((n) => n.url)
