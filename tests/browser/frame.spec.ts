@@ -33,6 +33,17 @@ it('with token2 and the sign-in record stored, it goes to the home tab and signs
         ),
       )
       .not.toBe('')
+    // The exposed handle carries no messaging signature.
+    const exposed = await page.evaluate(() =>
+      JSON.stringify((window as unknown as { __tovana: object }).__tovana),
+    )
+    expect(exposed).not.toMatch(/eJ[\w*-]{40,}/)
+    const sig = await page.evaluate(
+      () =>
+        (window as unknown as { __tovana: { globalData: { userInfo: { userSig: string } } } }).__tovana
+          .globalData.userInfo.userSig,
+    )
+    expect(sig).toBe('***')
   } finally {
     await context.close()
   }
