@@ -45,7 +45,7 @@ const restrictedProperties = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test/**', 'coverage/**', 'node_modules/**', 'dev/service/.uploads/**'] },
+  { ignores: ['dist/**', 'dist-test*/**', 'coverage/**', 'node_modules/**', 'dev/service/.uploads/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

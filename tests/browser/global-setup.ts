@@ -13,9 +13,10 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const appDir = fileURLToPath(new URL('../../dist-test', import.meta.url))
+  // TEST_APP_DIR picks another build folder, so that two runs side by side keep apart.
+  const appDir = fileURLToPath(new URL(`../../${process.env.TEST_APP_DIR ?? 'dist-test'}`, import.meta.url))
   if (!existsSync(`${appDir}/index.html`)) {
-    throw new Error('dist-test/index.html is missing: run npm run test:browser, which builds it first')
+    throw new Error(`${appDir}/index.html is missing: run npm run test:browser, which builds it first`)
   }
   const service = await startDemoService({ appDir, testControl: true })
   project.provide('baseUrl', service.url)
