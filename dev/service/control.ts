@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { DemoState, type StateDeps } from './state'
 import { profileAccount } from './endpoints/profile'
 import { registerDiscoveryControl } from './discovery-control'
+import { registerImControl } from './im/control'
 
 export const SESSION_COOKIE = 'tovana-test'
 export const SESSION_HEADER = 'x-tovana-test'
@@ -175,4 +176,5 @@ export function registerControl(app: FastifyInstance, sessions: Sessions): void 
   })
 
   registerDiscoveryControl(app, sessions)
+  registerImControl(app, sessions)
 }

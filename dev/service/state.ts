@@ -5,6 +5,7 @@ import membersFixture from './fixtures/members.json'
 import pagesFixture from './fixtures/pages.json'
 import { DiscoveryState } from './discovery-data'
 import { ProfileAnswers } from './profile-data'
+import { ImState } from './im/state'
 
 export interface DemoMember {
   uid: number
@@ -99,6 +100,8 @@ export class DemoState {
   discovery = new DiscoveryState()
   /** Questionnaire answers the member record has no field for. */
   profiles = new ProfileAnswers()
+  /** The messaging service: conversations and open connections. */
+  im = new ImState(() => this.members)
   private nextUid = FIRST_NEW_UID
 
   constructor(private readonly deps: StateDeps) {
@@ -116,6 +119,7 @@ export class DemoState {
     this.pages.clear()
     this.discovery.reset()
     this.profiles.clear()
+    this.im.reset()
     this.nextUid = FIRST_NEW_UID
   }
 

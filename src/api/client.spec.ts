@@ -44,22 +44,31 @@ describe('typed client', () => {
       code: 0,
       msg: '好',
       data: { title: '标题', content: '<p>x</p>', ctime: '' },
+      beside: {},
     })
   })
 
   it.each([
-    ['null data', { code: 0, msg: 5, data: null }, { ok: true, code: 0, msg: '', data: {} }],
-    ['text data', { code: 0, data: 'abc' }, { ok: true, code: 0, msg: '', data: {} }],
-    ['no code', { msg: '无', data: {} }, { ok: false, code: NaN, msg: '无', data: {} }],
+    ['null data', { code: 0, msg: 5, data: null }, { ok: true, code: 0, msg: '', data: {}, beside: {} }],
+    ['text data', { code: 0, data: 'abc' }, { ok: true, code: 0, msg: '', data: {}, beside: {} }],
+    ['no code', { msg: '无', data: {} }, { ok: false, code: NaN, msg: '无', data: {}, beside: {} }],
     [
       'another code',
       { code: 10001, msg: '请先实名认证', data: {} },
-      { ok: false, code: 10001, msg: '请先实名认证', data: {} },
+      { ok: false, code: 10001, msg: '请先实名认证', data: {}, beside: {} },
     ],
   ])('%s', async (_name, body, expected) => {
     const t = setup(json(body))
     expect(await t.post('api/getpage')).toEqual(expected)
     expect(t.toasts).toEqual([])
+  })
+
+  it('keys beside data come as beside', async () => {
+    const t = setup(
+      json({ code: 0, msg: '', data: { needapk: 1 }, info: '有新版本', needurl: 'https://x.cn/a' }),
+    )
+    const reply = await t.post('api/getappv', { data: { appv: '1.2.8' } })
+    expect(reply.beside).toEqual({ info: '有新版本', needurl: 'https://x.cn/a' })
   })
 
   it.each([

@@ -6,7 +6,7 @@
 import { inject, type InjectionKey } from 'vue'
 import type { Request } from '@/utils/request'
 import { checkReply } from './checks'
-import type { BodyOf, CheckedOf, DataOf, EndpointPath } from './endpoints'
+import type { BesideOf, BodyOf, CheckedOf, DataOf, EndpointPath } from './endpoints'
 import type { LooseData } from './loose'
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
@@ -25,9 +25,13 @@ export interface PostOptions {
 
 /** What a page gets of a reply: `ok` on code 0, when the checked values are there too; the
  *  rest of `data` may lack any field. `msg` is '' when the service sent no text. */
-export type Reply<P extends EndpointPath> =
+export type Reply<P extends EndpointPath> = (
   | { ok: true; code: 0; msg: string; data: LooseData<DataOf<P>> & CheckedOf<P> }
   | { ok: false; code: number; msg: string; data: LooseData<DataOf<P>> }
+) & {
+  /** What the reply carries beside `data` (only endpoints that declare `beside`). */
+  beside: LooseData<BesideOf<P>>
+}
 
 type BodyArgs<P extends EndpointPath> =
   object extends BodyOf<P>
@@ -94,7 +98,8 @@ export function createApiClient(deps: ApiClientDeps): Post {
       }
       if (checked) Object.assign(data, checked)
     }
-    return { ok: code === 0, code, msg: typeof envelope.msg === 'string' ? envelope.msg : '', data }
+    const { code: _code, msg, data: _data, ...beside } = envelope as unknown as Record<string, unknown>
+    return { ok: code === 0, code, msg: typeof msg === 'string' ? msg : '', data, beside }
   }
   return post as Post
 }

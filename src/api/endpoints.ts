@@ -5,19 +5,23 @@
 // code-0 reply without them counts as a failure.
 
 import type { DiscoveryEndpoints } from './areas/discovery'
+import type { MemberEndpoints } from './areas/member'
 import type { ProfileEndpoints } from './areas/profile'
 import type { SignInEndpoints } from './areas/signin'
 
 export type * from './areas/signin'
 export type * from './areas/profile'
 export type * from './areas/discovery'
+export type * from './areas/member'
 
 /** Every endpoint: each area of the app declares its own in ./areas and is listed here. */
-export type Endpoints = SignInEndpoints & ProfileEndpoints & DiscoveryEndpoints
+export type Endpoints = SignInEndpoints & ProfileEndpoints & DiscoveryEndpoints & MemberEndpoints
 
 export type EndpointPath = keyof Endpoints
 export type BodyOf<P extends EndpointPath> = Endpoints[P]['body']
 export type DataOf<P extends EndpointPath> = Endpoints[P]['data']
+/** Keys some replies carry beside `data`, at the top of the envelope. */
+export type BesideOf<P extends EndpointPath> = Endpoints[P] extends { beside: infer B } ? B : object
 export type CheckedOf<P extends EndpointPath> = Endpoints[P] extends { checked: infer C } ? C : object
 /** Endpoints with values the client checks. */
 export type CheckedPath = {

@@ -9,6 +9,10 @@ type ProfileStepQueries = {
 export interface RouteQueries extends ProfileStepQueries {
   'pages/center/single_page': { name?: string }
   'pages/information/index': { uid?: string }
+  /** The marital-status proof type: 11, 12 or 13. */
+  'pages/meet/meet-hunkuang': { zhengming?: string }
+  /** 2 opens the city step over the form. */
+  'pages/profile/index': { step?: string }
 }
 
 type Value = string | number | boolean | undefined

@@ -22,6 +22,17 @@ const isId: Check<number | string> = (v): v is number | string =>
 const isCoordinate: Check<number | string> = (v): v is number | string =>
   isNumber(v) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
 
+/** JSON text of an array of texts; anything else reads as absent (an empty history). */
+const isKeywordList: Check<string> = (v): v is string => {
+  if (typeof v !== 'string') return false
+  try {
+    const list: unknown = JSON.parse(v)
+    return Array.isArray(list) && list.every((item) => typeof item === 'string')
+  } catch {
+    return false
+  }
+}
+
 const isSignInRecord: Check<IMSignInRecord> = (v): v is IMSignInRecord => {
   if (!isObject(v) || !isNumber(v.expiresIn) || !isObject(v.userInfo)) return false
   const u = v.userInfo
@@ -47,6 +58,11 @@ export const storageKeys = {
   system: key(isSystemInfo, 'the device information, cached at the first launch'),
   Time: key(isNumber, 'when the intro page last showed, in ms since the epoch'),
   chrde: key(isBoolean, 'false once the intro page has shown within three days'),
+  ys: key(isNumber, 'when the home tab last loaded, in ms; decides whether its guide plays'),
+  showsp: key(isNumber, 'when the home tab last opened the intro page, in ms'),
+  shopId: key(isText, 'the text "false" once the home tab has been hidden; stops its guide'),
+  keyword: key(isText, 'the keyword the search page hands to the home tab; emptied when taken'),
+  searchList: key(isKeywordList, 'the search history, newest first: JSON text of an array of texts'),
 } as const
 
 /** The messaging marker key of an application id, set at launch and at every messaging sign-in. */

@@ -27,6 +27,8 @@ export type { IMSignInRecord, StorageKey, StorageValue, TypedStorage } from '@/a
 export type { UploadRecord }
 export { limitInput } from '@/utils/input'
 export { useSignInCompletion } from '@/utils/signin'
+export { createPaging, nextPageOf, usePaging } from './paging'
+export type { PageFetch, PageRequest, PageResult, Paging, PagingHandle, PagingState } from './paging'
 
 type StackPath = Exclude<RoutePath, TabPath>
 
@@ -81,6 +83,17 @@ export function usePage<P extends RoutePath = RoutePath>(path?: P): PageHandle<P
       if (record) record.title.value = title
     },
     active: record?.active ?? computed(() => true),
+  }
+}
+
+/** The route path of the page directly below the calling page on the stack, when there is one
+ *  (for a page that hands a value back to the page it returns to). */
+export function usePageBelow(): () => RoutePath | undefined {
+  const { runtime } = useFrame()
+  const record = usePageRecord()
+  return () => {
+    const at = record ? runtime.stack.indexOf(record) : -1
+    return at > 0 ? (runtime.stack[at - 1]?.path as RoutePath) : undefined
   }
 }
 

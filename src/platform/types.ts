@@ -196,6 +196,33 @@ export interface FaceKit {
 export interface Installer {
   install(filePath: string): Promise<void>
   restart(): void
+  /** The app runtime's package downloads; absent where the platform has none. */
+  readonly packages?: AppPackages
+}
+
+/** The running app's package: its version, downloads of a new one, the app's pause and resume
+ *  (iOS) and the system browser. */
+export interface AppPackages {
+  version(): Promise<string>
+  /** A download into the app's private `update` folder, overwriting a file there; not started. */
+  download(url: string, options: { retry: number; timeout: number }): PackageDownload
+  /** Each returns the removal of its listener. */
+  onPause(listener: () => void): () => void
+  onResume(listener: () => void): () => void
+  openUrl(url: string): void
+}
+
+export interface PackageDownload {
+  /** Told of every state change: 2 connected, 3 bytes arriving, 4 finished; and the bytes so far. */
+  onState(listener: (state: number, receivedBytes: number) => void): void
+  /** Settles once: the HTTP status (200 when the file is there) and the local file. */
+  readonly done: Promise<{ status: number; filePath: string }>
+  readonly receivedBytes: number
+  start(): void
+  pause(): void
+  resume(): void
+  /** Stops the download and removes its file. */
+  abort(): void
 }
 
 export interface MonitoringEvent {

@@ -1,0 +1,30 @@
+// The location refresh: asks for the location permission, then reads the position in GCJ-02
+// and hands it to the caller. After a refusal the position is not read.
+import { useFrame } from '@/app/frame'
+import type { Geolocation, Position } from '@/platform/types'
+
+export interface LocationHandlers {
+  success(position: Position): void
+  fail?(): void
+  /** After a read, whichever way it went. */
+  complete?(): void
+}
+
+export async function refreshLocation(geolocation: Geolocation, handlers: LocationHandlers): Promise<void> {
+  const granted = await geolocation.requestPermission().catch(() => false)
+  if (!granted) return
+  try {
+    const position = await geolocation.getLocation()
+    handlers.success(position)
+  } catch {
+    handlers.fail?.()
+  } finally {
+    handlers.complete?.()
+  }
+}
+
+/** The location refresh with the platform's geolocation. */
+export function useLocationRefresh(): (handlers: LocationHandlers) => Promise<void> {
+  const { geolocation } = useFrame().platform
+  return (handlers) => refreshLocation(geolocation, handlers)
+}

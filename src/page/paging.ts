@@ -1,0 +1,194 @@
+// The one paging rule of every paged list: page 1 replaces the rows and later pages append
+// (by the page asked for, whatever the reply says); one load at a time; nothing loads while the
+// page is covered; a reply of a superseded load (another category, keyword, tab or order) is
+// dropped; a further page is asked for only while the last `nextp` is greater than 1; a failed
+// load keeps the rows and the same page can be asked for again.
+import { computed, onScopeDispose, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import { usePageRecord } from '@/runtime'
+
+/** What one page's reply gives: its rows and the service's `nextp`. */
+export interface PageResult<Row> {
+  rows: Row[]
+  nextp?: unknown
+}
+
+/** One load: the page number asked for (from 1) and `fail`, to pass as the post's onFail. */
+export interface PageRequest {
+  readonly p: number
+  fail(): void
+}
+
+/** Asks the service for one page; may stay pending after calling `fail`. */
+export type PageFetch<Row> = (request: PageRequest) => Promise<PageResult<Row>>
+
+export interface PagingState<Row> {
+  rows: Row[]
+  loading: boolean
+  /** No further page. */
+  finished: boolean
+  /** The last load failed; the next load asks for the same page again. */
+  failed: boolean
+}
+
+export interface Paging<Row> {
+  state(): Readonly<PagingState<Row>>
+  /** The page the next load asks for. */
+  readonly nextPage: number
+  /** Loads the next page; false when nothing was started (busy, finished or covered). */
+  loadNext(): boolean
+  /** Drops any load under way and starts again at page 1; the rows stay until it answers. */
+  reset(): void
+  /** reset(), then loads page 1 (once the page is shown, when it is covered now). */
+  refresh(): void
+  /** Whether the page is shown changed; a load wanted while covered starts once it is. */
+  setActive(active: boolean): void
+}
+
+export interface PagingOptions<Row> {
+  load: PageFetch<Row>
+  /** Told after every change of the state. */
+  onChange?(state: Readonly<PagingState<Row>>): void
+  /** Told of every reply that lands (never of a superseded one), once its rows are in. */
+  onPage?(result: PageResult<Row>, p: number): void
+  active?: boolean
+}
+
+/** The next page from a reply's `nextp`: a whole number above 1, else none. */
+export function nextPageOf(nextp: unknown): number | undefined {
+  const n =
+    typeof nextp === 'number' ? nextp : typeof nextp === 'string' && nextp.trim() !== '' ? Number(nextp) : NaN
+  return Number.isInteger(n) && n > 1 ? n : undefined
+}
+
+export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
+  let state: PagingState<Row> = { rows: [], loading: false, finished: false, failed: false }
+  let next = 1
+  let active = options.active ?? true
+  let wanted = false
+  // Grows with every reset; a reply of an older load is dropped.
+  let generation = 0
+
+  const update = (change: Partial<PagingState<Row>>) => {
+    state = { ...state, ...change }
+    options.onChange?.(state)
+  }
+
+  const start = () => {
+    const p = next
+    const ticket = generation
+    let settled = false
+    const current = () => ticket === generation && !settled
+    update({ loading: true, failed: false })
+    const fail = () => {
+      if (!current()) return
+      settled = true
+      update({ loading: false, failed: true })
+    }
+    let promise: Promise<PageResult<Row>>
+    try {
+      promise = options.load({ p, fail })
+    } catch {
+      fail()
+      return
+    }
+    promise.then(
+      (result) => {
+        if (!current()) return
+        settled = true
+        const rows = Array.isArray(result?.rows) ? result.rows : []
+        const following = nextPageOf(result?.nextp)
+        next = following ?? p + 1
+        update({
+          rows: p === 1 ? rows : [...state.rows, ...rows],
+          loading: false,
+          finished: following === undefined,
+        })
+        options.onPage?.({ rows, nextp: result?.nextp }, p)
+      },
+      () => fail(),
+    )
+  }
+
+  const paging: Paging<Row> = {
+    state: () => state,
+    get nextPage() {
+      return next
+    },
+    loadNext() {
+      if (state.loading || state.finished) return false
+      if (!active) {
+        wanted = true
+        return false
+      }
+      wanted = false
+      start()
+      return true
+    },
+    reset() {
+      generation += 1
+      next = 1
+      wanted = false
+      update({ loading: false, finished: false, failed: false })
+    },
+    refresh() {
+      paging.reset()
+      paging.loadNext()
+    },
+    setActive(value) {
+      active = value
+      if (active && wanted) paging.loadNext()
+    },
+  }
+  return paging
+}
+
+export interface PagingHandle<Row> {
+  /** The rows shown; replaced as a whole on every change. */
+  readonly rows: ShallowRef<Row[]>
+  readonly loading: Ref<boolean>
+  readonly finished: Ref<boolean>
+  readonly failed: Ref<boolean>
+  readonly paging: Paging<Row>
+  loadNext(): boolean
+  reset(): void
+  refresh(): void
+}
+
+/** The paging rule for a page or a component on a page: held back while the page is covered. */
+export function usePaging<Row>(
+  load: PageFetch<Row>,
+  options: {
+    onPage?: PagingOptions<Row>['onPage']
+    /** Whether the page is shown; the calling page's own flag when left out. */
+    active?: Readonly<Ref<boolean>>
+  } = {},
+): PagingHandle<Row> {
+  const active = options.active ?? usePageRecord()?.active ?? computed(() => true)
+  const rows = shallowRef<Row[]>([])
+  const loading = shallowRef(false)
+  const finished = shallowRef(false)
+  const failed = shallowRef(false)
+  const paging = createPaging<Row>({
+    load,
+    onPage: options.onPage,
+    active: active.value,
+    onChange(state) {
+      rows.value = state.rows
+      loading.value = state.loading
+      finished.value = state.finished
+      failed.value = state.failed
+    },
+  })
+  const stop = watch(active, (value) => paging.setActive(value))
+  onScopeDispose(stop)
+  return {
+    rows,
+    loading,
+    finished,
+    failed,
+    paging,
+    loadNext: () => paging.loadNext(),
+    reset: () => paging.reset(),
+    refresh: () => paging.refresh(),
+  }
+}
