@@ -43,7 +43,8 @@ function start() {
     settings,
     config: withTestFixtures(appConfig),
     resolvePage,
-    createChat,
+    // Setting 0 reaches the demo service's messaging at the service root.
+    createChat: (options) => createChat({ ...options, serviceRoot: settings.serviceRoot }),
     assets: { glyphs, tabIcons },
   })
   // The test build starts without the splash screen.

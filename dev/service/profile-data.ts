@@ -76,7 +76,8 @@ export const STEP_OPTIONS: Record<number, Option[]> = {
     '其他',
   ]),
   10: weights,
-  11: byValue(['未婚', '离异', '丧偶']),
+  // The profile editor reads 1 as 离异 and 2 as 丧偶.
+  11: byValue(['离异', '丧偶', '未婚']),
   12: byTitle(['有', '无']),
   13: byTitle(['有', '无']),
   14: byTitle(['不吸烟', '偶尔吸烟', '经常吸烟']),

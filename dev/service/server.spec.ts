@@ -320,6 +320,8 @@ describe('center/getuser', () => {
         'password',
         'bindwechat',
         'bindalipay',
+        'pics',
+        'my',
       ].sort(),
     )
     expect(data).toMatchObject({ nickname: '晚风与你', sex: 2, age: 28, password: '1' })

@@ -12,6 +12,7 @@ import { demoAssets } from './assets'
 import { registerControl, Sessions } from './control'
 import { EndpointTable, type RequestBody } from './endpoint'
 import { registerEndpoints } from './endpoints/index'
+import { registerMessaging } from './im/socket'
 import { replyForced } from './reply'
 import type { Clock } from './state'
 import { registerUploads, UPLOAD_LIMIT, UploadStore } from './upload'
@@ -155,6 +156,7 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
     })
 
     registerUploads(app, { sessions, store: uploads, origin })
+    registerMessaging(app, { sessions, origin })
 
     app.get<{ Params: { '*': string } }>('/demo-assets/*', async (req, reply) => {
       const svg = demoAssets.get(req.params['*'])

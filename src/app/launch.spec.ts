@@ -24,7 +24,12 @@ function setup(
   const store = createAppStore(storage, createPinia())
   let chat!: MemoryChat
   const post = vi.fn(async () => reply) as unknown as Post & ReturnType<typeof vi.fn>
-  const utils = { chooseImg: vi.fn(), uploadFiles: vi.fn(), loginIM: vi.fn(async () => undefined) }
+  const utils = {
+    chooseImg: vi.fn(),
+    uploadFiles: vi.fn(),
+    uploadFile: vi.fn(),
+    loginIM: vi.fn(async () => undefined),
+  }
   const handles: FrameHandles = {
     chat: null,
     TIM: null,

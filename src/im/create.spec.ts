@@ -27,6 +27,13 @@ describe('createChat', () => {
     expect(imported).toEqual([])
   })
 
+  it.each([
+    [0, 'http://127.0.0.1:8080/', 'demo'],
+    [1400000000, 'http://127.0.0.1:8080/', 'tencent'],
+  ])('SDKAppID %s served by %s gives the %s client', (SDKAppID, serviceRoot, kind) => {
+    expect(createChat({ SDKAppID, serviceRoot }).kind).toBe(kind)
+  })
+
   it('hands the handlers recorded before the first use to the client it loads', async () => {
     const { chat } = createChat({ SDKAppID: 0 })
     const ready = vi.fn()

@@ -5,7 +5,7 @@ import type { ChatClient, ChatEventHandler, ChatEventName, ChatNamespace } from 
 export interface CreatedChat {
   chat: ChatClient
   TIM: ChatNamespace
-  kind: 'memory' | 'tencent'
+  kind: 'memory' | 'demo' | 'tencent'
 }
 
 type AnyHandler = (event: never) => void
@@ -106,13 +106,24 @@ function deferredChat(open: () => Promise<ChatClient>): ChatClient {
   return Object.assign(client, own) as unknown as ChatClient
 }
 
-/** The messaging client for an application id: the in-memory one for the demo setting 0
- *  (or anything that is not a positive integer), the real service otherwise. Either is
- *  loaded on first use. */
-export function createChat({ SDKAppID }: { SDKAppID: number }): CreatedChat {
+/** The messaging client for an application id: the real service for a positive integer; for
+ *  the demo setting 0 (or anything else) the demo service's client when the app is served by
+ *  it (`serviceRoot` given), else the in-memory one. Each is loaded on first use. */
+export function createChat({
+  SDKAppID,
+  serviceRoot,
+}: {
+  SDKAppID: number
+  serviceRoot?: string
+}): CreatedChat {
   if (Number.isInteger(SDKAppID) && SDKAppID > 0) {
     const open = () => import('./tencent').then((m) => m.createTencentChat({ SDKAppID }))
     return { chat: deferredChat(open), TIM, kind: 'tencent' }
+  }
+  if (serviceRoot) {
+    const open = () =>
+      import('./demo').then((m) => m.createDemoChat({ SDKAppID, url: m.demoSocketUrl(serviceRoot) }))
+    return { chat: deferredChat(open), TIM, kind: 'demo' }
   }
   const open = () => import('./memory').then((m) => m.createMemoryChat({ SDKAppID }))
   return { chat: deferredChat(open), TIM, kind: 'memory' }

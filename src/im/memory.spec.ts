@@ -147,36 +147,3 @@ describe('memory chat events', () => {
     await expect(chat.getConversationList()).resolves.toEqual({ data: { conversationList: conversations } })
   })
 })
-
-describe('memory chat operations not offered yet', () => {
-  const message = { to: '20002', conversationType: TYPES.CONV_C2C, payload: { text: '你好' } } as const
-  const chat = createMemoryChat({ SDKAppID: APP })
-
-  it.each([
-    ['getConversationProfile', () => chat.getConversationProfile('C2C20002')],
-    ['setMessageRead', () => chat.setMessageRead({ conversationID: 'C2C20002' })],
-    ['getMessageList', () => chat.getMessageList({ conversationID: 'C2C20002', count: 15 })],
-    ['getMyProfile', () => chat.getMyProfile()],
-    ['getUserProfile', () => chat.getUserProfile({ userIDList: ['20002'] })],
-    ['searchGroupByID', () => chat.searchGroupByID('@TGS#1')],
-    ['joinGroup', () => chat.joinGroup({ groupID: '@TGS#1' })],
-    ['deleteConversation', () => chat.deleteConversation('C2C20002')],
-    ['sendMessage', () => chat.sendMessage({ ...message, conversationID: 'C2C20002', type: TYPES.MSG_TEXT })],
-  ])('%s rejects with code -1', async (name, call) => {
-    await expect(call()).rejects.toMatchObject({ code: -1, message: `${name} is not available yet` })
-  })
-
-  it.each([
-    ['createTextMessage', () => chat.createTextMessage(message)],
-    ['createImageMessage', () => chat.createImageMessage({ ...message, payload: { file: {} } })],
-    ['createVideoMessage', () => chat.createVideoMessage({ ...message, payload: { file: {} } })],
-    ['createAudioMessage', () => chat.createAudioMessage({ ...message, payload: { file: {} } })],
-    [
-      'createCustomMessage',
-      () =>
-        chat.createCustomMessage({ ...message, payload: { data: 'liwu', description: '', extension: '{}' } }),
-    ],
-  ])('%s throws with code -1', (name, call) => {
-    expect(call).toThrow(expect.objectContaining({ code: -1, message: `${name} is not available yet` }))
-  })
-})

@@ -1,9 +1,12 @@
-// In-memory messaging client for the demo and for tests: signs in locally and emits the
-// events the app relies on. Only sign-in, events and the conversation list work so far;
-// every other operation fails with code -1.
+// In-memory messaging client for unit tests: one member's view of a service held in memory.
+// Signs in by user signature (structure, user and application id are checked, not the HMAC),
+// keeps conversations, paging, read marks and unread counts, and emits the SDK's events.
+// Tests play the other members through the extra controls below.
 import { ChatError } from './errors'
-import { EVENT } from './namespace'
-import type { ChatClient, ChatEventHandler, ChatEventMap, ChatEventName, Conversation } from './types'
+import { CODES, ChatEngine, type Draft, type GroupRecord } from './engine'
+import { EVENT, TYPES } from './namespace'
+import { createEmitter, newMessage } from './parts'
+import type { ChatClient, ChatMessage, Conversation, MessageType, UserProfile } from './types'
 import { decodeUserSig } from './usersig'
 
 export interface MemoryChat extends ChatClient {
@@ -14,39 +17,71 @@ export interface MemoryChat extends ChatClient {
   readonly userID: string
   /** The service signs this member out (another device signed in). */
   kickOut(): void
-  /** Replaces the member's conversation list and announces it. */
+  /** Replaces the member's conversation list as the client reports it, and announces it. */
   setConversations(list: Conversation[]): void
+  /** Another member (or a group member) sends the signed-in member a message; resolves to it. */
+  receive(from: string, message: Partial<Draft> & Pick<Draft, 'type' | 'payload'>): ChatMessage
+  /** The other member of a one-to-one conversation reads it. */
+  peerReads(peer: string): void
+  /** The next sendMessage fails. */
+  failNextSend(): void
+  /** Adds or replaces a user's profile. */
+  addUser(profile: UserProfile): void
 }
 
-type AnyHandler = (event: never) => void
+export interface MemoryChatOptions {
+  SDKAppID: number
+  /** Known users; when left out, every decimal user id exists with an empty nickname and avatar. */
+  users?: UserProfile[]
+  groups?: Array<Omit<GroupRecord, 'members'> & { members: string[] }>
+  now?: () => number
+}
 
-export function createMemoryChat({ SDKAppID }: { SDKAppID: number }): MemoryChat {
-  const handlers = new Map<ChatEventName, AnyHandler[]>()
+export function createMemoryChat(options: MemoryChatOptions): MemoryChat {
+  const { SDKAppID } = options
+  const now = options.now ?? Date.now
+  const events = createEmitter()
   const plugins: Record<string, unknown> = {}
-  let conversations: Conversation[] = []
+  const users = new Map((options.users ?? []).map((u) => [u.userID, u] as const))
+  const engine = new ChatEngine({
+    profile: (id) =>
+      users.get(id) ??
+      (!options.users && /^[1-9]\d*$/.test(id) ? { userID: id, nick: '', avatar: '' } : undefined),
+    now,
+    groups: (options.groups ?? []).map((g) => ({ ...g, members: new Set(g.members) })),
+  })
+  /** The member's own message objects handed out, changed in place when read by the peer. */
+  const own = new Map<string, ChatMessage>()
+  let override: Conversation[] | null = null
   let userID = ''
   let loggedIn = false
+  let failNext = false
   // Bumped on every sign-in and sign-out, so that a late ready signal of an earlier
   // session is dropped.
   let session = 0
 
-  function emit<K extends ChatEventName>(name: K, event: ChatEventMap[K]): void {
-    for (const handler of [...(handlers.get(name) ?? [])]) {
-      try {
-        ;(handler as ChatEventHandler<K>)(event)
-      } catch (error) {
-        console.error('[chat] event handler failed', name, error)
-      }
-    }
+  const list = () => (override ? [...override] : engine.conversationList(userID))
+  const announce = () =>
+    events.emit(EVENT.CONVERSATION_LIST_UPDATED, { name: EVENT.CONVERSATION_LIST_UPDATED, data: list() })
+  const signedIn = () => {
+    if (!loggedIn) throw new ChatError(2024, '请先登录')
   }
-
-  const unavailable = (name: string) => new ChatError(-1, `${name} is not available yet`)
-  const rejectUnavailable = (name: string) => () => Promise.reject(unavailable(name))
-  const throwUnavailable = (name: string) => () => {
-    throw unavailable(name)
+  /** Runs an operation of a signed-in member; its failures reject. */
+  const op = <T>(run: () => T): Promise<T> =>
+    new Promise((resolve) => {
+      signedIn()
+      resolve(run())
+    })
+  const keep = (messages: ChatMessage[]) => {
+    for (const m of messages) if (m.flow === 'out') own.set(m.ID, m)
+    return messages
   }
+  const make =
+    (type: MessageType) =>
+    (o: { to: string; conversationType: Draft['conversationType']; payload: unknown }) =>
+      newMessage(users.get(userID) ?? { userID, nick: '', avatar: '' }, type, o, now())
 
-  return {
+  const chat: MemoryChat = {
     get plugins() {
       return { ...plugins }
     },
@@ -60,22 +95,8 @@ export function createMemoryChat({ SDKAppID }: { SDKAppID: number }): MemoryChat
     registerPlugin(added) {
       Object.assign(plugins, added)
     },
-
-    on(eventName, handler) {
-      const list = handlers.get(eventName) ?? []
-      list.push(handler as AnyHandler)
-      handlers.set(eventName, list)
-    },
-
-    off(eventName, handler) {
-      const list = handlers.get(eventName)
-      if (list) {
-        handlers.set(
-          eventName,
-          list.filter((h) => h !== handler),
-        )
-      }
-    },
+    on: events.on,
+    off: events.off,
 
     async login({ userID: id, userSig }) {
       const fields = await decodeUserSig(userSig)
@@ -87,11 +108,8 @@ export function createMemoryChat({ SDKAppID }: { SDKAppID: number }): MemoryChat
       const current = ++session
       setTimeout(() => {
         if (current !== session) return
-        emit(EVENT.SDK_READY, { name: EVENT.SDK_READY })
-        emit(EVENT.CONVERSATION_LIST_UPDATED, {
-          name: EVENT.CONVERSATION_LIST_UPDATED,
-          data: [...conversations],
-        })
+        events.emit(EVENT.SDK_READY, { name: EVENT.SDK_READY })
+        announce()
       }, 0)
       return { data: { repeatLogin: false } }
     },
@@ -100,42 +118,117 @@ export function createMemoryChat({ SDKAppID }: { SDKAppID: number }): MemoryChat
       session++
       loggedIn = false
       userID = ''
-      emit(EVENT.SDK_NOT_READY, { name: EVENT.SDK_NOT_READY })
+      events.emit(EVENT.SDK_NOT_READY, { name: EVENT.SDK_NOT_READY })
     },
 
     kickOut() {
       session++
       loggedIn = false
       userID = ''
-      emit(EVENT.KICKED_OUT, { name: EVENT.KICKED_OUT, data: { type: 'multipleAccount' } })
+      events.emit(EVENT.KICKED_OUT, { name: EVENT.KICKED_OUT, data: { type: TYPES.KICKED_OUT_MULT_ACCOUNT } })
     },
 
-    setConversations(list) {
-      conversations = [...list]
-      emit(EVENT.CONVERSATION_LIST_UPDATED, {
-        name: EVENT.CONVERSATION_LIST_UPDATED,
-        data: [...conversations],
+    setConversations(given) {
+      override = [...given]
+      announce()
+    },
+
+    receive(from, draft) {
+      const conversationType = draft.conversationType ?? TYPES.CONV_C2C
+      const { stored } = engine.send(from, {
+        ID: draft.ID ?? `${from}-in-${now()}-${Math.random().toString(36).slice(2, 8)}`,
+        conversationType,
+        to: draft.to ?? userID,
+        type: draft.type,
+        payload: draft.payload,
       })
+      const message = engine.view(userID, stored)
+      events.emit(EVENT.MESSAGE_RECEIVED, { name: EVENT.MESSAGE_RECEIVED, data: [message] })
+      announce()
+      return message
     },
 
-    async getConversationList() {
-      return { data: { conversationList: [...conversations] } }
+    peerReads(peer) {
+      const read = engine.markRead(peer, TYPES.CONV_C2C + userID)
+      if (!read) return
+      const changed = read.messages.flatMap((m) => {
+        const held = own.get(m.ID)
+        if (held) held.isPeerRead = true
+        return [held ?? engine.view(userID, m)]
+      })
+      events.emit(EVENT.MESSAGE_READ_BY_PEER, { name: EVENT.MESSAGE_READ_BY_PEER, data: changed })
     },
 
-    getConversationProfile: rejectUnavailable('getConversationProfile'),
-    setMessageRead: rejectUnavailable('setMessageRead'),
-    getMessageList: rejectUnavailable('getMessageList'),
-    getMyProfile: rejectUnavailable('getMyProfile'),
-    getUserProfile: rejectUnavailable('getUserProfile'),
-    searchGroupByID: rejectUnavailable('searchGroupByID'),
-    joinGroup: rejectUnavailable('joinGroup'),
-    deleteConversation: rejectUnavailable('deleteConversation'),
-    sendMessage: rejectUnavailable('sendMessage'),
-    // The vendor creates message objects synchronously, so these throw instead of rejecting.
-    createTextMessage: throwUnavailable('createTextMessage'),
-    createImageMessage: throwUnavailable('createImageMessage'),
-    createVideoMessage: throwUnavailable('createVideoMessage'),
-    createAudioMessage: throwUnavailable('createAudioMessage'),
-    createCustomMessage: throwUnavailable('createCustomMessage'),
+    failNextSend() {
+      failNext = true
+    },
+
+    addUser(profile) {
+      users.set(profile.userID, profile)
+    },
+
+    // A list set by the test is given signed in or not.
+    getConversationList: () =>
+      override
+        ? Promise.resolve({ data: { conversationList: list() } })
+        : op(() => ({ data: { conversationList: list() } })),
+    getConversationProfile: (conversationID) =>
+      op(() => ({ data: { conversation: engine.conversation(userID, conversationID) } })),
+    setMessageRead: ({ conversationID }) =>
+      op(() => {
+        engine.markRead(userID, conversationID)
+        announce()
+        return { data: {} }
+      }),
+    getMessageList: ({ conversationID, nextReqMessageID, count }) =>
+      op(() => {
+        const page = engine.page(userID, conversationID, nextReqMessageID, count)
+        keep(page.messageList)
+        return { data: page }
+      }),
+    getMyProfile: () =>
+      op(() => ({ data: engine.profiles([userID])[0] ?? { userID, nick: '', avatar: '' } })),
+    getUserProfile: ({ userIDList }) => op(() => ({ data: engine.profiles(userIDList.slice(0, 1)) })),
+    searchGroupByID: (groupID) => op(() => ({ data: { group: engine.searchGroup(groupID) } })),
+    joinGroup: ({ groupID }) =>
+      op(() => {
+        const status = engine.joinGroup(userID, groupID)
+        announce()
+        return { data: { status } }
+      }),
+    deleteConversation: (conversationID) =>
+      op(() => {
+        engine.deleteConversation(userID, conversationID)
+        announce()
+        return { data: { conversationID } }
+      }),
+
+    async sendMessage(message) {
+      // The service answers later: the message shows as on its way meanwhile.
+      await Promise.resolve()
+      try {
+        signedIn()
+        if (failNext) {
+          failNext = false
+          throw new ChatError(CODES.SEND_FAILED, '消息发送失败')
+        }
+        const { stored } = engine.send(userID, message)
+        message.status = 'success'
+        message.time = stored.time
+        own.set(message.ID, message)
+      } catch (error) {
+        message.status = 'fail'
+        throw error
+      }
+      announce()
+      return { data: { message } }
+    },
+
+    createTextMessage: (o) => make(TYPES.MSG_TEXT)(o),
+    createImageMessage: (o) => make(TYPES.MSG_IMAGE)(o),
+    createVideoMessage: (o) => make(TYPES.MSG_VIDEO)(o),
+    createAudioMessage: (o) => make(TYPES.MSG_SOUND)(o),
+    createCustomMessage: (o) => make(TYPES.MSG_CUSTOM)(o),
   }
+  return chat
 }

@@ -26,6 +26,8 @@ export const TYPES = {
   MSG_AUDIO: 'TIMSoundElem',
   MSG_VIDEO: 'TIMVideoFileElem',
   MSG_CUSTOM: 'TIMCustomElem',
+  MSG_FACE: 'TIMFaceElem',
+  MSG_FILE: 'TIMFileElem',
   MSG_GRP_TIP: 'TIMGroupTipElem',
   MSG_GRP_SYS_NOTICE: 'TIMGroupSystemNoticeElem',
 

@@ -1,10 +1,31 @@
-// The real messaging client (Tencent Cloud IM web SDK). The SDK and its upload plug-in are
-// large, so they are imported on first use (normally the first sign-in); until then handlers
-// and plug-ins are only recorded.
+// The real messaging client (Tencent Cloud IM web SDK), seen through the app's interface. The
+// SDK and its upload plug-in are large, so they are imported on first use (normally the first
+// sign-in); until then handlers and plug-ins are only recorded. Calls go to the SDK instance
+// typed by the SDK's own declarations; its message and conversation objects are passed on as
+// they are (the SDK changes a message's status on the object itself).
+import type TencentCloudChat from '@tencentcloud/chat'
+import type {
+  ChatSDK,
+  Conversation as SdkConversation,
+  Group as SdkGroup,
+  Message as SdkMessage,
+  Profile as SdkProfile,
+} from '@tencentcloud/chat'
 import { ChatError } from './errors'
-import type { ChatClient, ChatEventHandler, ChatEventName } from './types'
+import type {
+  ChatClient,
+  ChatEventHandler,
+  ChatEventName,
+  ChatMessage,
+  Conversation,
+  GroupSummary,
+  JoinGroupStatus,
+  MessageOptions,
+  UserProfile,
+} from './types'
 
 type AnyHandler = (event: never) => void
+type SdkTypes = TencentCloudChat.TYPES
 
 const WEB_UPLOAD_PLUGIN = 'tim-upload-plugin'
 // The frame registers its object-storage upload plug-in under this key, the one the
@@ -12,11 +33,59 @@ const WEB_UPLOAD_PLUGIN = 'tim-upload-plugin'
 // through its own web plug-in, registered under WEB_UPLOAD_PLUGIN instead.
 const FRAME_UPLOAD_PLUGIN = 'cos-wx-sdk'
 
+// The fields the app reads exist under these names on the SDK's objects.
+const MESSAGE_FIELDS = [
+  'ID',
+  'conversationID',
+  'conversationType',
+  'to',
+  'from',
+  'flow',
+  'time',
+  'status',
+  'isPeerRead',
+  'nick',
+  'avatar',
+  'type',
+  'payload',
+] as const satisfies ReadonlyArray<keyof SdkMessage & keyof ChatMessage>
+const CONVERSATION_FIELDS = [
+  'conversationID',
+  'type',
+  'unreadCount',
+  'remark',
+  'userProfile',
+  'groupProfile',
+  'lastMessage',
+] as const satisfies ReadonlyArray<keyof SdkConversation & keyof Conversation>
+const PROFILE_FIELDS = ['userID', 'nick', 'avatar'] as const satisfies ReadonlyArray<
+  keyof SdkProfile & keyof UserProfile
+>
+const GROUP_FIELDS = ['groupID', 'name', 'avatar', 'type'] as const satisfies ReadonlyArray<
+  keyof SdkGroup & keyof GroupSummary
+>
+void [MESSAGE_FIELDS, CONVERSATION_FIELDS, PROFILE_FIELDS, GROUP_FIELDS]
+
+const asMessage = (m: SdkMessage) => m as unknown as ChatMessage
+const asSdkMessage = (m: ChatMessage) => m as unknown as SdkMessage
+const asConversation = (c: SdkConversation) => c as unknown as Conversation
+const asProfile = (p: SdkProfile) => p as unknown as UserProfile
+const sdkType = (t: string) => t as SdkTypes
+
+/** The SDK rejects with {code, message}; the app sees a ChatError. */
+function failure(error: unknown): never {
+  const e = (error ?? {}) as { code?: unknown; message?: unknown }
+  throw new ChatError(
+    typeof e.code === 'number' ? e.code : -1,
+    typeof e.message === 'string' ? e.message : '',
+  )
+}
+
 export function createTencentChat({ SDKAppID }: { SDKAppID: number }): ChatClient {
   const plugins: Record<string, unknown> = {}
   const listeners: [ChatEventName, AnyHandler][] = []
-  let instance: ChatClient | null = null
-  let loading: Promise<ChatClient> | null = null
+  let instance: ChatSDK | null = null
+  let loading: Promise<ChatSDK> | null = null
   let uploadPlugin: unknown = null
 
   function forWeb(given: Record<string, unknown>): Record<string, unknown> {
@@ -24,11 +93,10 @@ export function createTencentChat({ SDKAppID }: { SDKAppID: number }): ChatClien
     return frameUpload === undefined ? rest : { ...rest, [WEB_UPLOAD_PLUGIN]: uploadPlugin }
   }
 
-  function load(): Promise<ChatClient> {
+  function load(): Promise<ChatSDK> {
     loading ??= (async () => {
       const [sdk, upload] = await Promise.all([import('@tencentcloud/chat'), import('tim-upload-plugin')])
-      // Seen through the app's interface, which keeps the SDK's names and shapes.
-      const chat = sdk.default.create({ SDKAppID }) as unknown as ChatClient
+      const chat = sdk.default.create({ SDKAppID })
       uploadPlugin = upload.default
       chat.registerPlugin({ ...forWeb(plugins), [WEB_UPLOAD_PLUGIN]: uploadPlugin })
       for (const [name, handler] of listeners) chat.on(name, handler as ChatEventHandler<ChatEventName>)
@@ -44,15 +112,19 @@ export function createTencentChat({ SDKAppID }: { SDKAppID: number }): ChatClien
 
   /** An operation that first waits for the SDK instance. */
   const later =
-    <A extends unknown[], R>(call: (chat: ChatClient, ...args: A) => R) =>
-    async (...args: A): Promise<Awaited<R>> =>
-      await call(await load(), ...args)
+    <A extends unknown[], R>(call: (chat: ChatSDK, ...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> =>
+      call(await load(), ...args).catch(failure)
 
   /** Message objects are made synchronously, as the SDK does, so the SDK must be there already. */
-  function loaded(operation: string): ChatClient {
+  function loaded(operation: string): ChatSDK {
     if (!instance) throw new ChatError(-1, `${operation} needs a signed-in chat`)
     return instance
   }
+  const options = (o: MessageOptions<unknown>) => ({
+    ...o,
+    conversationType: sdkType(o.conversationType),
+  })
 
   return {
     registerPlugin(added) {
@@ -76,29 +148,75 @@ export function createTencentChat({ SDKAppID }: { SDKAppID: number }): ChatClien
       }
     },
 
-    login: later((chat, options) => chat.login(options)),
+    login: later(async (chat, { userID, userSig }) => {
+      const res = await chat.login({ userID, userSig })
+      return { data: { repeatLogin: !!res?.data?.repeatLogin } }
+    }),
 
     async logout() {
       // Never loaded means never signed in: nothing to sign out of.
       if (!loading) return
-      await (await load()).logout()
+      await (await load()).logout().catch(failure)
     },
 
-    getConversationList: later((chat) => chat.getConversationList()),
-    getConversationProfile: later((chat, conversationID) => chat.getConversationProfile(conversationID)),
-    setMessageRead: later((chat, options) => chat.setMessageRead(options)),
-    getMessageList: later((chat, options) => chat.getMessageList(options)),
-    getMyProfile: later((chat) => chat.getMyProfile()),
-    getUserProfile: later((chat, options) => chat.getUserProfile(options)),
-    searchGroupByID: later((chat, groupID) => chat.searchGroupByID(groupID)),
-    joinGroup: later((chat, options) => chat.joinGroup(options)),
-    deleteConversation: later((chat, conversationID) => chat.deleteConversation(conversationID)),
-    sendMessage: later((chat, message) => chat.sendMessage(message)),
+    getConversationList: later(async (chat) => {
+      const res = await chat.getConversationList()
+      const list: SdkConversation[] = res?.data?.conversationList ?? []
+      return { data: { conversationList: list.map(asConversation) } }
+    }),
+    getConversationProfile: later(async (chat, conversationID: string) => {
+      const res = await chat.getConversationProfile(conversationID)
+      return { data: { conversation: asConversation(res.data.conversation as SdkConversation) } }
+    }),
+    setMessageRead: later(async (chat, { conversationID }) => ({
+      data: (await chat.setMessageRead({ conversationID }))?.data as unknown,
+    })),
+    getMessageList: later(async (chat, { conversationID, nextReqMessageID }) => {
+      // The web SDK's pages are always 15 messages.
+      const res = await chat.getMessageList({
+        conversationID,
+        nextReqMessageID: nextReqMessageID || undefined,
+      })
+      const messageList: SdkMessage[] = res?.data?.messageList ?? []
+      return {
+        data: {
+          messageList: messageList.map(asMessage),
+          nextReqMessageID: String(res?.data?.nextReqMessageID ?? ''),
+          isCompleted: !!res?.data?.isCompleted,
+        },
+      }
+    }),
+    getMyProfile: later(async (chat) => ({
+      data: asProfile((await chat.getMyProfile()).data as SdkProfile),
+    })),
+    getUserProfile: later(async (chat, { userIDList }) => {
+      const list: SdkProfile[] = (await chat.getUserProfile({ userIDList })).data ?? []
+      return { data: list.map(asProfile) }
+    }),
+    searchGroupByID: later(async (chat, groupID: string) => {
+      const group = (await chat.searchGroupByID(groupID)).data.group as SdkGroup
+      return {
+        data: {
+          group: { groupID: group.groupID, name: group.name, avatar: group.avatar, type: String(group.type) },
+        },
+      }
+    }),
+    joinGroup: later(async (chat, { groupID, type }) => {
+      const res = await chat.joinGroup({ groupID, ...(type ? { type: sdkType(type) } : {}) })
+      return { data: { status: res.data.status as JoinGroupStatus } }
+    }),
+    deleteConversation: later(async (chat, conversationID: string) => ({
+      data: (await chat.deleteConversation(conversationID))?.data as unknown,
+    })),
+    sendMessage: later(async (chat, message: ChatMessage) => {
+      const res = await chat.sendMessage(asSdkMessage(message))
+      return { data: { message: asMessage((res?.data?.message as SdkMessage) ?? asSdkMessage(message)) } }
+    }),
 
-    createTextMessage: (options) => loaded('createTextMessage').createTextMessage(options),
-    createImageMessage: (options) => loaded('createImageMessage').createImageMessage(options),
-    createVideoMessage: (options) => loaded('createVideoMessage').createVideoMessage(options),
-    createAudioMessage: (options) => loaded('createAudioMessage').createAudioMessage(options),
-    createCustomMessage: (options) => loaded('createCustomMessage').createCustomMessage(options),
+    createTextMessage: (o) => asMessage(loaded('createTextMessage').createTextMessage(options(o))),
+    createImageMessage: (o) => asMessage(loaded('createImageMessage').createImageMessage(options(o))),
+    createVideoMessage: (o) => asMessage(loaded('createVideoMessage').createVideoMessage(options(o))),
+    createAudioMessage: (o) => asMessage(loaded('createAudioMessage').createAudioMessage(options(o))),
+    createCustomMessage: (o) => asMessage(loaded('createCustomMessage').createCustomMessage(options(o))),
   }
 }

@@ -12,8 +12,12 @@ export type MessageType =
   | typeof TYPES.MSG_SOUND
   | typeof TYPES.MSG_VIDEO
   | typeof TYPES.MSG_CUSTOM
+  | typeof TYPES.MSG_FACE
+  | typeof TYPES.MSG_FILE
   | typeof TYPES.MSG_GRP_TIP
   | typeof TYPES.MSG_GRP_SYS_NOTICE
+/** unSend while on its way, then success or fail. */
+export type MessageStatus = 'unSend' | 'success' | 'fail'
 export type JoinGroupStatus =
   | typeof TYPES.JOIN_STATUS_WAIT_APPROVAL
   | typeof TYPES.JOIN_STATUS_SUCCESS
@@ -30,26 +34,65 @@ export interface ChatResponse<T> {
   data: T
 }
 
+export interface UserProfile {
+  userID: string
+  nick: string
+  avatar: string
+}
+
+export interface GroupProfile {
+  groupID: string
+  name: string
+  avatar: string
+  type: string
+  memberCount: number
+}
+
+export interface LastMessage {
+  /** Seconds since the epoch. */
+  lastTime: number
+  /** The preview text of the last message. */
+  messageForShow: string
+}
+
 export interface Conversation {
   /** "C2C" + user id, "GROUP" + group id, or "@TIM#SYSTEM". */
   conversationID: string
   type: ConversationType
   unreadCount: number
+  remark?: string
+  /** One-to-one conversations. */
+  userProfile?: UserProfile
+  /** Group conversations. */
+  groupProfile?: GroupProfile
+  lastMessage?: LastMessage
 }
 
 export interface ChatMessage {
+  /** Given when the message object is made; it stays the same once sent. */
+  ID: string
   conversationID: string
-  conversationType: MessageConversationType
+  conversationType: ConversationType
   /** The other member's user id, or the group id. */
   to: string
+  /** The sender's user id. */
+  from: string
+  /** "out" for the member's own messages. */
+  flow: 'in' | 'out'
+  /** Seconds since the epoch. */
+  time: number
+  /** Changed in place on the message object as it is sent. */
+  status: MessageStatus
+  /** One-to-one messages of the member: the other member has read it (changed in place). */
+  isPeerRead: boolean
+  /** The sender's nickname and avatar. */
+  nick: string
+  avatar: string
   type: MessageType
   payload: unknown
 }
 
-export interface ChatProfile {
-  userID: string
-  avatar: string
-}
+export type ChatProfile = UserProfile
 
 export interface GroupSummary {
   groupID: string
@@ -58,11 +101,54 @@ export interface GroupSummary {
   type: string
 }
 
+/** What picture messages carry once sent: the picture in up to three sizes. */
+export interface ImagePayload {
+  imageInfoArray: Array<{ url: string; width: number; height: number; type: number }>
+}
+
+export interface VideoPayload {
+  videoUrl: string
+  thumbUrl: string
+  videoSecond: number
+}
+
+export interface SoundPayload {
+  url: string
+  second: number
+}
+
+export interface FacePayload {
+  index: number
+  data: string
+}
+
+export interface FileMessagePayload {
+  fileName: string
+  fileSize: number
+  fileUrl: string
+}
+
+/** A group tip inside a group conversation (someone joined, left, ...). */
+export interface GroupTipPayload {
+  operationType: number
+  operatorID: string
+  userIDList: string[]
+}
+
+/** A group system notice of the system conversation. */
+export interface GroupNoticePayload {
+  operationType: number
+  operatorID: string
+  groupProfile: { groupID: string; name: string }
+  userDefinedField?: string
+}
+
 export interface TextPayload {
   text: string
 }
 
-/** Picture, video and voice-note messages carry the picked or recorded file as the platform gave it. */
+/** Picture, video and voice-note messages are made from the picked or recorded file as the
+ *  platform gave it (an address, or an object with `tempFilePath(s)`). */
 export interface FilePayload {
   file: unknown
 }

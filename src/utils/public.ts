@@ -11,6 +11,8 @@ export { imMarkerKey, type IMSignInRecord } from '@/app/storage'
 export interface PublicUtils {
   chooseImg(count: number): Promise<string[]>
   uploadFiles(paths: string[]): Promise<UploadRecord[]>
+  /** One file, quietly: its record, or undefined when the upload fails. */
+  uploadFile(path: string): Promise<UploadRecord | undefined>
   loginIM(uid: number | string): Promise<void>
 }
 
@@ -26,6 +28,7 @@ export function createPublicUtils(deps: PublicUtilsDeps): PublicUtils {
     chooseImg: (count) => chooseImg(deps.media, count),
     // The uploader and the messaging sign-in load when first used.
     uploadFiles: async (paths) => (await import('./upload')).uploadFiles(uploadDeps, paths),
+    uploadFile: async (path) => (await import('./upload')).uploadOne(uploadDeps, path),
     loginIM: async (uid) => (await import('@/im/signin')).loginIM(deps, uid),
   }
 }

@@ -62,3 +62,17 @@ export function uploadFiles(deps: UploadDeps, paths: string[]): Promise<UploadRe
     })
   })
 }
+
+/** Uploads one file without the loading indicator; gives its record, or undefined when the
+ *  upload fails or its reply names no file. */
+export function uploadOne(deps: UploadDeps, filePath: string): Promise<UploadRecord | undefined> {
+  const url = deps.upurl()
+  if (!url) return Promise.resolve(undefined)
+  return deps.http.upload({ url, filePath, name: 'file', timeout: deps.timeout }).then(
+    (reply) => readUploadReply(reply.text),
+    (failure: unknown) => {
+      deps.log.error('upload failed', (failure as { errMsg?: string })?.errMsg ?? '')
+      return undefined
+    },
+  )
+}

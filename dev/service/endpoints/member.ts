@@ -1,6 +1,8 @@
 // The signed-in member's own records.
 import type { Handler } from '../endpoint'
+import { FIXTURE_PHOTOS } from '../userinfo-data'
 import { text } from './fields'
+import { detailsOf } from './userinfo'
 
 export const getUser: Handler<'center/getuser'> = ({ body, member, origin, state }) => {
   // An avatar set in the questionnaire wins over the demo picture.
@@ -18,6 +20,7 @@ export const getUser: Handler<'center/getuser'> = ({ body, member, origin, state
       liulan: member.liulan,
     }
   }
+  const you = state.userinfo.partners.get(member.uid)
   return {
     uid: member.uid,
     id: member.id,
@@ -31,5 +34,9 @@ export const getUser: Handler<'center/getuser'> = ({ body, member, origin, state
     password: member.password ? '1' : '',
     bindwechat: member.bindwechat,
     bindalipay: member.bindalipay,
+    pics: (FIXTURE_PHOTOS[member.uid] ?? []).map((name) => `${origin}/demo-assets/${name}`),
+    my: detailsOf(state, member),
+    // Left out while the member has set no partner requirements.
+    ...(you ? { you: structuredClone(you) } : {}),
   }
 }

@@ -64,7 +64,7 @@ function isBirthDate(value: string, now: Date): boolean {
 }
 
 /** The savename of an upload this session holds, from its address. */
-function uploadOf(state: DemoState, address: string): string | undefined {
+export function uploadOf(state: DemoState, address: string): string | undefined {
   let pathname: string
   try {
     pathname = new URL(address).pathname
@@ -79,7 +79,7 @@ const matching = (options: Option[], field: keyof Option, val: string) =>
   options.find((o) => String(o[field]) === val)
 
 /** The answer as the service stores it, or undefined when it is not one the step accepts. */
-function accepted(state: DemoState, step: number, val: string): Answer | undefined {
+export function accepted(state: DemoState, step: number, val: string): Answer | undefined {
   const options = STEP_OPTIONS[step] ?? []
   const now = new Date()
   switch (step) {
@@ -109,7 +109,7 @@ function accepted(state: DemoState, step: number, val: string): Answer | undefin
   }
 }
 
-function store(state: DemoState, member: DemoMember, name: string, value: Answer): void {
+export function store(state: DemoState, member: DemoMember, name: string, value: Answer): void {
   switch (name) {
     case 'sex':
       member.sex = Number(value)

@@ -1,0 +1,125 @@
+// The demo messaging service's state of one session: the conversations of every member, the
+// members' open connections and the failures the test control has set up.
+import { ChatEngine, type GroupRecord } from '../../../src/im/engine'
+import type { UserProfile } from '../../../src/im/types'
+import type { DemoMember } from '../state'
+
+/** The demo's application id: the app's VITE_IM_APP_ID 0. */
+export const DEMO_IM_APP_ID = 0
+
+/** What the service needs of an open connection. */
+export interface Connection {
+  send(text: string): void
+  close(code?: number): void
+}
+
+function demoGroups(): GroupRecord[] {
+  return [
+    {
+      groupID: '@TGS#demo1',
+      name: '周末相亲群',
+      avatar: '',
+      type: 'Public',
+      joinOption: 'FreeAccess',
+      members: new Set(['10002', '10003', '10004', '10005']),
+    },
+    {
+      groupID: '@TGS#demo2',
+      name: '同城交友群',
+      avatar: '',
+      type: 'Public',
+      joinOption: 'NeedPermission',
+      members: new Set(['10003', '10006']),
+    },
+    {
+      groupID: '@TGS#work1',
+      name: '红娘工作群',
+      avatar: '',
+      type: 'Private',
+      joinOption: 'FreeAccess',
+      members: new Set(['10004']),
+    },
+  ]
+}
+
+export class ImState {
+  engine!: ChatEngine
+  /** Open connections by signed-in user id. */
+  readonly connections = new Map<string, Set<Connection>>()
+  /** Members whose next send fails. */
+  readonly failNext = new Set<string>()
+  /** Members whose message pages wait until the test control releases them. */
+  readonly holdPages = new Set<string>()
+  /** Page replies held back, to be sent on release. */
+  held: Array<() => void> = []
+  /** "uid>uid" for each member on another's blacklist. */
+  readonly blacklist = new Set<string>()
+  /** The origin the avatars are named under; set by each connection. */
+  origin = 'http://127.0.0.1'
+
+  constructor(private readonly members: () => Map<number, DemoMember>) {
+    this.reset()
+  }
+
+  profile(userID: string): UserProfile | undefined {
+    const member = /^[1-9]\d*$/.test(userID) ? this.members().get(Number(userID)) : undefined
+    if (!member) return undefined
+    return { userID, nick: member.nickname, avatar: `${this.origin}/demo-assets/${member.avatar}` }
+  }
+
+  reset(): void {
+    for (const set of this.connections.values()) for (const c of set) c.close(4000)
+    this.connections.clear()
+    this.failNext.clear()
+    this.blacklist.clear()
+    this.holdPages.clear()
+    this.held = []
+    this.engine = new ChatEngine({ profile: (id) => this.profile(id), now: Date.now, groups: demoGroups() })
+    // The demo group has a little history.
+    const group = '@TGS#demo1'
+    this.engine.tip(group, 1, '10005', ['10005'])
+    this.engine.send('10003', {
+      ID: 'seed-1',
+      conversationType: 'GROUP',
+      to: group,
+      type: 'TIMTextElem',
+      payload: { text: '大家好，周末有人一起去爬山吗？' },
+    })
+    this.engine.send('10004', {
+      ID: 'seed-2',
+      conversationType: 'GROUP',
+      to: group,
+      type: 'TIMTextElem',
+      payload: { text: '算我一个[微笑]' },
+    })
+  }
+
+  /** Flips whether `uid` blacklists `other`; true when it does now. */
+  toggleBlacklist(uid: number, other: number): boolean {
+    const key = `${uid}>${other}`
+    if (this.blacklist.delete(key)) return false
+    this.blacklist.add(key)
+    return true
+  }
+
+  attach(userID: string, connection: Connection): void {
+    const set = this.connections.get(userID) ?? new Set()
+    set.add(connection)
+    this.connections.set(userID, set)
+  }
+
+  detach(userID: string, connection: Connection): void {
+    this.connections.get(userID)?.delete(connection)
+  }
+
+  /** Sends an event to every open connection of the member but `except`. */
+  announce(userID: string, event: string, data: unknown, except?: Connection): void {
+    const text = JSON.stringify({ event, data })
+    for (const c of this.connections.get(userID) ?? []) if (c !== except) c.send(text)
+  }
+
+  /** The member's connections learn the new conversation list. */
+  listChanged(userID: string): void {
+    this.announce(userID, 'onConversationListUpdated', this.engine.conversationList(userID))
+  }
+}

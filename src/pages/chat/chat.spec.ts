@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { genUserSig } from '@/im/usersig'
+import { mountApp, ok, settle, type MountOptions, type MountedApp } from '../../../tests/kit/mount-app'
+
+const ME = '10002'
+
+/** The app with the member signed in to messaging and the chat of `conversationID` on top. */
+async function openChat(conversationID: string, options: MountOptions = {}): Promise<MountedApp> {
+  const app = await mountApp(options)
+  const userSig = await genUserSig({ sdkAppId: 0, secretKey: 'k', userId: ME, expireSeconds: 600 })
+  await app.chat().login({ userID: ME, userSig })
+  await app.nav.navigateTo(`/pages/chat/chat?conversationID=${encodeURIComponent(conversationID)}`)
+  await settle()
+  return app
+}
+
+const sheetLabels = (app: MountedApp) =>
+  [...app.top().ownerDocument.querySelectorAll('.chat__entry span')].map((e) => e.textContent)
+const posted = (app: MountedApp, endpoint: string) =>
+  app.calls.filter((c) => c.endpoint === endpoint).map((c) => c.body.uid)
+
+describe('chat page', () => {
+  it.each([
+    ['following', { user: { isfollow: 1 } }, '已关注'],
+    ['not following', { user: { isfollow: 0 } }, '关注'],
+    ['an empty reply', {}, '已关注'],
+  ])('the follow entry starts from the service: %s', async (_case, data, label) => {
+    const app = await openChat('C2C10003', { service: { 'center/getinfo': () => ok(data as never) } })
+    expect(app.calls.find((c) => c.endpoint === 'center/getinfo')?.body.uid).toBe('10003')
+    app.top().querySelector<HTMLElement>('.chat__icon')!.click()
+    await settle()
+    expect(sheetLabels(app)).toContain(label)
+  })
+
+  it('a group the client does not know leaves the title empty and asks no follow state', async () => {
+    const app = await openChat('GROUP@TGS#none')
+    expect(app.top().querySelector('.chat__title')?.textContent).toBe('')
+    expect(app.top().querySelector('.chat__icon')?.getAttribute('aria-label')).toBe('更多')
+    expect(app.calls.some((c) => c.endpoint === 'center/getinfo')).toBe(false)
+  })
+
+  it('"拉黑" posts before asking, and "取消" posts once more', async () => {
+    const app = await openChat('C2C10003', {
+      service: { 'center/handledis': () => ok({}, '已加入黑名单') },
+      prepare: (platform) => (platform.ui.onModal = () => false),
+    })
+    app.top().querySelector<HTMLElement>('.chat__icon')!.click()
+    await settle()
+    const entry = [...app.top().ownerDocument.querySelectorAll<HTMLElement>('.chat__entry')].find(
+      (e) => e.textContent === '拉黑',
+    )!
+    entry.click()
+    await settle()
+    expect(app.platform.ui.modals).toEqual([
+      expect.objectContaining({ title: '加入黑名单', content: '加入黑名单,你将不再受到对方的消息' }),
+    ])
+    expect(posted(app, 'center/handledis')).toEqual(['10003', '10003'])
+    expect(sheetLabels(app)).toContain('拉黑')
+  })
+
+  it.each([
+    ['this chat', { id: 5, conversationID: 'C2C10003' }, { id: 0, conversationID: 'C2C10003' }],
+    ['another chat', { id: 5, conversationID: 'C2C10004' }, { id: 5, conversationID: 'C2C10004' }],
+  ])('takes a meeting hand-over made for %s only', async (_case, stored, after) => {
+    const app = await openChat('C2C10003', { storage: { jianmianid: stored } })
+    expect(app.platform.storage.get('jianmianid')).toEqual(after)
+  })
+
+  it('opens the system conversation as "系统通知" without an input bar', async () => {
+    const app = await openChat('@TIM#SYSTEM')
+    expect(app.top().querySelector('.chat__title')?.textContent).toBe('系统通知')
+    expect(app.top().querySelector('.chat__input')).toBeNull()
+  })
+})

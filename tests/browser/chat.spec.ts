@@ -1,0 +1,230 @@
+// Chat between two demo members, each in a browser context of their own, over the demo
+// messaging service.
+import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { createDemoChat, type SocketLike } from '../../src/im/demo'
+import type { ChatClient } from '../../src/im/types'
+import { genUserSig } from '../../src/im/usersig'
+import { asked, baseUrl, openApp, serviceCall, useBrowser, waitForTop, type OpenApp } from './harness'
+
+const browser = useBrowser()
+
+const A = { phone: '13800000002', uid: '10002', nick: '晚风与你' }
+const B = { phone: '13900000003', uid: '10003', nick: '一颗柠檬' }
+type Member = typeof A
+
+/** The app signed in as the member, on the home tab with messaging ready. */
+async function signedIn(member: Member): Promise<OpenApp> {
+  const res = await serviceCall<{ token: string }>('api/login', {
+    type: 'code',
+    phone: member.phone,
+    code: '1234',
+  })
+  const app = await openApp(browser(), {
+    storage: {
+      token2: res.data.token,
+      // The home tab's intro page and guide are not due.
+      showsp: Date.now(),
+      ys: Date.now(),
+      token: {
+        expiresIn: Date.now() + 86_400_000,
+        userInfo: { token: '', phone: '', userID: member.uid, userSig: '' },
+      },
+    },
+  })
+  // The system conversation's notices give every member a badge once the client is ready.
+  await app.page.waitForFunction(() => {
+    const probe = (window as unknown as { __tovana?: { badges(): Record<number, string> } }).__tovana
+    return probe?.badges()[3] !== undefined
+  })
+  return app
+}
+
+const badge = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __tovana: { badges(): Record<number, string> } }).__tovana.badges()[3],
+  )
+
+const open = (page: Page, url: string) =>
+  page.evaluate(
+    (u) =>
+      (window as unknown as { __tovana: { navigateTo(u: string): Promise<void> } }).__tovana.navigateTo(u),
+    url,
+  )
+
+async function sessionOf(context: BrowserContext): Promise<string> {
+  const cookie = (await context.cookies()).find((c) => c.name === 'tovana-test')
+  if (!cookie) throw new Error('no test session cookie')
+  return cookie.value
+}
+
+async function imControl(
+  context: BrowserContext,
+  path: string,
+  body?: object,
+): Promise<Record<string, unknown>> {
+  const res = await fetch(`${baseUrl()}/__control/im/${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: {
+      'x-tovana-test': await sessionOf(context),
+      ...(body ? { 'content-type': 'application/json' } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  })
+  if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`)
+  return ((await res.json()) as { data: Record<string, unknown> }).data
+}
+
+/** The member's other device: a demo client signed in from here, in the same test session. */
+async function otherDevice(context: BrowserContext, member: Member): Promise<ChatClient> {
+  const session = await sessionOf(context)
+  const chat = createDemoChat({
+    SDKAppID: 0,
+    url: `${baseUrl().replace('http', 'ws')}/app/im`,
+    connect: (u) => new WebSocket(u, { headers: { 'x-tovana-test': session } }) as unknown as SocketLike,
+  })
+  const userSig = await genUserSig({ sdkAppId: 0, secretKey: 'k', userId: member.uid, expireSeconds: 600 })
+  await chat.login({ userID: member.uid, userSig })
+  return chat
+}
+
+const rows = (page: Page) => page.locator('[data-route="pages/chat/chat"] .msg-row')
+const row = (page: Page, text: string) => rows(page).filter({ hasText: text })
+
+async function openChat(page: Page, conversationID: string, title: string) {
+  await open(page, `/pages/chat/chat?conversationID=${encodeURIComponent(conversationID)}`)
+  await waitForTop(page, 'pages/chat/chat')
+  await page.locator('.chat__title').filter({ hasText: title }).waitFor()
+}
+
+describe('chat between two members', () => {
+  it('A writes to B; B sees the row and the badge live, opens the chat and reads it', async () => {
+    const a = await signedIn(A)
+    const b = await signedIn(B)
+    const startBadge = Number(await badge(b.page))
+
+    await b.page.locator('.rt-tabbar__item', { hasText: '消息' }).click()
+    await waitForTop(b.page, 'pages/conversation/conversation/conversation')
+
+    await openChat(a.page, `C2C${B.uid}`, B.nick)
+    const device = await otherDevice(a.context, A)
+    await device.sendMessage(
+      device.createTextMessage({
+        to: B.uid,
+        conversationType: 'C2C',
+        payload: { text: '你好，很高兴认识你' },
+      }),
+    )
+    await row(a.page, '你好，很高兴认识你').waitFor()
+    expect(await row(a.page, '你好，很高兴认识你').getAttribute('class')).toContain('msg-row--own')
+
+    const item = b.page.locator('.conv-item', { hasText: A.nick })
+    await item.locator('.conv-item__badge', { hasText: '1' }).waitFor()
+    await expect(item.locator('.conv-item__preview').textContent()).resolves.toBe('你好，很高兴认识你')
+    await b.page.waitForFunction((n) => {
+      const probe = (window as unknown as { __tovana: { badges(): Record<number, string> } }).__tovana
+      return probe.badges()[3] === String(n)
+    }, startBadge + 1)
+    // The system conversation counts in the badge but draws no row.
+    await b.page.locator('.conv-item', { hasText: '周末相亲群' }).waitFor()
+    await expect(b.page.locator('.conv-item', { hasText: '系统通知' }).count()).resolves.toBe(0)
+
+    await item.click()
+    await waitForTop(b.page, 'pages/chat/chat')
+    await row(b.page, '你好，很高兴认识你').waitFor()
+    expect(await row(b.page, '你好，很高兴认识你').getAttribute('class')).not.toContain('msg-row--own')
+    // Read on opening: B's badge drops back, and A's message shows read.
+    await b.page.waitForFunction((n) => {
+      const probe = (window as unknown as { __tovana: { badges(): Record<number, string> } }).__tovana
+      return probe.badges()[3] === String(n)
+    }, startBadge)
+    await row(a.page, '你好，很高兴认识你').locator('.msg-row__state', { hasText: '已读' }).waitFor()
+    await device.logout()
+  })
+
+  it('shows the newest 15 and loads older pages at the top until the first message', async () => {
+    const a = await signedIn(A)
+    await imControl(a.context, 'inject', { from: B.uid, to: A.uid, text: '消息', count: 40 })
+    await openChat(a.page, `C2C${B.uid}`, B.nick)
+    await row(a.page, '消息 40').waitFor()
+    // Each time the top is reached an older page comes, until the first message.
+    await a.page.waitForFunction(
+      () => {
+        const scroller = document.querySelector('.msg-list__scroller')
+        scroller?.scrollTo(0, 0)
+        return scroller?.querySelector('.msg-row')?.textContent?.trim().endsWith('消息 1') === true
+      },
+      undefined,
+      { polling: 250 },
+    )
+    // Rows far from the view are not drawn.
+    expect(await rows(a.page).count()).toBeLessThan(40)
+    await expect(row(a.page, '消息 40').count()).resolves.toBe(0)
+  })
+
+  it('shows a message that arrives while the first page loads once', async () => {
+    const a = await signedIn(A)
+    await imControl(a.context, 'inject', { from: B.uid, to: A.uid, text: '早先的消息' })
+    await imControl(a.context, 'hold-pages', { uid: A.uid })
+    await openChat(a.page, `C2C${B.uid}`, B.nick)
+    await expect.poll(async () => (await imControl(a.context, 'held')).held).toBe(1)
+    await imControl(a.context, 'inject', { from: B.uid, to: A.uid, text: '正在加载时到达' })
+    await row(a.page, '正在加载时到达').waitFor()
+    await imControl(a.context, 'release-pages', { uid: A.uid })
+    await row(a.page, '早先的消息').waitFor()
+    await expect(row(a.page, '正在加载时到达').count()).resolves.toBe(1)
+  })
+
+  it('the system conversation shows "系统通知", its notices and no input bar', async () => {
+    const a = await signedIn(A)
+    await openChat(a.page, '@TIM#SYSTEM', '系统通知')
+    await row(a.page, '自定义群系统通知: 欢迎来到周末相亲群').waitFor()
+    await row(a.page, '成功加入群组：周末相亲群 （群ID:@TGS#demo1)').waitFor()
+    await expect(a.page.locator('.chat__input').count()).resolves.toBe(0)
+  })
+
+  it('shows member text as text and opens only the fixed route of a crafted card', async () => {
+    const a = await signedIn(A)
+    await imControl(a.context, 'inject', {
+      from: B.uid,
+      to: A.uid,
+      text: '<img src=x onerror=alert(1)>[微笑]',
+    })
+    const extension = JSON.stringify({
+      title: '周六下午茶',
+      address: '静安寺',
+      addtime: '周六 15:00',
+      imageUrl: 'http://evil.example/x.png',
+      path: 'https://evil.example/steal?id=12',
+    })
+    await imControl(a.context, 'inject', {
+      from: B.uid,
+      to: A.uid,
+      type: 'TIMCustomElem',
+      payload: { data: 'jianmian', description: '周六下午茶', extension },
+    })
+    await openChat(a.page, `C2C${B.uid}`, B.nick)
+
+    const text = row(a.page, '<img src=x onerror=alert(1)>')
+    await text.waitFor()
+    await expect(text.locator('img[src="x"]').count()).resolves.toBe(0)
+    await expect(text.locator('img.msg-text__emoji').count()).resolves.toBe(1)
+
+    const card = a.page.locator('.msg-card', { hasText: '周六下午茶' })
+    await card.waitFor()
+    await expect(card.locator('img').count()).resolves.toBe(0)
+    await card.click()
+    await a.page.waitForFunction(() => {
+      const log = (window as unknown as { __tovana: { navLog: Array<{ url: string }> } }).__tovana.navLog
+      return log.some((r) => r.url.includes('center_jianmianadd'))
+    })
+    expect(await asked(a.page, 'push', '/pages/center/center_jianmianadd?id=12')).toBe(true)
+    const log = await a.page.evaluate(() =>
+      (window as unknown as { __tovana: { navLog: Array<{ url: string }> } }).__tovana.navLog.map(
+        (r) => r.url,
+      ),
+    )
+    expect(log.some((u) => u.includes('evil'))).toBe(false)
+  })
+})
