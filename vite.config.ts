@@ -85,7 +85,11 @@ export default defineConfig({
   server: {
     port: 5173,
     proxy: Object.fromEntries(
-      ['/app', '/upload', '/uploads', '/demo-assets'].map((p) => [p, 'http://127.0.0.1:8080']),
+      // ws: the demo messaging service is a WebSocket under /app.
+      ['/app', '/upload', '/uploads', '/demo-assets'].map((p) => [
+        p,
+        { target: 'http://127.0.0.1:8080', ws: true },
+      ]),
     ),
   },
 })
