@@ -135,13 +135,35 @@ export interface Position {
   /** GCJ-02 latitude and longitude in degrees. */
   latitude: number
   longitude: number
+  /** With `geocode`: where the position is. */
+  address?: PositionAddress
+}
+
+/** The reverse-geocoded parts of a position; a part not known is ''. */
+export interface PositionAddress {
+  province: string
+  city: string
+  district: string
+  street: string
+  streetNum: string
+  poiName: string
+}
+
+/** A place the member picked on the map. */
+export interface PickedLocation {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
 }
 
 export interface Geolocation {
   /** Resolves true when the location permission is granted. */
   requestPermission(): Promise<boolean>
-  /** The current position in GCJ-02. */
-  getLocation(): Promise<Position>
+  /** The current position in GCJ-02; with `geocode`, also its address. */
+  getLocation(options?: { geocode?: boolean }): Promise<Position>
+  /** The map's place picker; a cancel rejects with errMsg ending in "cancel". */
+  chooseLocation(): Promise<PickedLocation>
 }
 
 export interface Clipboard {
@@ -152,6 +174,8 @@ export type ShareProvider = 'weixin-session' | 'weixin-timeline' | 'qq' | 'syste
 
 export interface ShareOptions {
   provider: ShareProvider
+  /** 0 a link with title, summary and picture (the default), 1 a text. */
+  type?: 0 | 1
   title?: string
   summary?: string
   href?: string

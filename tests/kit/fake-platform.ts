@@ -22,6 +22,7 @@ import type {
   MonitoringEvent,
   Payment,
   PaymentOptions,
+  PickedLocation,
   Platform,
   PlatformFailure,
   Position,
@@ -80,6 +81,11 @@ export interface FakeGeolocation extends Geolocation {
   position: Position | PlatformFailure
   permissionRequests: number
   locationRequests: number
+  /** The options of each getLocation, in order. */
+  locationOptions: Array<{ geocode?: boolean } | undefined>
+  /** Answers of chooseLocation, first in first out; an empty queue answers as a cancel. */
+  pickAnswers: Array<PickedLocation | PlatformFailure>
+  pickRequests: number
 }
 
 export interface FakeClipboard extends Clipboard {
@@ -342,14 +348,24 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     position: { ...FAKE_POSITION },
     permissionRequests: 0,
     locationRequests: 0,
+    locationOptions: [],
+    pickAnswers: [],
+    pickRequests: 0,
     async requestPermission() {
       geolocation.permissionRequests++
       return geolocation.permission
     },
-    async getLocation() {
+    async getLocation(options) {
       geolocation.locationRequests++
+      geolocation.locationOptions.push(options)
       if (isFailure(geolocation.position)) throw geolocation.position
       return { ...geolocation.position }
+    },
+    async chooseLocation() {
+      geolocation.pickRequests++
+      const answer = geolocation.pickAnswers.shift() ?? { errMsg: 'chooseLocation:fail cancel' }
+      if (isFailure(answer)) throw answer
+      return { ...answer }
     },
   }
   const clipboard: FakeClipboard = {

@@ -10,6 +10,7 @@ function geo(granted: boolean | Error, position: { latitude: number; longitude: 
     getLocation: vi.fn(() =>
       position instanceof Error ? Promise.reject(position) : Promise.resolve(position),
     ),
+    chooseLocation: vi.fn(() => Promise.reject({ errMsg: 'chooseLocation:fail cancel' })),
   }
   return g satisfies Geolocation
 }

@@ -10,11 +10,15 @@ export interface LocationHandlers {
   complete?(): void
 }
 
-export async function refreshLocation(geolocation: Geolocation, handlers: LocationHandlers): Promise<void> {
+export async function refreshLocation(
+  geolocation: Geolocation,
+  handlers: LocationHandlers,
+  options: { geocode?: boolean } = {},
+): Promise<void> {
   const granted = await geolocation.requestPermission().catch(() => false)
   if (!granted) return
   try {
-    const position = await geolocation.getLocation()
+    const position = await geolocation.getLocation(options.geocode ? { geocode: true } : undefined)
     handlers.success(position)
   } catch {
     handlers.fail?.()
@@ -23,8 +27,11 @@ export async function refreshLocation(geolocation: Geolocation, handlers: Locati
   }
 }
 
-/** The location refresh with the platform's geolocation. */
-export function useLocationRefresh(): (handlers: LocationHandlers) => Promise<void> {
+/** The location refresh with the platform's geolocation; `geocode` adds the address. */
+export function useLocationRefresh(): (
+  handlers: LocationHandlers,
+  options?: { geocode?: boolean },
+) => Promise<void> {
   const { geolocation } = useFrame().platform
-  return (handlers) => refreshLocation(geolocation, handlers)
+  return (handlers, options) => refreshLocation(geolocation, handlers, options)
 }

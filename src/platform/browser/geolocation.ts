@@ -1,4 +1,6 @@
 import type { Geolocation, Position } from '../types'
+import { standInAddress } from '../standins/geocoder'
+import { chooseStandInLocation } from '../standins/location-picker'
 import { failure, reasonOf } from './failure'
 
 const LOCATE_TIMEOUT_MS = 10000
@@ -26,7 +28,7 @@ export function createBrowserGeolocation(): Geolocation {
       }
     },
 
-    getLocation() {
+    getLocation(options) {
       return new Promise<GeolocationCoordinates>((resolve, reject) => {
         if (!navigator.geolocation) {
           reject(failure('getLocation:fail not supported'))
@@ -37,7 +39,13 @@ export function createBrowserGeolocation(): Geolocation {
           (e) => reject(failure(`getLocation:fail ${REASONS[e.code] ?? reasonOf(e)}`, e.code)),
           { timeout: LOCATE_TIMEOUT_MS },
         )
-      }).then((coords) => toGcj02(coords.latitude, coords.longitude))
+      })
+        .then((coords) => toGcj02(coords.latitude, coords.longitude))
+        .then((position) =>
+          options?.geocode ? { ...position, address: standInAddress(position) } : position,
+        )
     },
+
+    chooseLocation: () => chooseStandInLocation(),
   }
 }

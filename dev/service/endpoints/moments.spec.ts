@@ -1,0 +1,96 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../server'
+
+const ORIGIN = 'http://127.0.0.1:8080'
+
+let app: FastifyInstance
+beforeEach(() => {
+  app = buildServer({ publicOrigin: ORIGIN, testControl: true })
+})
+afterEach(() => app.close())
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Data = any
+
+async function post(path: string, body: object, token = '') {
+  const res = await app.inject({ method: 'POST', url: `/app/${path}`, payload: body, headers: { token } })
+  return res.json() as { code: number; msg: string; data: Data }
+}
+
+const signIn = async (phone: string): Promise<string> =>
+  (await post('api/login', { type: 'code', phone, code: '1234' })).data.token
+
+async function uploadPicture(): Promise<string> {
+  const form = new FormData()
+  form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'p.png')
+  const res = await app.inject({ method: 'POST', url: '/upload', payload: form })
+  return res.json().data.url
+}
+
+describe('moments endpoints', () => {
+  it('pages the feed, and lists one member by uid', async () => {
+    const token = await signIn('13800000002')
+    const first = await post('center/trendlist', { p: 1 }, token)
+    expect(first.data.list).toHaveLength(10)
+    expect(first.data.nextp).toBe(2)
+    expect(first.data.list[0].pics.every((p: string) => p.startsWith(`${ORIGIN}/demo-assets/`))).toBe(true)
+    const uid = first.data.list[0].uid
+    const own = await post('center/trendlist', { p: 1, uid, order: 1 }, token)
+    expect(own.data.list.length).toBeGreaterThan(0)
+    expect(own.data.list.every((r: { uid: number }) => r.uid === uid)).toBe(true)
+  })
+
+  it('a like and a second like: the count moves up and back, the second msg says 取消', async () => {
+    const token = await signIn('13800000002')
+    const [row] = (await post('center/trendlist', { p: 1 }, token)).data.list
+    expect((await post('center/zan', { id: row.id }, token)).msg).not.toContain('取消')
+    expect((await post('center/trendinfo', { id: row.id }, token)).data.zan).toBe(row.zan + 1)
+    expect((await post('center/zan', { id: row.id }, token)).msg).toContain('取消')
+    expect((await post('center/trendinfo', { id: row.id }, token)).data.zan).toBe(row.zan)
+  })
+
+  it('a published post is first in the feed; a proof body still goes to the proof', async () => {
+    const token = await signIn('13800000002')
+    const pics = [{ name: 'a', url: await uploadPicture() }]
+    const empty = await post('center/addtrend', { title: ' ', pics: [], seeid: 1, address: '' }, token)
+    expect(empty.code).toBe(1)
+    const res = await post(
+      'center/addtrend',
+      { title: '你好', pics, seeid: 1, address: '外滩', locdata: {} },
+      token,
+    )
+    expect(res).toMatchObject({ code: 0, msg: '发布成功' })
+    const [top] = (await post('center/trendlist', { p: 1 }, token)).data.list
+    expect(top).toMatchObject({ title: '你好', address: '外滩', pics: [pics[0].url] })
+    const proof = await post('center/addtrend', { type: '11', pics, id: 999 }, token)
+    expect(proof.code).toBe(1)
+  })
+
+  it('a comment is deleted only by its author or the post author', async () => {
+    const author = await signIn('13800000002')
+    const other = await signIn('13800000001')
+    await post('center/addtrend', { title: '我的动态', pics: [] }, author)
+    const [mine] = (await post('center/trendlist', { p: 1 }, author)).data.list
+    expect((await post('center/addcomment', { id: mine.id, content: '  ' }, other)).code).toBe(1)
+    await post('center/addcomment', { id: mine.id, content: '沙发' }, other)
+    await post('center/addcomment', { id: mine.id, content: '自己顶' }, author)
+    const comments = (await post('center/commentlist', { id: mine.id }, author)).data.list
+    expect(comments.map((c: { content: string }) => c.content)).toEqual(['自己顶', '沙发'])
+    const [own, theirs] = comments
+    expect((await post('center/delcomment', { id: own.id }, other)).code).toBe(1)
+    expect((await post('center/delcomment', { id: theirs.id }, other)).code).toBe(0)
+    expect((await post('center/delcomment', { id: own.id }, author)).code).toBe(0)
+    expect((await post('center/trendinfo', { id: mine.id }, author)).data.ping).toBe(0)
+  })
+
+  it('share data for a post, and no other share type', async () => {
+    const token = await signIn('13800000002')
+    const [row] = (await post('center/trendlist', { p: 1 }, token)).data.list
+    const share = await post('center/getshare', { type: 'dongtai', id: row.id }, token)
+    expect(share.data).toMatchObject({ href: `${ORIGIN}/pages/dongtai/comments?id=${row.id}` })
+    expect(share.data.title).toContain(row.user.nickname)
+    expect((await post('center/getshare', { type: 'share' }, token)).code).toBe(1)
+  })
+})

@@ -1,0 +1,143 @@
+// The post card's own work, the same for both variants: the author's summary with the follow
+// state, the post's comments and the comment operations, and the navigation the card does.
+import { computed, nextTick, reactive, ref } from 'vue'
+import { record, recordId, rows, shownText, usePost } from '@/api'
+import { useNav, usePaging, useUi } from '@/page'
+import { postView, useMomentsDevice } from './moments'
+
+export interface PostCardProps {
+  /** The post (as the service sends it). */
+  item?: Record<string, unknown>
+  showbtn?: boolean
+}
+
+export interface PostCardEvents {
+  toggle: [payload: { id: number | string | undefined }]
+  zan: [payload: { id: number | string | undefined }]
+  reload: [payload: { id: number | string | undefined }]
+  delComment: [payload: { id: number | string | undefined }]
+}
+
+export interface CommentRow {
+  id: number | string | undefined
+  nickname: string
+  ctime: string
+  content: string
+}
+
+const commentRows = (list: unknown): CommentRow[] =>
+  rows<unknown>(list).map((value) => {
+    const row = record(value)
+    return {
+      id: recordId(row.id),
+      nickname: shownText(record(row.user).nickname) ?? '',
+      ctime: shownText(row.ctime) ?? '',
+      content: shownText(row.content) ?? '',
+    }
+  })
+
+type Emit = <E extends keyof PostCardEvents>(event: E, ...args: PostCardEvents[E]) => void
+
+export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
+  const post = usePost()
+  const nav = useNav()
+  const { toast } = useUi()
+  const device = useMomentsDevice()
+
+  const view = computed(() => postView(props.item))
+  const payload = () => ({ id: view.value.id })
+
+  // The author's follow state: undefined until center/getinfo answers.
+  const author = reactive<{ isfollow: unknown }>({ isfollow: undefined })
+  /** "关注" only for a summary that says 0; "已关注" otherwise, also before it arrives. */
+  const following = computed(() => !(author.isfollow === 0 || author.isfollow === '0'))
+  /** Followed for sure (1), as the follow-only variant asks. */
+  const followedForSure = computed(() => author.isfollow === 1 || author.isfollow === '1')
+
+  const uid = view.value.uid
+  if (uid !== undefined) {
+    post('center/getinfo', { uid }).then((res) => {
+      if (!res.ok) return
+      author.isfollow = record(res.data.user).isfollow
+    })
+  }
+
+  const comments = usePaging<CommentRow>(({ p, fail }) =>
+    post('center/commentlist', { id: view.value.id ?? '', p }, { loading: false, onFail: fail }).then(
+      (res) => {
+        if (!res.ok) {
+          fail()
+          return new Promise<never>(() => undefined)
+        }
+        return { rows: commentRows(res.data.list), nextp: res.data.nextp }
+      },
+    ),
+  )
+  void nextTick(() => comments.loadNext())
+
+  const commentText = ref('')
+  const deleting = ref<number | string | undefined>()
+  const confirmShown = ref(false)
+
+  function follow() {
+    if (uid === undefined) return
+    const before = author.isfollow
+    author.isfollow = following.value ? 0 : 1
+    post(
+      'center/follow',
+      { touid: uid },
+      {
+        // A request that never reached the service leaves the label as it was.
+        onFail(failure) {
+          if (failure.kind === 'refused') return
+          author.isfollow = before
+        },
+      },
+    ).then((res) => toast(res.msg, 'none', 2000))
+  }
+
+  return {
+    view,
+    following,
+    followedForSure,
+    comments: comments.rows,
+    commentText,
+    confirmShown,
+    follow,
+    like: () => emit('zan', payload()),
+    share: () => emit('toggle', payload()),
+    openAuthor() {
+      if (uid !== undefined) void nav.navigateTo('/pages/information/index', { uid })
+    },
+    openDetail() {
+      if (view.value.id !== undefined) void nav.navigateTo('/pages/dongtai/comments', { id: view.value.id })
+    },
+    preview: (index: number) => device.previewImage(view.value.pics, index),
+    /** The host posted a comment on this post: the comments again from page 1. */
+    getNewComment: () => comments.refresh(),
+    addComment() {
+      const content = commentText.value
+      if (content.trim() === '') return
+      post('center/addcomment', { id: view.value.id ?? '', content }).then((res) => {
+        if (!res.ok) return toast(res.msg)
+        commentText.value = ''
+        comments.refresh()
+        emit('reload', payload())
+      })
+    },
+    deleteComment(id: number | string) {
+      deleting.value = id
+      confirmShown.value = true
+    },
+    confirmDelete({ index }: { index: number }) {
+      confirmShown.value = false
+      const id = deleting.value
+      if (index !== 1 || id === undefined) return
+      post('center/delcomment', { id }).then((res) => {
+        if (!res.ok) return toast(res.msg)
+        comments.refresh()
+        emit('delComment', payload())
+      })
+    },
+  }
+}

@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest'
+import type { MomentPost } from '@/api'
+import { mountApp, ok, settle, type MountedApp, type Service } from '../../../tests/kit/mount-app'
+
+const FEED = 'pages/dongtai/index'
+const SIGNED_IN = {
+  token2: 'tk',
+  token: {
+    expiresIn: Date.now() + 3_600_000,
+    userInfo: { token: '', phone: '', userID: '602', userSig: 's' },
+  },
+  showsp: Date.now(),
+  ys: Date.now(),
+}
+
+const pics = (n: number) => Array.from({ length: n }, (_, i) => `https://img.test/${i}.svg`)
+const post = (id: number, extra: Partial<MomentPost> = {}): Partial<MomentPost> => ({
+  id,
+  uid: 700 + id,
+  user: { uid: 700 + id, nickname: `作者${id}`, headimgurl: 'https://img.test/a.svg' },
+  title: `动态${id}`,
+  pics: [],
+  address: '浙江省杭州市西湖区',
+  ctime: '06-20 12:00',
+  zan: 3,
+  ping: 1,
+  ...extra,
+})
+
+async function openFeed(service: Service = {}): Promise<MountedApp> {
+  const app = await mountApp({
+    storage: SIGNED_IN,
+    service: { 'center/getuser': () => ok({ uid: 602 }), ...service },
+  })
+  await settle()
+  await app.nav.switchTab(`/${FEED}`)
+  await settle()
+  await settle()
+  return app
+}
+
+const feed = (app: MountedApp) => app.element.querySelector<HTMLElement>(`[data-route="${FEED}"]`)!
+const cards = (app: MountedApp) => [...feed(app).querySelectorAll<HTMLElement>('.post-card')]
+const click = async (el: Element | null | undefined) => {
+  ;(el as HTMLElement).click()
+  await settle()
+}
+const called = (app: MountedApp, endpoint: string) =>
+  app.calls.filter((c) => c.endpoint === endpoint).map(({ body: { lat: _lat, lng: _lng, ...body } }) => body)
+
+describe('moments tab', () => {
+  it('replies with {} data: no card, no error', async () => {
+    const app = await openFeed({ 'center/trendlist': () => ok({}) })
+    expect(called(app, 'center/trendlist')).toEqual([{ p: 1 }])
+    expect(cards(app)).toHaveLength(0)
+    expect(app.platform.log.text()).not.toContain(FEED)
+  })
+
+  it.each([
+    [0, 0, false],
+    [1, 1, true],
+    [4, 4, false],
+    [9, 9, false],
+  ])('a post with %i pictures shows %i tiles (single layout: %s)', async (n, tiles, single) => {
+    const app = await openFeed({
+      'center/trendlist': () => ok({ list: [post(1, { pics: pics(n) })], nextp: 0 }),
+    })
+    const [card] = cards(app)
+    expect(card.querySelectorAll('.post-card__pic')).toHaveLength(tiles)
+    expect(card.querySelector('.post-card__pics--one') !== null).toBe(single)
+    expect(card.querySelector('.post-card__text')?.textContent).toBe('动态1')
+    if (n > 2) {
+      await click(card.querySelectorAll('.post-card__pic')[2])
+      expect(app.platform.media.previews).toEqual([{ urls: pics(n), current: 2 }])
+    }
+  })
+
+  it('the follow label: "已关注" until the summary says 0; a transport failure flips it back, a refusal not', async () => {
+    let answer: 'refuse' | 'drop' = 'drop'
+    const app = await openFeed({
+      'center/trendlist': () => ok({ list: [post(1, { address: '' })], nextp: 0 }),
+      'center/getinfo': () => ok({ user: { uid: 701, isfollow: 0 } }),
+      'center/follow': () => {
+        if (answer === 'drop') throw new Error('offline')
+        return { code: 1, msg: '操作太频繁', data: {} }
+      },
+    })
+    const [card] = cards(app)
+    const label = () => card.querySelector('.post-card__follow')?.textContent?.trim()
+    expect(card.querySelector('.post-card__place')?.textContent).toBe('暂无位置信息')
+    expect(label()).toBe('关注')
+    await click(card.querySelector('.post-card__follow'))
+    expect(called(app, 'center/follow')).toEqual([{ touid: 701 }])
+    expect(label()).toBe('关注')
+    answer = 'refuse'
+    await click(card.querySelector('.post-card__follow'))
+    expect(label()).toBe('已关注')
+  })
+
+  it('"关注" shows only the posts of followed authors, without asking for the feed again', async () => {
+    const app = await openFeed({
+      'center/trendlist': () => ok({ list: [post(1, { sheng: '', shi: '杭州市' }), post(2)], nextp: 0 }),
+      'center/getinfo': ({ uid }) => ok({ user: { uid, isfollow: uid === 701 ? 1 : 0 } }),
+    })
+    expect(cards(app)).toHaveLength(2)
+    await click(feed(app).querySelectorAll('.moments__tab')[1])
+    await settle()
+    expect(cards(app)).toHaveLength(1)
+    expect(cards(app)[0].querySelector('.post-card__place')?.textContent).toBe('暂无位置信息杭州市')
+    expect(called(app, 'center/trendlist')).toHaveLength(1)
+  })
+
+  it('a like moves the first post of that id by the reply text; a refused like moves nothing', async () => {
+    const replies = [ok({}, '点赞成功'), ok({}, '取消点赞成功'), { code: 5, msg: '请稍后再试', data: {} }]
+    const app = await openFeed({
+      'center/trendlist': () => ok({ list: [post(1), post(1), post(2)], nextp: 0 }),
+      'center/zan': () => replies.shift(),
+    })
+    const counts = () => cards(app).map((c) => c.querySelector('.post-card__like')?.textContent?.trim())
+    await click(cards(app)[1].querySelector('.post-card__like'))
+    expect(counts()).toEqual(['4', '3', '3'])
+    await click(cards(app)[0].querySelector('.post-card__like'))
+    expect(counts()).toEqual(['3', '3', '3'])
+    await click(cards(app)[2].querySelector('.post-card__like'))
+    expect(counts()).toEqual(['3', '3', '3'])
+    expect(app.platform.ui.toasts.map((t) => t.title)).toContain('请稍后再试')
+  })
+
+  it('shares the post tapped last, to the target of the entry tapped', async () => {
+    const app = await openFeed({
+      'center/trendlist': () => ok({ list: [post(1), post(2)], nextp: 0 }),
+      'center/getshare': ({ id }) =>
+        ok({ href: `https://s.test/${id}`, title: 't', summary: 's', imageUrl: '' }),
+    })
+    await click(cards(app)[0].querySelector('.post-card__share'))
+    await click(cards(app)[1].querySelector('.post-card__share'))
+    const entries = document.querySelectorAll<HTMLElement>('.van-share-sheet__option')
+    expect(entries).toHaveLength(3)
+    await click(entries[2])
+    expect(called(app, 'center/getshare')).toEqual([{ type: 'dongtai', id: 2 }])
+    expect(app.platform.share.shares).toEqual([
+      { provider: 'qq', type: 1, href: 'https://s.test/2', title: 't', summary: 's' },
+    ])
+  })
+})
