@@ -5,7 +5,11 @@ import membersFixture from './fixtures/members.json'
 import pagesFixture from './fixtures/pages.json'
 import { DiscoveryState } from './discovery-data'
 import { ProfileAnswers } from './profile-data'
+import { UserinfoState } from './userinfo-data'
 import { ImState } from './im/state'
+import { MomentsState } from './moments-data'
+import { MemberPageState } from './member-page-data'
+import { COMMUNITY_MEMBERS, CommunityState } from './community-data'
 
 export interface DemoMember {
   uid: number
@@ -100,8 +104,19 @@ export class DemoState {
   discovery = new DiscoveryState()
   /** Questionnaire answers the member record has no field for. */
   profiles = new ProfileAnswers()
+  /** Partner requirements and marital-status proofs. */
+  userinfo = new UserinfoState()
   /** The messaging service: conversations and open connections. */
   im = new ImState(() => this.members)
+  /** Moments: posts, comments and likes. */
+  moments = new MomentsState()
+  /** Another member's page: follows, gifts sent, reports and group owners. */
+  memberPage = new MemberPageState()
+  /** Salons and sign-ups, the visitor lists; the follow lists read the member page's follows. */
+  community = new CommunityState(
+    () => this.members,
+    () => this.memberPage,
+  )
   private nextUid = FIRST_NEW_UID
 
   constructor(private readonly deps: StateDeps) {
@@ -109,7 +124,11 @@ export class DemoState {
   }
 
   reset(): void {
-    this.members = new Map((membersFixture as DemoMember[]).map((m) => [m.uid, structuredClone(m)] as const))
+    this.members = new Map(
+      [...(membersFixture as DemoMember[]), ...COMMUNITY_MEMBERS].map(
+        (m) => [m.uid, structuredClone(m)] as const,
+      ),
+    )
     this.tokens.clear()
     this.sms.clear()
     this.smsIssuedAt.clear()
@@ -119,7 +138,12 @@ export class DemoState {
     this.pages.clear()
     this.discovery.reset()
     this.profiles.clear()
+    this.userinfo.reset()
+    this.memberPage.reset()
+    // After the member page's reset: it puts the demo follows back.
+    this.community.reset()
     this.im.reset()
+    this.moments.reset()
     this.nextUid = FIRST_NEW_UID
   }
 

@@ -4,18 +4,39 @@
 // values the app stores or acts on: the client checks them at run time (see checks.ts) and a
 // code-0 reply without them counts as a failure.
 
+import type { ChatEndpoints } from './areas/chat'
 import type { DiscoveryEndpoints } from './areas/discovery'
+import type { ListEndpoints } from './areas/lists'
 import type { MemberEndpoints } from './areas/member'
+import type { MemberPageEndpoints } from './areas/member-page'
+import type { MomentsEndpoints } from './areas/moments'
 import type { ProfileEndpoints } from './areas/profile'
+import type { SalonEndpoints } from './areas/salons'
 import type { SignInEndpoints } from './areas/signin'
+import type { SocialEndpoints } from './areas/social'
 
 export type * from './areas/signin'
 export type * from './areas/profile'
 export type * from './areas/discovery'
 export type * from './areas/member'
+export type * from './areas/moments'
+export type * from './areas/social'
+export type * from './areas/chat'
+export type * from './areas/salons'
+export type * from './areas/lists'
+export type * from './areas/member-page'
 
 /** Every endpoint: each area of the app declares its own in ./areas and is listed here. */
-export type Endpoints = SignInEndpoints & ProfileEndpoints & DiscoveryEndpoints & MemberEndpoints
+export type Endpoints = SignInEndpoints &
+  ProfileEndpoints &
+  DiscoveryEndpoints &
+  MemberEndpoints &
+  MomentsEndpoints &
+  SocialEndpoints &
+  ChatEndpoints &
+  SalonEndpoints &
+  ListEndpoints &
+  MemberPageEndpoints
 
 export type EndpointPath = keyof Endpoints
 export type BodyOf<P extends EndpointPath> = Endpoints[P]['body']

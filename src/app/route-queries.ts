@@ -8,7 +8,29 @@ type ProfileStepQueries = {
 
 export interface RouteQueries extends ProfileStepQueries {
   'pages/center/single_page': { name?: string }
-  'pages/information/index': { uid?: string }
+  /** The member whose posts are listed. */
+  'pages/center/center_dongtai': { uid?: string }
+  /** 2 opens the tab of comments sent. */
+  'pages/center/center_pinglun': { menu?: string }
+  /** The post's id. */
+  'pages/dongtai/comments': { id?: string }
+  /** `fromgroup` (any text) with `groupid`: the group-member mode. */
+  'pages/information/index': { uid?: string; fromgroup?: string; groupid?: string }
+  /** The member's own page as others see it; `fromgroup` and `groupid` change nothing. */
+  'pages/center/preview': { uid?: string; fromgroup?: string; groupid?: string }
+  /** `group` "chongzhi" with a coin package's `id`. */
+  'pages/openvip/openvip_pay': { group?: string; id?: string }
+  'pages/chat/chat': { conversationID?: string }
+  'pages/information/jubao': { uid?: string }
+  'pages/index/group/group_add': { groupid?: string }
+  'pages/index/member': { navIndex?: string }
+  'pages/center/myorder': { status?: string }
+  'pages/center/center_jianmianadd': { id?: string }
+  /** The salon's id. */
+  'pages/meet/meet-xiangqing': { id?: string }
+  'pages/meet/meet-jianmian': { id?: string }
+  /** 2 opens the tab of followers. */
+  'pages/center/center_follow': { menu?: string }
   /** The marital-status proof type: 11, 12 or 13. */
   'pages/meet/meet-hunkuang': { zhengming?: string }
   /** 2 opens the city step over the form. */

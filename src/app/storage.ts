@@ -46,6 +46,14 @@ function key<T>(check: Check<T>, meaning: string) {
   return { check, meaning }
 }
 
+/** A meeting card to send: the meeting record's id and the chat it was made for. */
+export interface MeetingHandOver {
+  id: number
+  conversationID: string
+}
+const isMeetingHandOver: Check<MeetingHandOver> = (v): v is MeetingHandOver =>
+  isObject(v) && isNumber(v.id) && isNonEmptyText(v.conversationID)
+
 /** The app's storage keys. Add a key here before using it. */
 export const storageKeys = {
   token2: key(isNonEmptyText, 'the sign-in token the service issued; sent as header token'),
@@ -63,6 +71,7 @@ export const storageKeys = {
   shopId: key(isText, 'the text "false" once the home tab has been hidden; stops its guide'),
   keyword: key(isText, 'the keyword the search page hands to the home tab; emptied when taken'),
   searchList: key(isKeywordList, 'the search history, newest first: JSON text of an array of texts'),
+  jianmianid: key(isMeetingHandOver, 'a meeting card for the chat it names to send when it shows; id 0 once used'),
 } as const
 
 /** The messaging marker key of an application id, set at launch and at every messaging sign-in. */

@@ -103,8 +103,8 @@ export function useActive(): Readonly<Ref<boolean>> {
 }
 
 export interface PageUi {
-  /** Shows a text; nothing for an empty or non-text value. */
-  toast(text: unknown, icon?: ToastIcon): void
+  /** Shows a text; nothing for an empty or non-text value. `duration` in ms, 1500 by default. */
+  toast(text: unknown, icon?: ToastIcon, duration?: number): void
   /** The platform's loading indicator. */
   loading(title?: string): void
   hideLoading(): void
@@ -115,8 +115,9 @@ export interface PageUi {
 export function useUi(): PageUi {
   const { ui } = useFrame().platform
   return {
-    toast(text, icon = 'none') {
-      if (typeof text === 'string' && text.trim() !== '') ui.toast({ title: text, icon })
+    toast(text, icon = 'none', duration) {
+      if (typeof text === 'string' && text.trim() !== '')
+        ui.toast(duration === undefined ? { title: text, icon } : { title: text, icon, duration })
     },
     loading: (title = '加载中') => ui.showLoading(title),
     hideLoading: () => ui.hideLoading(),

@@ -1,10 +1,35 @@
 // Every endpoint of the demo service, one line each: endpoint('<area>/<verb>', handler).
 import type { EndpointTable } from '../endpoint'
+import { handleDis } from './chat'
 import { getAppVersion, getCategories, getList } from './discovery'
 import { getUser } from './member'
+import {
+  addComment,
+  commentList,
+  delComment,
+  getShare,
+  initTrend,
+  trendInfo,
+  trendList,
+  zan,
+} from './moments'
+import {
+  clearGroupUser,
+  follow,
+  getChongzhi,
+  getInfo,
+  giftList,
+  initChat,
+  sendGift,
+  upJubao,
+  userPicList,
+} from './member-page'
+import { addGroupMembers, clearFriends, followList, friendList, groupFriends } from './lists'
 import { getPage } from './pages'
 import { initStep, upFace, upStep } from './profile'
+import { deleteSignup, mySignups, salonInfo, salonList, signUp } from './salons'
 import { getCode, getUploadUrl, login, loginPictures } from './signin'
+import { addTrend, initData, initUserAcc, initVerPic, upUser } from './userinfo'
 
 export function registerEndpoints({ endpoint }: EndpointTable): void {
   endpoint('api/getupurl', getUploadUrl)
@@ -16,7 +41,40 @@ export function registerEndpoints({ endpoint }: EndpointTable): void {
   endpoint('center/initstep', initStep)
   endpoint('center/upstep', upStep)
   endpoint('center/upface', upFace)
+  endpoint('center/inituseracc', initUserAcc)
+  endpoint('center/upuser', upUser)
+  endpoint('center/initdata', initData)
+  endpoint('center/initverpic', initVerPic)
+  endpoint('center/addtrend', addTrend)
   endpoint('center/getcate', getCategories)
   endpoint('center/getlist', getList)
+  endpoint('center/trendlist', trendList)
+  endpoint('center/trendinfo', trendInfo)
+  endpoint('center/zan', zan)
+  endpoint('center/commentlist', commentList)
+  endpoint('center/addcomment', addComment)
+  endpoint('center/delcomment', delComment)
+  endpoint('center/inittrend', initTrend)
+  endpoint('center/getshare', getShare)
   endpoint('api/getappv', getAppVersion)
+  endpoint('center/handledis', handleDis)
+  endpoint('center/getinfo', getInfo)
+  endpoint('center/userpiclist', userPicList)
+  endpoint('center/follow', follow)
+  endpoint('center/initchat', initChat)
+  endpoint('api/giftlist', giftList)
+  endpoint('center/sendgift', sendGift)
+  endpoint('center/getchongzhi', getChongzhi)
+  endpoint('center/upjubao', upJubao)
+  endpoint('center/cleargroupuser', clearGroupUser)
+  endpoint('api/huodonglist', salonList)
+  endpoint('api/huodonginfo', salonInfo)
+  endpoint('center/baoming', signUp)
+  endpoint('center/myhuodonglist', mySignups)
+  endpoint('center/delbaoming', deleteSignup)
+  endpoint('center/friendlist', friendList)
+  endpoint('center/clearfriend', clearFriends)
+  endpoint('center/followlist', followList)
+  endpoint('center/groupfriend', groupFriends)
+  endpoint('center/addgroupuser', addGroupMembers)
 }

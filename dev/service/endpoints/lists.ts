@@ -1,0 +1,174 @@
+// The mine tab's member lists: visitors and viewed members, follows and followers, and adding
+// followed members to a group chat.
+import type { FollowRecord, ListedMember, RowBadge } from '../../../src/api/endpoints'
+import { VERIFIED_UIDS, type ListedPerson } from '../community-data'
+import { ok, refuse, type Handler } from '../endpoint'
+import type { DemoState } from '../state'
+import { text } from './fields'
+
+/** Rows per page of center/friendlist and center/followlist. */
+export const LIST_PAGE_SIZE = 10
+
+const CARD_BADGES: Record<string, string> = {
+  已认证: 'icon-realyperson',
+  超级推荐: 'icon-cjtj',
+  女神: 'icon-girlgod',
+  新人: 'icon-newperson',
+}
+
+function badges(person: ListedPerson): RowBadge[] {
+  if (person.kind === 'card') {
+    const id = CARD_BADGES[person.card.label]
+    return id ? [{ id }] : []
+  }
+  const { member } = person
+  return [
+    ...(VERIFIED_UIDS.has(member.uid) ? [{ id: 'icon-realyperson' }] : []),
+    ...(member.isvip === 1 ? [{ id: 'icon-cjtj' }] : []),
+  ]
+}
+
+const avatarOf = (person: ListedPerson, origin: string) =>
+  `${origin}/demo-assets/${person.kind === 'card' ? person.card.avatar : person.member.avatar}`
+
+function listedMember(person: ListedPerson, origin: string): ListedMember {
+  if (person.kind === 'card') {
+    const { card } = person
+    return {
+      uid: card.uid,
+      headimgurl: avatarOf(person, origin),
+      nickname: card.nickname,
+      juli: `${card.km.toFixed(1)}km`,
+      age: card.age,
+      label: badges(person),
+      star: card.star,
+      zhiye: card.zhiye,
+    }
+  }
+  const { member } = person
+  return {
+    uid: member.uid,
+    headimgurl: avatarOf(person, origin),
+    nickname: member.nickname,
+    juli: `${((member.uid * 37) % 300) / 10}km`,
+    age: member.age,
+    label: badges(person),
+    // The accounts carry no star sign.
+    star: '',
+    zhiye: member.zhiye,
+  }
+}
+
+function followRecord(state: DemoState, person: ListedPerson, me: number, ctime: string, origin: string) {
+  const other = person.kind === 'card' ? person.card.uid : person.member.uid
+  const community = state.community
+  const both = community.isFollowing(me, other) && community.isFollowing(other, me) ? 1 : 0
+  const user =
+    person.kind === 'card'
+      ? {
+          uid: other,
+          headimgurl: avatarOf(person, origin),
+          nickname: person.card.nickname,
+          age: person.card.age,
+          sex: person.card.sex,
+          city: person.card.city,
+          star: person.card.star,
+          zhiye: person.card.zhiye,
+          label: badges(person),
+        }
+      : {
+          uid: other,
+          headimgurl: avatarOf(person, origin),
+          nickname: person.member.nickname,
+          age: person.member.age,
+          sex: person.member.sex,
+          // The city of "province-city-district".
+          city: person.member.city.split('-')[1] ?? person.member.city,
+          star: '',
+          zhiye: person.member.zhiye,
+          label: badges(person),
+        }
+  const row: FollowRecord = { uid: other, user, both, ctime }
+  return row
+}
+
+/** One page of rows, or all of them when no page is asked for (the mine tab's counters). */
+function paged<T>(all: T[], p: string) {
+  if (p === '') return { list: all, nextp: 0 }
+  const page = Math.max(1, Math.floor(Number(p) || 1))
+  const start = (page - 1) * LIST_PAGE_SIZE
+  return {
+    list: all.slice(start, start + LIST_PAGE_SIZE),
+    nextp: start + LIST_PAGE_SIZE < all.length ? page + 1 : 0,
+  }
+}
+
+const viewTypeOf = (value: string) =>
+  value === 'seeyou' ? 'seeyou' : value === 'seeme' ? 'seeme' : undefined
+
+export const friendList: Handler<'center/friendlist'> = ({ body, member, origin, state }) => {
+  const type = viewTypeOf(text(body, 'type'))
+  if (!type) refuse('参数错误')
+  const rows = state.community.viewList(member.uid, type).flatMap(({ uid }) => {
+    const person = state.community.person(uid)
+    return person ? [listedMember(person, origin)] : []
+  })
+  return paged(rows, text(body, 'p'))
+}
+
+export const clearFriends: Handler<'center/clearfriend'> = ({ body, member, state }) => {
+  const type = viewTypeOf(text(body, 'type'))
+  if (!type) refuse('参数错误')
+  state.community.clearViews(member.uid, type)
+  return ok({}, '清除成功')
+}
+
+export const followList: Handler<'center/followlist'> = ({ body, member, origin, state }) => {
+  const type = text(body, 'type')
+  if (type !== 'followyou' && type !== 'followme') refuse('参数错误')
+  const community = state.community
+  const relations = type === 'followyou' ? community.followees(member.uid) : community.followers(member.uid)
+  const rows = relations.flatMap(({ uid, ctime }) => {
+    const person = community.person(uid)
+    return person ? [followRecord(state, person, member.uid, ctime, origin)] : []
+  })
+  return paged(rows, text(body, 'p'))
+}
+
+/** The group, when the member is in it; refused otherwise. */
+function groupOf(state: DemoState, groupid: string, uid: number) {
+  const group = state.im.engine.group(groupid)
+  if (!group) refuse('群组不存在')
+  if (!group.members.has(String(uid))) refuse('你不是该群成员')
+  return group
+}
+
+/** Who may be added: followed demo accounts not yet in the group. */
+function candidates(state: DemoState, members: Set<string>, uid: number) {
+  return state.community.followees(uid).filter((f) => state.members.has(f.uid) && !members.has(String(f.uid)))
+}
+
+export const groupFriends: Handler<'center/groupfriend'> = ({ body, member, origin, state }) => {
+  const group = groupOf(state, text(body, 'groupid'), member.uid)
+  const list = candidates(state, group.members, member.uid).flatMap(({ uid, ctime }) => {
+    const person = state.community.person(uid)
+    return person ? [followRecord(state, person, member.uid, ctime, origin)] : []
+  })
+  return { list }
+}
+
+export const addGroupMembers: Handler<'center/addgroupuser'> = ({ body, member, state }) => {
+  const groupid = text(body, 'groupid')
+  const group = groupOf(state, groupid, member.uid)
+  const asked = Array.isArray(body.uids) ? body.uids : refuse('参数错误')
+  const eligible = new Set(candidates(state, group.members, member.uid).map((c) => String(c.uid)))
+  const uids = [
+    ...new Set(asked.map((u) => (typeof u === 'number' || typeof u === 'string' ? String(u) : ''))),
+  ]
+  if (uids.some((u) => !eligible.has(u))) refuse('只能邀请你关注的会员进群')
+  if (!uids.length) return ok({}, '请求成功')
+  for (const u of uids) group.members.add(u)
+  state.im.engine.tip(groupid, 1, String(member.uid), uids)
+  for (const u of group.members) state.im.listChanged(u)
+  return ok({}, '邀请成功')
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { badgeIds, followedAfter, followRow, gated, isVip, listedRow } from './lists'
+
+describe('membership gate', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+    [2, false],
+    [true, false],
+    [' 1', false],
+  ])('isvip %j counts as VIP: %s', (value, vip) => {
+    expect(isVip(value)).toBe(vip)
+  })
+
+  it.each([
+    [true, 'chat'],
+    [false, 'membership'],
+  ])('a gated tap by a VIP %s goes to %s', (vip, target) => {
+    expect(gated(vip, 'chat')).toBe(target)
+  })
+})
+
+describe('follow reply', () => {
+  it.each([
+    [{ isfollow: 1 }, '', true],
+    [{ isfollow: '0' }, '关注成功', false],
+    [{}, '已取消关注', false],
+    [{}, '关注成功', true],
+    [{}, '', undefined],
+    [null, '操作成功', undefined],
+  ])('data %j with msg %j: following %s', (data, msg, now) => {
+    expect(followedAfter(data, msg)).toBe(now)
+  })
+})
+
+describe('rows', () => {
+  it('shows the facts the record carries and leaves out the others', () => {
+    expect(followRow({ user: { uid: 5, age: 28, city: '杭州' }, both: 1 }).facts).toEqual(['28岁', '杭州'])
+    expect(followRow({ user: { uid: 5, star: '白羊座', zhiye: '护士' } }).facts).toEqual(['白羊座', '护士'])
+    expect(listedRow({ uid: 3, age: '', zhiye: '律师' })).toMatchObject({ age: '', facts: ['律师'] })
+  })
+
+  it('reads {} and junk without throwing', () => {
+    expect(followRow({})).toMatchObject({ uid: undefined, nickname: '', both: false, facts: [] })
+    expect(followRow({ user: 'x', both: '1' })).toMatchObject({ both: true, male: false })
+    expect(listedRow(undefined)).toMatchObject({ uid: undefined, badges: [] })
+  })
+
+  it('takes plain class names as badges only', () => {
+    expect(badgeIds([{ id: 'icon-cjtj' }, { id: 'a b' }, { id: 3 }, 'icon-x', { id: '"><x' }])).toEqual([
+      'icon-cjtj',
+    ])
+    expect(badgeIds('已认证')).toEqual([])
+  })
+})
