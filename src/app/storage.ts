@@ -71,7 +71,10 @@ export const storageKeys = {
   shopId: key(isText, 'the text "false" once the home tab has been hidden; stops its guide'),
   keyword: key(isText, 'the keyword the search page hands to the home tab; emptied when taken'),
   searchList: key(isKeywordList, 'the search history, newest first: JSON text of an array of texts'),
-  jianmianid: key(isMeetingHandOver, 'a meeting card for the chat it names to send when it shows; id 0 once used'),
+  jianmianid: key(
+    isMeetingHandOver,
+    'a meeting card for the chat it names to send when it shows; id 0 once used',
+  ),
 } as const
 
 /** The messaging marker key of an application id, set at launch and at every messaging sign-in. */
