@@ -9,7 +9,6 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { originOf, startDemoService } from './server'
-import { DEMO_SMS_CODE } from './state'
 
 const DEV_ORIGIN = 'http://localhost:5173'
 
@@ -60,10 +59,8 @@ const service = await startDemoService({
 
 console.info(`Tovana demo: ${service.url}/`)
 if (values.dev) console.info(`API only; calls allowed from ${DEV_ORIGIN}`)
-console.info('Demo members (password demo1234):')
-console.info('  13800000001  new member, questionnaire not filled yet')
-console.info('  13800000002  member with a complete profile')
-console.info(`SMS code ${DEMO_SMS_CODE} works for every number; an unknown number signs up as a new member.`)
+// The demo sign-ins are in the README; no number, password or code goes to the log.
+console.info('Demo members and how to sign in: see "Two commands" in README.md')
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
