@@ -6,7 +6,7 @@ import { WebSocket } from 'ws'
 import { createDemoChat, type SocketLike } from '../../src/im/demo'
 import type { ChatClient } from '../../src/im/types'
 import { genUserSig } from '../../src/im/usersig'
-import { asked, baseUrl, openApp, serviceCall, useBrowser, waitForTop, type OpenApp } from './harness'
+import { asked, baseUrl, openApp, signedInStorage, useBrowser, waitForTop, type OpenApp } from './harness'
 
 const browser = useBrowser()
 
@@ -16,23 +16,8 @@ type Member = typeof A
 
 /** The app signed in as the member, on the home tab with messaging ready. */
 async function signedIn(member: Member): Promise<OpenApp> {
-  const res = await serviceCall<{ token: string }>('api/login', {
-    type: 'code',
-    phone: member.phone,
-    code: '1234',
-  })
-  const app = await openApp(browser(), {
-    storage: {
-      token2: res.data.token,
-      // The home tab's intro page and guide are not due.
-      showsp: Date.now(),
-      ys: Date.now(),
-      token: {
-        expiresIn: Date.now() + 86_400_000,
-        userInfo: { token: '', phone: '', userID: member.uid, userSig: '' },
-      },
-    },
-  })
+  const { storage } = await signedInStorage(member.phone)
+  const app = await openApp(browser(), { storage })
   // The system conversation's notices give every member a badge once the client is ready.
   await app.page.waitForFunction(() => {
     const probe = (window as unknown as { __tovana?: { badges(): Record<number, string> } }).__tovana

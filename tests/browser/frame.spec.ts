@@ -1,22 +1,10 @@
 import { expect, it } from 'vitest'
-import { asked, control, navLog, openApp, serviceCall, useBrowser, waitForTop } from './harness'
+import { asked, control, navLog, openApp, signedInStorage, useBrowser, waitForTop } from './harness'
 
 const browser = useBrowser()
 
-async function signedIn() {
-  const res = await serviceCall<{ token: string; uid: number }>('api/login', {
-    type: 'code',
-    phone: '13800000002',
-    code: '1234',
-  })
-  return {
-    token2: res.data.token,
-    token: {
-      expiresIn: Date.now() + 2_592_000_000,
-      userInfo: { token: '', phone: '', userID: String(res.data.uid), userSig: '' },
-    },
-  }
-}
+/** The stored entries of the complete member signed in before; the intro page stays due. */
+const signedIn = async () => (await signedInStorage('13800000002', { intro: true })).storage
 
 it('with token2 and the sign-in record stored, it goes to the home tab and signs in again', async () => {
   const storage = await signedIn()

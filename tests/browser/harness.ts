@@ -21,6 +21,12 @@ interface RuntimeProbe {
 
 type ProbeWindow = { __tovana?: RuntimeProbe }
 
+/** A 1×1 PNG, for the pictures a test uploads. */
+export const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+)
+
 export function baseUrl(): string {
   return inject('baseUrl')
 }
@@ -192,6 +198,56 @@ export async function serviceCall<T = unknown>(
     body: JSON.stringify(body),
   })
   return (await res.json()) as { code: number; msg: string; data: T }
+}
+
+const HOME = 'pages/index/index'
+/** How long the stored sign-in record stays valid, as the app writes it: thirty days. */
+const SIGN_IN_VALIDITY = 2_592_000_000
+
+export interface SignedInStorage {
+  /** The localStorage entries of a member who signed in before: the token and the sign-in
+   *  record as the app keeps them (the record's signature empty, as the app stores it). */
+  storage: Record<string, unknown>
+  token: string
+  uid: number
+}
+
+/**
+ * Signs `phone` in at the service in this test file's session (the demo SMS code works for every
+ * number) and gives what a signed-in start finds stored. Unless `intro` is set, the home tab's
+ * intro page and guide are marked as seen just now, so neither is due.
+ */
+export async function signedInStorage(phone: string, { intro = false } = {}): Promise<SignedInStorage> {
+  const res = await serviceCall<{ token: string; uid: number }>('api/login', {
+    type: 'code',
+    phone,
+    code: '1234',
+  })
+  if (res.code !== 0) throw new Error(`demo sign-in refused: ${res.msg}`)
+  const { token, uid } = res.data
+  const now = Date.now()
+  const storage: Record<string, unknown> = {
+    token2: token,
+    token: {
+      expiresIn: now + SIGN_IN_VALIDITY,
+      userInfo: { token: '', phone: '', userID: String(uid), userSig: '' },
+    },
+  }
+  if (!intro) Object.assign(storage, { showsp: now, ys: now })
+  return { storage, token, uid }
+}
+
+/** The app opened as `phone`, signed in before, on the home tab; `options.storage` adds to
+ *  (or overrides) the signed-in entries. */
+export async function openSignedIn(
+  browser: Browser,
+  phone: string,
+  options: OpenAppOptions = {},
+): Promise<OpenApp & { token: string }> {
+  const { storage, token } = await signedInStorage(phone)
+  const app = await openApp(browser, { ...options, storage: { ...storage, ...options.storage } })
+  await waitForTop(app.page, HOME)
+  return { ...app, token }
 }
 
 /** One browser for the test file and fresh demo data before each test; call at the top of a file. */

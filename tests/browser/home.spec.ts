@@ -2,7 +2,7 @@
 // search, the card stack and the update check.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { baseUrl, control, openApp, serviceCall, useBrowser, waitForTop, type OpenApp } from './harness'
+import { baseUrl, control, openApp, openSignedIn, useBrowser, waitForTop, type OpenApp } from './harness'
 
 const NEW_MEMBER = '13800000001'
 const COMPLETE_MEMBER = '13800000002'
@@ -27,28 +27,8 @@ async function signInByPassword(page: Page, phone: string) {
 }
 
 /** A signed-in start on the home tab; the intro page and the guide are not due. */
-async function openHome(storage: Record<string, unknown> = {}): Promise<OpenApp> {
-  const { data } = await serviceCall<{ token: string; uid: number }>('api/login', {
-    type: 'pass',
-    phone: COMPLETE_MEMBER,
-    password: PASSWORD,
-  })
-  const now = Date.now()
-  const app = await openApp(browser(), {
-    storage: {
-      token2: data.token,
-      token: {
-        expiresIn: now + 2_592_000_000,
-        userInfo: { token: '', phone: '', userID: String(data.uid), userSig: 'demo' },
-      },
-      showsp: now,
-      ys: now,
-      ...storage,
-    },
-  })
-  await waitForTop(app.page, HOME)
-  return app
-}
+const openHome = (storage: Record<string, unknown> = {}) =>
+  openSignedIn(browser(), COMPLETE_MEMBER, { storage })
 
 const listCalls = async () =>
   (await control.calls('center/getlist')).map((b) => ({ status: b.status, p: b.p, keyword: b.keyword }))

@@ -3,7 +3,7 @@
 // picker adds the ticked members.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { asked, control, navLog, openApp, serviceCall, useBrowser, waitForTop, type OpenApp } from './harness'
+import { asked, control, navLog, openSignedIn, serviceCall, useBrowser, waitForTop } from './harness'
 
 const VIP = '13800000002'
 const NOT_VIP = '13800000003'
@@ -21,27 +21,7 @@ const push = (page: Page, url: string) =>
 const stack = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__tovana.stack())
 
 /** A signed-in start as `phone` on the home tab. */
-async function signedIn(phone: string): Promise<OpenApp> {
-  const { data } = await serviceCall<{ token: string; uid: number }>('api/login', {
-    type: 'pass',
-    phone,
-    password: 'demo1234',
-  })
-  const now = Date.now()
-  const app = await openApp(browser(), {
-    storage: {
-      token2: data.token,
-      token: {
-        expiresIn: now + 2_592_000_000,
-        userInfo: { token: '', phone: '', userID: String(data.uid), userSig: 'demo' },
-      },
-      showsp: now,
-      ys: now,
-    },
-  })
-  await waitForTop(app.page, 'pages/index/index')
-  return app
-}
+const signedIn = (phone: string) => openSignedIn(browser(), phone)
 
 /** Scrolls the page on top to its end, as a member reaching the bottom does. */
 async function scrollToEnd(page: Page, path: string) {

@@ -3,7 +3,7 @@
 // route, and a report with pictures.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { asked, control, openApp, serviceCall, useBrowser, waitForTop, type OpenApp } from './harness'
+import { asked, control, openSignedIn, PICTURE, serviceCall, useBrowser, waitForTop } from './harness'
 
 const HOME = 'pages/index/index'
 const MEMBER = 'pages/information/index'
@@ -11,36 +11,16 @@ const MEMBER = 'pages/information/index'
 const VIP_MEMBER = '13800000002'
 /** No coins, not VIP: chats are open only with new members. */
 const PLAIN_MEMBER = '13900000005'
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 const browser = useBrowser()
 
 const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
-async function openHome(phone: string): Promise<OpenApp & { token: string }> {
-  const { data } = await serviceCall<{ token: string; uid: number }>('api/login', {
-    type: 'code',
-    phone,
-    code: '1234',
-  })
-  const now = Date.now()
-  const app = await openApp(browser(), {
-    storage: {
-      token2: data.token,
-      token: {
-        expiresIn: now + 2_592_000_000,
-        userInfo: { token: '', phone: '', userID: String(data.uid), userSig: 'demo' },
-      },
-      showsp: now,
-      ys: now,
-    },
-  })
-  await waitForTop(app.page, HOME)
+/** Signed in as `phone`, on the home tab with its first cards. */
+async function openHome(phone: string) {
+  const app = await openSignedIn(browser(), phone)
   await screen(app.page, HOME).locator('.member-card').first().waitFor()
-  return { ...app, token: data.token }
+  return app
 }
 
 /** Opens the member of a home card; gives the card's nickname. */

@@ -2,41 +2,19 @@
 // pictures and a place, and commenting on the detail page, against the demo service.
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { control, openApp, serviceCall, useBrowser, waitForTop } from './harness'
+import { control, openApp, PICTURE, signedInStorage, useBrowser, waitForTop } from './harness'
 
 const browser = useBrowser()
 
 const FEED = 'pages/dongtai/index'
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-async function signedIn() {
-  const res = await serviceCall<{ token: string; uid: number }>('api/login', {
-    type: 'code',
-    phone: '13800000002',
-    code: '1234',
-  })
-  const now = Date.now()
-  return {
-    token2: res.data.token,
-    token: {
-      expiresIn: now + 2_592_000_000,
-      userInfo: { token: '', phone: '', userID: String(res.data.uid), userSig: '' },
-    },
-    // No intro page and no guide on the home tab.
-    showsp: now,
-    ys: now,
-  }
-}
 
 const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
 /** Signed in, on the moments tab with its first page of posts; `shared` collects the share
  *  stand-in's notes of what it would have shared. */
 async function openFeed() {
-  const opened = await openApp(browser(), { storage: await signedIn() })
+  const { storage } = await signedInStorage('13800000002')
+  const opened = await openApp(browser(), { storage })
   const shared: string[] = []
   opened.page.on('console', (message) => {
     if (message.text().includes('StandInShare')) shared.push(message.text())

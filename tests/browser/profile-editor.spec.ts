@@ -1,16 +1,9 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, serviceCall, useBrowser, waitForTop } from './harness'
+import { openSignedIn, PICTURE, serviceCall, useBrowser, waitForTop } from './harness'
 
 const COMPLETE_MEMBER = '13800000002'
-const PASSWORD = 'demo1234'
 const EDITOR = 'pages/center/center_userinfo'
-
-// A 1×1 PNG.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 const browser = useBrowser()
 
@@ -65,25 +58,8 @@ async function dragThumb(page: Page, thumb: Locator, direction: 1 | -1, wanted: 
 
 describe('profile editor', () => {
   it('changes the avatar, the height and the partner age and region, and keeps them after a reload', async () => {
-    const { data: signIn } = await serviceCall<{ token: string; uid: number }>('api/login', {
-      type: 'pass',
-      phone: COMPLETE_MEMBER,
-      password: PASSWORD,
-    })
-    const now = Date.now()
-    const { context, page, errors } = await openApp(browser(), {
-      storage: {
-        token2: signIn.token,
-        token: {
-          expiresIn: now + 2_592_000_000,
-          userInfo: { token: '', phone: '', userID: String(signIn.uid), userSig: 'demo' },
-        },
-        showsp: now,
-        ys: now,
-      },
-    })
+    const { context, page, errors, token } = await openSignedIn(browser(), COMPLETE_MEMBER)
     try {
-      await waitForTop(page, 'pages/index/index')
       let editor = await openEditor(page)
       expect(await rowText(editor, '身高(cm)')).toBe('165')
 
@@ -142,7 +118,7 @@ describe('profile editor', () => {
       const { data: account } = await serviceCall<{ headimgurl: string; my: { cm: number }; you: object }>(
         'center/getuser',
         {},
-        signIn.token,
+        token,
       )
       expect(account.headimgurl).toBe(avatar)
       expect(account.my.cm).toBe(180)

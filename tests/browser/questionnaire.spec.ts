@@ -1,14 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { asked, control, openApp, serviceCall, useBrowser, waitForTop } from './harness'
+import { asked, control, openApp, PICTURE, serviceCall, useBrowser, waitForTop } from './harness'
 
 const NEW_MEMBER = '13800000001'
-
-// A 1×1 PNG.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 const browser = useBrowser()
 

@@ -2,7 +2,7 @@
 // three demo members routes as the service answers; the member's own sign-ups.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { asked, control, openApp, serviceCall, useBrowser, waitForTop, type OpenApp } from './harness'
+import { asked, control, openSignedIn, useBrowser, waitForTop } from './harness'
 
 const VIP = '13800000002'
 const NOT_VIP = '13800000003'
@@ -16,27 +16,7 @@ type TestWindow = { __tovana: { navigateTo(url: string): Promise<void> } }
 const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
 /** A signed-in start as `phone`; the intro page and the guide are not due. */
-async function signedIn(phone: string): Promise<OpenApp> {
-  const { data } = await serviceCall<{ token: string; uid: number }>('api/login', {
-    type: 'pass',
-    phone,
-    password: 'demo1234',
-  })
-  const now = Date.now()
-  const app = await openApp(browser(), {
-    storage: {
-      token2: data.token,
-      token: {
-        expiresIn: now + 2_592_000_000,
-        userInfo: { token: '', phone: '', userID: String(data.uid), userSig: 'demo' },
-      },
-      showsp: now,
-      ys: now,
-    },
-  })
-  await waitForTop(app.page, 'pages/index/index')
-  return app
-}
+const signedIn = (phone: string) => openSignedIn(browser(), phone)
 
 async function openSalons(page: Page) {
   await page.locator('.rt-tabbar__item', { hasText: '沙龙' }).click()

@@ -1,32 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useService, type Data } from '../test-helpers'
 
-const ORIGIN = 'http://127.0.0.1:8080'
 const VIP = '13800000002'
 const NOT_VIP = '13800000003'
 const NOT_VERIFIED = '13800000004'
 
-let app: FastifyInstance
-beforeEach(() => {
-  app = buildServer({ publicOrigin: ORIGIN, testControl: true })
-})
-afterEach(() => app.close())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Data = any
-
-async function post(path: string, body: object, token = '') {
-  const res = await app.inject({ method: 'POST', url: `/app/${path}`, payload: body, headers: { token } })
-  return res.json() as { code: number; msg: string; data: Data }
-}
-
-async function signIn(phone: string): Promise<string> {
-  const res = await post('api/login', { type: 'pass', phone, password: 'demo1234' })
-  expect(res.code).toBe(0)
-  return res.data.token
-}
+const { post, signIn } = useService()
 
 describe('salons', () => {
   it('lists the salons to come ten a page, and gives one by id', async () => {

@@ -1,26 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_CARDS } from '../discovery-data'
-import { buildServer } from '../server'
+import { useService } from '../test-helpers'
 
-let app: FastifyInstance
-beforeEach(() => {
-  app = buildServer({ publicOrigin: 'http://127.0.0.1:8080', testControl: true })
-})
-afterEach(() => app.close())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Data = any
-
-async function post(path: string, body: object, token = '') {
-  const res = await app.inject({ method: 'POST', url: `/app/${path}`, payload: body, headers: { token } })
-  return res.json() as { code: number; msg: string; data: Data }
-}
-
-async function signIn(phone: string): Promise<string> {
-  return (await post('api/login', { type: 'code', phone, code: '1234' })).data.token
-}
+const { post, signIn } = useService()
 
 const LISTED = DEMO_CARDS[0].uid
 const NEWCOMER = DEMO_CARDS.find((c) => c.label === '新人')!.uid

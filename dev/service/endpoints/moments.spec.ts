@@ -1,33 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { ORIGIN, useService } from '../test-helpers'
 
-const ORIGIN = 'http://127.0.0.1:8080'
-
-let app: FastifyInstance
-beforeEach(() => {
-  app = buildServer({ publicOrigin: ORIGIN, testControl: true })
-})
-afterEach(() => app.close())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Data = any
-
-async function post(path: string, body: object, token = '') {
-  const res = await app.inject({ method: 'POST', url: `/app/${path}`, payload: body, headers: { token } })
-  return res.json() as { code: number; msg: string; data: Data }
-}
-
-const signIn = async (phone: string): Promise<string> =>
-  (await post('api/login', { type: 'code', phone, code: '1234' })).data.token
-
-async function uploadPicture(): Promise<string> {
-  const form = new FormData()
-  form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'p.png')
-  const res = await app.inject({ method: 'POST', url: '/upload', payload: form })
-  return res.json().data.url
-}
+const { post, signIn, uploadPicture } = useService()
 
 describe('moments endpoints', () => {
   it('pages the feed, and lists one member by uid', async () => {
@@ -53,7 +28,7 @@ describe('moments endpoints', () => {
 
   it('a published post is first in the feed; a proof body still goes to the proof', async () => {
     const token = await signIn('13800000002')
-    const pics = [{ name: 'a', url: await uploadPicture() }]
+    const pics = [{ name: 'a', url: (await uploadPicture()).url }]
     const empty = await post('center/addtrend', { title: ' ', pics: [], seeid: 1, address: '' }, token)
     expect(empty.code).toBe(1)
     const res = await post(

@@ -1,42 +1,16 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { STEP_NAMES, STEP_ORDER } from '../profile-data'
-import { buildServer } from '../server'
+import { ORIGIN, useService } from '../test-helpers'
 
-const ORIGIN = 'http://127.0.0.1:8080'
 const NEW_MEMBER = '13800000001'
 const COMPLETE_MEMBER = '13800000002'
 
-let app: FastifyInstance
-beforeEach(() => {
-  app = buildServer({ publicOrigin: ORIGIN, testControl: true })
-})
-afterEach(() => app.close())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Data = any
-
-async function post(path: string, body: object, token = '') {
-  const res = await app.inject({ method: 'POST', url: `/app/${path}`, payload: body, headers: { token } })
-  return res.json() as { code: number; msg: string; data: Data }
-}
-
-async function signIn(phone: string): Promise<{ token: string; needuserinfo: number }> {
-  const res = await post('api/login', { type: 'code', phone, code: '1234' })
-  return res.data
-}
+const { app, post, login: signIn, uploadPicture } = useService()
 
 async function account(phone: string): Promise<Record<string, unknown>> {
-  const res = await app.inject({ method: 'GET', url: `/__control/profile?phone=${phone}` })
+  const res = await app().inject({ method: 'GET', url: `/__control/profile?phone=${phone}` })
   return res.json().data
-}
-
-async function uploadPicture(): Promise<string> {
-  const form = new FormData()
-  form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'me.png')
-  const res = await app.inject({ method: 'POST', url: '/upload', payload: form })
-  return res.json().data.url
 }
 
 /** A valid answer for each step. */
@@ -69,7 +43,7 @@ function answerFor(step: number, avatar: string): string | number {
 describe('questionnaire service', () => {
   it('leads a new member through every step in its order, keeping each answer, then ends', async () => {
     const { token, needuserinfo } = await signIn(NEW_MEMBER)
-    const avatar = await uploadPicture()
+    const avatar = (await uploadPicture()).url
     const visited: number[] = []
     let step = needuserinfo
     while (step > 0) {
@@ -122,7 +96,7 @@ describe('questionnaire service', () => {
 
   it('keeps the avatar record of center/upface, only for an upload it holds', async () => {
     const { token } = await signIn(NEW_MEMBER)
-    const url = await uploadPicture()
+    const { url } = await uploadPicture()
     expect(
       (await post('center/upface', { headimgurl: { name: 123, url: `${ORIGIN}/uploads/x.png` } }, token))
         .code,

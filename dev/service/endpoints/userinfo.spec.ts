@@ -1,27 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useService } from '../test-helpers'
 
-const ORIGIN = 'http://127.0.0.1:8080'
-
-let app: FastifyInstance
-beforeEach(() => {
-  app = buildServer({ publicOrigin: ORIGIN, testControl: true })
-})
-afterEach(() => app.close())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Data = any
-
-async function post(path: string, body: object, token = '') {
-  const res = await app.inject({ method: 'POST', url: `/app/${path}`, payload: body, headers: { token } })
-  return res.json() as { code: number; msg: string; data: Data }
-}
-
-async function signIn(phone = '13800000002'): Promise<string> {
-  return (await post('api/login', { type: 'code', phone, code: '1234' })).data.token
-}
+const service = useService()
+const { post, uploadPicture } = service
+const signIn = (phone = '13800000002') => service.signIn(phone)
 
 describe('profile editor endpoints', () => {
   it('the account carries my, no you until one is saved, and the password only as a flag', async () => {
@@ -100,9 +83,7 @@ describe('profile editor endpoints', () => {
   it('a proof goes in under the id issued to the member, with uploaded pictures', async () => {
     const token = await signIn()
     const { id } = (await post('center/initverpic', { type: '12' }, token)).data
-    const form = new FormData()
-    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'p.png')
-    const upload = (await app.inject({ method: 'POST', url: '/upload', payload: form })).json().data
+    const upload = await uploadPicture()
     const pics = [{ name: upload.savename, url: upload.url }]
     expect((await post('center/addtrend', { type: '12', pics, id: 999 }, token)).code).toBe(1)
     expect((await post('center/addtrend', { type: '14', pics, id }, token)).code).toBe(1)
