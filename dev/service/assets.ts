@@ -30,8 +30,8 @@ const wallPalettes: Array<{ sky: [string, string]; sun: string; hills: [string, 
   { sky: ['#ffe0cc', '#f49d7c'], sun: '#fff0e5', hills: ['#e2785d', '#bb5a47', '#7d3d36'] },
 ]
 
-/** Small deterministic generator so every picture looks the same on every start. */
-function seeded(seed: number): () => number {
+/** Small deterministic generator: the same pictures and members on every start. */
+export function seeded(seed: number): () => number {
   let a = seed >>> 0
   return () => {
     a = (a + 0x6d2b79f5) >>> 0

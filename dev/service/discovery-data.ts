@@ -1,5 +1,6 @@
 // Demo data of the home tab: a few hundred recommended members over the categories, and the
 // app update scenarios the test control can choose between.
+import { seeded } from './assets'
 
 export interface DemoCard {
   uid: number
@@ -90,7 +91,8 @@ const SECOND = [
   '若晴',
   '星辰',
 ]
-const STARS = [
+/** The twelve star signs, in calendar order. */
+export const STARS = [
   '白羊座',
   '金牛座',
   '双子座',
@@ -129,19 +131,8 @@ const LABELS = ['已认证', '超级推荐', '女神', '新人', '', '']
 /** How many demo members the home tab can list. */
 export const DEMO_CARD_COUNT = (FIRST.length + FIRST_MORE.length) * SECOND.length
 
-/** Small deterministic generator: the same members on every start. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
-
 function buildCards(): DemoCard[] {
+  // The same members on every start.
   const rand = seeded(20240611)
   const pick = <T>(list: readonly T[]) => list[Math.floor(rand() * list.length)]
   const between = (low: number, high: number) => low + Math.floor(rand() * (high - low + 1))

@@ -1,5 +1,6 @@
 // The profile editor's demo data: the option lists of center/inituseracc, the answers and
 // photos of the fixture members, and each member's partner requirements and proofs of a run.
+import { STARS } from './discovery-data'
 import { STEP_OPTIONS, type Option } from './profile-data'
 
 const byTitle = (titles: string[]): Option[] => titles.map((title, i) => ({ title, value: i + 1 }))
@@ -21,20 +22,7 @@ export const USER_OPTIONS = {
   xiyan: byTitle(['吸烟', '不吸烟']),
   hejiu: byTitle(['喝酒', '不喝酒']),
   minzu: STEP_OPTIONS[8],
-  xingzuo: byValue([
-    '白羊座',
-    '金牛座',
-    '双子座',
-    '巨蟹座',
-    '狮子座',
-    '处女座',
-    '天秤座',
-    '天蝎座',
-    '射手座',
-    '摩羯座',
-    '水瓶座',
-    '双鱼座',
-  ]),
+  xingzuo: byValue(STARS),
   zhiye: STEP_OPTIONS[9],
 }
 

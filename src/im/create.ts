@@ -1,14 +1,13 @@
 import { ChatError } from './errors'
+import { heldListeners } from './held-listeners'
 import { TIM } from './namespace'
-import type { ChatClient, ChatEventHandler, ChatEventName, ChatNamespace } from './types'
+import type { ChatClient, ChatNamespace } from './types'
 
 export interface CreatedChat {
   chat: ChatClient
   TIM: ChatNamespace
   kind: 'memory' | 'demo' | 'tencent'
 }
-
-type AnyHandler = (event: never) => void
 
 /** Operations that wait for the client to be loaded. */
 const LATER = [
@@ -42,16 +41,15 @@ type Own = Omit<ChatClient, Deferred>
  *  sign-in); until then plug-ins and event handlers are only recorded. */
 function deferredChat(open: () => Promise<ChatClient>): ChatClient {
   const plugins: Record<string, unknown> = {}
-  const listeners: [ChatEventName, AnyHandler][] = []
   let instance: ChatClient | null = null
   let loading: Promise<ChatClient> | null = null
+  const listeners = heldListeners(() => instance)
 
   function load(): Promise<ChatClient> {
     loading ??= open().then(
       (chat) => {
         if (Object.keys(plugins).length > 0) chat.registerPlugin(plugins)
-        for (const [name, handler] of listeners) chat.on(name, handler as ChatEventHandler<ChatEventName>)
-        listeners.length = 0
+        listeners.handTo(chat)
         instance = chat
         return chat
       },
@@ -81,21 +79,8 @@ function deferredChat(open: () => Promise<ChatClient>): ChatClient {
       else Object.assign(plugins, added)
     },
 
-    on(eventName, handler) {
-      if (instance) instance.on(eventName, handler)
-      else listeners.push([eventName, handler as AnyHandler])
-    },
-
-    off(eventName, handler) {
-      if (instance) {
-        instance.off(eventName, handler)
-        return
-      }
-      for (let i = listeners.length - 1; i >= 0; i--) {
-        const [name, recorded] = listeners[i]
-        if (name === eventName && recorded === handler) listeners.splice(i, 1)
-      }
-    },
+    on: listeners.on,
+    off: listeners.off,
 
     async logout() {
       // Never loaded means never signed in: nothing to sign out of.

@@ -2,8 +2,8 @@
 // over one WebSocket (service root + "app/im"). Frames are JSON: {id, op, args} asks,
 // {id, ok, data} or {id, ok: false, code, message} answers, {event, data} announces.
 import { ChatError } from './errors'
-import { EVENT, TYPES } from './namespace'
-import { createEmitter, newMessage } from './parts'
+import { EVENT } from './namespace'
+import { createEmitter, messageFactories, newMessage, sendOwn } from './parts'
 import type { ChatClient, ChatEventMap, ChatEventName, ChatMessage, MessageType, UserProfile } from './types'
 
 /** What the client needs of a WebSocket (the browser's, or the `ws` package's in tests). */
@@ -197,24 +197,15 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
 
     async sendMessage(message) {
       const { ID, conversationType, to, type, payload } = message
-      try {
+      await sendOwn(message, own, async () => {
         const data = await call<{ time: number }>('sendMessage', {
           message: { ID, conversationType, to, type, payload },
         })
-        message.status = 'success'
-        message.time = data.time
-        own.set(message.ID, message)
-      } catch (error) {
-        message.status = 'fail'
-        throw error
-      }
+        return data.time
+      })
       return { data: { message } }
     },
 
-    createTextMessage: (o) => make(TYPES.MSG_TEXT)(o),
-    createImageMessage: (o) => make(TYPES.MSG_IMAGE)(o),
-    createVideoMessage: (o) => make(TYPES.MSG_VIDEO)(o),
-    createAudioMessage: (o) => make(TYPES.MSG_SOUND)(o),
-    createCustomMessage: (o) => make(TYPES.MSG_CUSTOM)(o),
+    ...messageFactories(make),
   }
 }

@@ -5,7 +5,7 @@
 import { ChatError } from './errors'
 import { CODES, ChatEngine, type Draft, type GroupRecord } from './engine'
 import { EVENT, TYPES } from './namespace'
-import { createEmitter, newMessage } from './parts'
+import { createEmitter, messageFactories, newMessage, sendOwn } from './parts'
 import type { ChatClient, ChatMessage, Conversation, MessageType, UserProfile } from './types'
 import { decodeUserSig } from './usersig'
 
@@ -206,29 +206,19 @@ export function createMemoryChat(options: MemoryChatOptions): MemoryChat {
     async sendMessage(message) {
       // The service answers later: the message shows as on its way meanwhile.
       await Promise.resolve()
-      try {
+      await sendOwn(message, own, async () => {
         signedIn()
         if (failNext) {
           failNext = false
           throw new ChatError(CODES.SEND_FAILED, '消息发送失败')
         }
-        const { stored } = engine.send(userID, message)
-        message.status = 'success'
-        message.time = stored.time
-        own.set(message.ID, message)
-      } catch (error) {
-        message.status = 'fail'
-        throw error
-      }
+        return engine.send(userID, message).stored.time
+      })
       announce()
       return { data: { message } }
     },
 
-    createTextMessage: (o) => make(TYPES.MSG_TEXT)(o),
-    createImageMessage: (o) => make(TYPES.MSG_IMAGE)(o),
-    createVideoMessage: (o) => make(TYPES.MSG_VIDEO)(o),
-    createAudioMessage: (o) => make(TYPES.MSG_SOUND)(o),
-    createCustomMessage: (o) => make(TYPES.MSG_CUSTOM)(o),
+    ...messageFactories(make),
   }
   return chat
 }

@@ -1,4 +1,5 @@
-// Pieces the in-memory and the demo client share: the event registry and the message factory.
+// Pieces the in-memory and the demo client share: the event registry, the message factories and
+// the sending of a message.
 import { TYPES } from './namespace'
 import type {
   ChatClient,
@@ -111,5 +112,49 @@ export function newMessage(
     avatar: me.avatar,
     type,
     payload: payloadFor(type, options.payload),
+  }
+}
+
+type MessageMaker = (o: {
+  to: string
+  conversationType: ChatMessage['conversationType']
+  payload: unknown
+}) => ChatMessage
+
+/** The client's message factories, each making a message of its kind with `make`. */
+export function messageFactories(
+  make: (type: MessageType) => MessageMaker,
+): Pick<
+  ChatClient,
+  | 'createTextMessage'
+  | 'createImageMessage'
+  | 'createVideoMessage'
+  | 'createAudioMessage'
+  | 'createCustomMessage'
+> {
+  return {
+    createTextMessage: (o) => make(TYPES.MSG_TEXT)(o),
+    createImageMessage: (o) => make(TYPES.MSG_IMAGE)(o),
+    createVideoMessage: (o) => make(TYPES.MSG_VIDEO)(o),
+    createAudioMessage: (o) => make(TYPES.MSG_SOUND)(o),
+    createCustomMessage: (o) => make(TYPES.MSG_CUSTOM)(o),
+  }
+}
+
+/** Sends one of the member's messages: `deliver` resolves to the time the service stored it.
+ *  The message object shows the outcome; a sent one is kept among the member's own. */
+export async function sendOwn(
+  message: ChatMessage,
+  own: Map<string, ChatMessage>,
+  deliver: () => Promise<number>,
+): Promise<void> {
+  try {
+    const time = await deliver()
+    message.status = 'success'
+    message.time = time
+    own.set(message.ID, message)
+  } catch (error) {
+    message.status = 'fail'
+    throw error
   }
 }

@@ -12,10 +12,9 @@ import type {
   Profile as SdkProfile,
 } from '@tencentcloud/chat'
 import { ChatError } from './errors'
+import { heldListeners } from './held-listeners'
 import type {
   ChatClient,
-  ChatEventHandler,
-  ChatEventName,
   ChatMessage,
   Conversation,
   GroupSummary,
@@ -24,7 +23,6 @@ import type {
   UserProfile,
 } from './types'
 
-type AnyHandler = (event: never) => void
 type SdkTypes = TencentCloudChat.TYPES
 
 const WEB_UPLOAD_PLUGIN = 'tim-upload-plugin'
@@ -83,9 +81,9 @@ function failure(error: unknown): never {
 
 export function createTencentChat({ SDKAppID }: { SDKAppID: number }): ChatClient {
   const plugins: Record<string, unknown> = {}
-  const listeners: [ChatEventName, AnyHandler][] = []
   let instance: ChatSDK | null = null
   let loading: Promise<ChatSDK> | null = null
+  const listeners = heldListeners(() => instance)
   let uploadPlugin: unknown = null
 
   function forWeb(given: Record<string, unknown>): Record<string, unknown> {
@@ -99,8 +97,7 @@ export function createTencentChat({ SDKAppID }: { SDKAppID: number }): ChatClien
       const chat = sdk.default.create({ SDKAppID })
       uploadPlugin = upload.default
       chat.registerPlugin({ ...forWeb(plugins), [WEB_UPLOAD_PLUGIN]: uploadPlugin })
-      for (const [name, handler] of listeners) chat.on(name, handler as ChatEventHandler<ChatEventName>)
-      listeners.length = 0
+      listeners.handTo(chat)
       instance = chat
       return chat
     })().catch((error: unknown) => {
@@ -132,21 +129,8 @@ export function createTencentChat({ SDKAppID }: { SDKAppID: number }): ChatClien
       else Object.assign(plugins, added)
     },
 
-    on(eventName, handler) {
-      if (instance) instance.on(eventName, handler)
-      else listeners.push([eventName, handler as AnyHandler])
-    },
-
-    off(eventName, handler) {
-      if (instance) {
-        instance.off(eventName, handler)
-        return
-      }
-      for (let i = listeners.length - 1; i >= 0; i--) {
-        const [name, recorded] = listeners[i]
-        if (name === eventName && recorded === handler) listeners.splice(i, 1)
-      }
-    },
+    on: listeners.on,
+    off: listeners.off,
 
     login: later(async (chat, { userID, userSig }) => {
       const res = await chat.login({ userID, userSig })

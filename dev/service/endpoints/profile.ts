@@ -109,36 +109,25 @@ export function accepted(state: DemoState, step: number, val: string): Answer | 
   }
 }
 
+/** Answers kept on the member record, by answer name: texts, and numbers. */
+const TEXT_FIELDS = {
+  workcity: 'city',
+  brithday: 'brithday',
+  xueli: 'xueli',
+  zhiye: 'zhiye',
+  label: 'intro',
+  nickname: 'nickname',
+} as const
+const NUMBER_FIELDS = { sex: 'sex', cm: 'cm' } as const
+
+const isKey = <T extends object>(table: T, name: string): name is Extract<keyof T, string> =>
+  Object.hasOwn(table, name)
+
 export function store(state: DemoState, member: DemoMember, name: string, value: Answer): void {
-  switch (name) {
-    case 'sex':
-      member.sex = Number(value)
-      break
-    case 'workcity':
-      member.city = String(value)
-      break
-    case 'brithday':
-      member.brithday = String(value)
-      member.age = ageOn(member.brithday, new Date())
-      break
-    case 'cm':
-      member.cm = Number(value)
-      break
-    case 'xueli':
-      member.xueli = String(value)
-      break
-    case 'zhiye':
-      member.zhiye = String(value)
-      break
-    case 'label':
-      member.intro = String(value)
-      break
-    case 'nickname':
-      member.nickname = String(value)
-      break
-    default:
-      state.profiles.set(member.uid, name, value)
-  }
+  if (isKey(TEXT_FIELDS, name)) member[TEXT_FIELDS[name]] = String(value)
+  else if (isKey(NUMBER_FIELDS, name)) member[NUMBER_FIELDS[name]] = Number(value)
+  else state.profiles.set(member.uid, name, value)
+  if (name === 'brithday') member.age = ageOn(member.brithday, new Date())
 }
 
 const stepOf = (body: { readonly step?: unknown }) => {

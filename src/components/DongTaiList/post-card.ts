@@ -96,7 +96,28 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
     ).then((res) => toast(res.msg, 'none', 2000))
   }
 
+  /** The comments reloaded from page 1 (after the host posted a comment on this post). */
+  const getNewComment = () => comments.refresh()
+
+  function addComment() {
+    const content = commentText.value
+    if (content.trim() === '') return
+    post('center/addcomment', { id: view.value.id ?? '', content }).then((res) => {
+      if (!res.ok) return toast(res.msg)
+      commentText.value = ''
+      comments.refresh()
+      emit('reload', payload())
+    })
+  }
+
+  function deleteComment(id: number | string) {
+    deleting.value = id
+    confirmShown.value = true
+  }
+
   return {
+    /** What both variants expose to their host. */
+    handle: { getNewComment, addComment, deleteComment },
     view,
     following,
     followedForSure,
@@ -113,22 +134,6 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
       if (view.value.id !== undefined) void nav.navigateTo('/pages/dongtai/comments', { id: view.value.id })
     },
     preview: (index: number) => device.previewImage(view.value.pics, index),
-    /** The host posted a comment on this post: the comments again from page 1. */
-    getNewComment: () => comments.refresh(),
-    addComment() {
-      const content = commentText.value
-      if (content.trim() === '') return
-      post('center/addcomment', { id: view.value.id ?? '', content }).then((res) => {
-        if (!res.ok) return toast(res.msg)
-        commentText.value = ''
-        comments.refresh()
-        emit('reload', payload())
-      })
-    },
-    deleteComment(id: number | string) {
-      deleting.value = id
-      confirmShown.value = true
-    },
     confirmDelete({ index }: { index: number }) {
       confirmShown.value = false
       const id = deleting.value
