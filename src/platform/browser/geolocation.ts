@@ -1,6 +1,4 @@
 import type { Geolocation, Position } from '../types'
-import { standInAddress } from '../standins/geocoder'
-import { chooseStandInLocation } from '../standins/location-picker'
 import { failure, reasonOf } from './failure'
 
 const LOCATE_TIMEOUT_MS = 10000
@@ -41,11 +39,14 @@ export function createBrowserGeolocation(): Geolocation {
         )
       })
         .then((coords) => toGcj02(coords.latitude, coords.longitude))
-        .then((position) =>
-          options?.geocode ? { ...position, address: standInAddress(position) } : position,
-        )
+        .then(async (position) => {
+          if (!options?.geocode) return position
+          // The stand-ins for the vendor's address lookup and map load when first used.
+          const { standInAddress } = await import('../standins/geocoder')
+          return { ...position, address: standInAddress(position) }
+        })
     },
 
-    chooseLocation: () => chooseStandInLocation(),
+    chooseLocation: async () => (await import('../standins/location-picker')).chooseStandInLocation(),
   }
 }
