@@ -42,6 +42,13 @@ export function rows<T>(value: T[] | null | undefined | unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
+/** The rows of a list that are plain objects (records); anything else is left out. */
+export function records<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return rows<unknown>(value).filter(
+    (row): row is T => !!row && typeof row === 'object' && !Array.isArray(row),
+  )
+}
+
 /** A plain object, or an empty one. */
 export function record(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}

@@ -2,9 +2,8 @@ import type { TypedStorage } from '@/app/storage'
 import type { Http, PlatformFailure, Ui } from '@/platform/types'
 import type { Navigator } from '@/runtime'
 
-/** Every service reply. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages read each endpoint's own data
-export interface ResponseEnvelope<T = any> {
+/** Every service reply, as the request function hands it on; pages read it through the typed client. */
+export interface ResponseEnvelope<T = unknown> {
   code: number
   msg: string
   data: T
@@ -18,8 +17,7 @@ export interface RequestOptions {
   onRefused?: (code: number) => void
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Request = <T = any>(
+export type Request = <T = unknown>(
   path: string,
   data?: Record<string, unknown>,
   showLoading?: boolean | RequestOptions,

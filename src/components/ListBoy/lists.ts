@@ -79,11 +79,6 @@ export function followRow(value: unknown): FollowRow {
   }
 }
 
-/** The rows of a list that are records. */
-export function recordList(list: unknown): unknown[] {
-  return rows<unknown>(list).filter((row) => !!row && typeof row === 'object' && !Array.isArray(row))
-}
-
 /** A VIP is a member whose `isvip` is 1 or the text "1"; anything else, absent included, is not. */
 export function isVip(isvip: unknown): boolean {
   return isvip === 1 || isvip === '1'

@@ -1,8 +1,7 @@
 // The visitor and viewed lists: paged rows of center/friendlist and clearing them.
 import { ref } from 'vue'
-import { usePost, type ViewListType } from '@/api'
+import { records, usePost, type ViewListType } from '@/api'
 import { onLoad, onReachBottom, usePaging, useUi } from '@/page'
-import { recordList } from './lists'
 
 export const CLEAR_TEXT = '确定要清除访客记录吗？清除后将无法恢复，请确认是否清空记录？'
 
@@ -18,7 +17,7 @@ export function useViewList(type: ViewListType) {
         toast(res.msg)
         fail()
       }
-      return { rows: recordList(res.data.list), nextp: res.data.nextp }
+      return { rows: records(res.data.list), nextp: res.data.nextp }
     }),
   )
 

@@ -1,5 +1,5 @@
 // Reading salons and sign-ups as they come: any field may be missing or of another type.
-import { recordId, record, rows, shownText } from '@/api'
+import { recordId, record, records, rows, shownText } from '@/api'
 
 /** A salon as the screens show it. */
 export interface SalonView {
@@ -28,13 +28,6 @@ export function salonView(value: unknown): SalonView {
   }
 }
 
-/** The rows of a list that are records. */
-export function recordRows(list: unknown): Array<Record<string, unknown>> {
-  return rows<unknown>(list).filter(
-    (row): row is Record<string, unknown> => !!row && typeof row === 'object' && !Array.isArray(row),
-  )
-}
-
 /** One of the member's sign-ups as its row shows it. */
 export interface SignupView {
   id?: number | string
@@ -45,7 +38,7 @@ export interface SignupView {
 }
 
 export function signupViews(list: unknown): SignupView[] {
-  return recordRows(list).map((row) => {
+  return records(list).map((row) => {
     const signup = record(row)
     return {
       id: recordId(signup.id),
