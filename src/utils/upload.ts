@@ -33,43 +33,35 @@ export function readUploadReply(text: string): UploadRecord | undefined {
 
 /** Uploads every file; gives the records in path order once all have arrived, else never settles. */
 export function uploadFiles(deps: UploadDeps, paths: string[]): Promise<UploadRecord[]> {
-  const { http, ui, log } = deps
-  const url = deps.upurl()
   const records: Array<UploadRecord | undefined> = paths.map(() => undefined)
   let done = 0
   return new Promise<UploadRecord[]>((resolve) => {
     paths.forEach((filePath, index) => {
-      ui.showLoading('上传中')
-      const upload = url
-        ? http.upload({ url, filePath, name: 'file', timeout: deps.timeout })
-        : Promise.reject({ errMsg: 'uploadFile:fail no upload address' })
-      upload.then(
-        (reply) => {
-          ui.hideLoading()
-          const record = readUploadReply(reply.text)
-          if (!record) {
-            log.error('upload failed: the reply carries no file address')
-            return
-          }
-          records[index] = record
-          if (++done === paths.length) resolve(records as UploadRecord[])
-        },
-        (failure: unknown) => {
-          ui.hideLoading()
-          log.error('upload failed', (failure as { errMsg?: string })?.errMsg ?? '')
-        },
-      )
+      deps.ui.showLoading('上传中')
+      void uploadOne(deps, filePath).then((record) => {
+        deps.ui.hideLoading()
+        if (!record) return
+        records[index] = record
+        if (++done === paths.length) resolve(records as UploadRecord[])
+      })
     })
   })
 }
 
 /** Uploads one file without the loading indicator; gives its record, or undefined when the
- *  upload fails or its reply names no file. */
+ *  upload fails or its reply names no file (both logged). */
 export function uploadOne(deps: UploadDeps, filePath: string): Promise<UploadRecord | undefined> {
   const url = deps.upurl()
-  if (!url) return Promise.resolve(undefined)
+  if (!url) {
+    deps.log.error('upload failed', 'no upload address')
+    return Promise.resolve(undefined)
+  }
   return deps.http.upload({ url, filePath, name: 'file', timeout: deps.timeout }).then(
-    (reply) => readUploadReply(reply.text),
+    (reply) => {
+      const record = readUploadReply(reply.text)
+      if (!record) deps.log.error('upload failed: the reply carries no file address')
+      return record
+    },
     (failure: unknown) => {
       deps.log.error('upload failed', (failure as { errMsg?: string })?.errMsg ?? '')
       return undefined
