@@ -4,7 +4,7 @@ import { computed, type ComputedRef, type Ref } from 'vue'
 import { useFrame, type GlobalData } from '@/app/frame'
 import type { QueryArg, QueryRead } from '@/app/route-queries'
 import type { RoutePath, TabPath } from '@/app/routes'
-import type { StorageKey, StorageValue, TypedStorage } from '@/app/storage'
+import type { TypedStorage } from '@/app/storage'
 import type { ChatClient, ChatNamespace } from '@/im/types'
 import type { ModalOptions, ToastIcon } from '@/platform/types'
 import { buildUrl, usePageRecord, type EventBus } from '@/runtime'
@@ -128,11 +128,6 @@ export function useUi(): PageUi {
 /** Device storage, by the app's list of keys. */
 export function useStorage(): TypedStorage {
   return useFrame().storage
-}
-
-/** Reads one stored value as it is now. */
-export function useStored<K extends StorageKey>(key: K): StorageValue<K> | undefined {
-  return useFrame().storage.get(key)
 }
 
 export function useGlobalData(): GlobalData {
