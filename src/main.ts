@@ -1,4 +1,5 @@
 import './runtime/base.css'
+import './styles/brand.css'
 import { appConfig } from './app/config'
 import { createTovanaApp } from './app/create-app'
 import { resolvePage } from './app/pages'

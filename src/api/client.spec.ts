@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { createTypedStorage } from '@/app/storage'
 import { createRequest } from '@/utils/request'
 import { createMemoryStorage } from '../../tests/kit/memory-storage'
-import { createApiClient, INVALID_REPLY_TEXT, NETWORK_FAILURE_TEXT, type RequestFailure } from './client'
+import {
+  createApiClient,
+  INVALID_REPLY_TEXT,
+  NETWORK_FAILURE_TEXT,
+  settling,
+  type RequestFailure,
+} from './client'
 
 function setup(reply: () => Promise<{ statusCode: number; text: string }>) {
   const toasts: string[] = []
@@ -146,5 +152,25 @@ describe('checked values: a code-0 reply without them is a failure', () => {
       ok: false,
       code: 7,
     })
+  })
+})
+
+describe('settling post', () => {
+  it.each([
+    ['a reply', json({ code: 0, msg: '', data: { title: 't' } }), 'reply'],
+    ['a service refusal (code 1)', json({ code: 1, msg: '不可以', data: {} }), undefined],
+    ['a transport failure', () => Promise.reject({ errMsg: 'request:fail' }), undefined],
+    ['a reply that is not JSON', () => Promise.resolve({ statusCode: 200, text: '<html>' }), undefined],
+  ])('settles after %s', async (_name, reply, expected) => {
+    const t = setup(reply)
+    const onFail = vi.fn()
+    const result = await settle(settling(t.post)('api/getpage', { name: 'x' }, { onFail }))
+    if (expected === 'reply') {
+      expect(result).toMatchObject({ ok: true, data: { title: 't' } })
+      expect(onFail).not.toHaveBeenCalled()
+    } else {
+      expect(result).toBeUndefined()
+      expect(onFail).toHaveBeenCalledOnce()
+    }
   })
 })

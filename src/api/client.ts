@@ -112,3 +112,30 @@ export function usePost(): Post {
   if (!post) throw new Error('usePost() needs the app frame')
   return post
 }
+
+/** A post that always settles: its reply, or undefined after any failure (no connection, a
+ *  reply that is not the service's, a refusal the request client handled). The failure's
+ *  message is shown as with post(). */
+export type SettledPost = <P extends EndpointPath>(
+  path: P,
+  ...args: BodyArgs<P>
+) => Promise<Reply<P> | undefined>
+
+export function settling(post: Post): SettledPost {
+  return ((path: EndpointPath, body?: object, options: PostOptions = {}) =>
+    new Promise<unknown>((resolve) => {
+      const call = post as (p: EndpointPath, b?: object, o?: PostOptions) => Promise<unknown>
+      call(path, body, {
+        ...options,
+        onFail(failure) {
+          options.onFail?.(failure)
+          resolve(undefined)
+        },
+      }).then(resolve)
+    })) as SettledPost
+}
+
+/** The typed service client whose promise settles on every outcome (see SettledPost). */
+export function useSettledPost(): SettledPost {
+  return settling(usePost())
+}

@@ -38,6 +38,10 @@ export type Endpoints = SignInEndpoints &
   ListEndpoints &
   MemberPageEndpoints
 
+/** The `data` of a paged list reply: the rows of the page asked for and the next page number
+ *  (0 or empty when there is none). */
+export type Paged<Row> = { list: Row[]; nextp: number | string }
+
 export type EndpointPath = keyof Endpoints
 export type BodyOf<P extends EndpointPath> = Endpoints[P]['body']
 export type DataOf<P extends EndpointPath> = Endpoints[P]['data']

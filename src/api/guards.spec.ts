@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { records } from './guards'
+import { flag, records } from './guards'
 
 describe('records', () => {
   it.each([
@@ -12,5 +12,23 @@ describe('records', () => {
     [{ list: [] }, []],
   ])('%j gives %j', (value, expected) => {
     expect(records(value)).toEqual(expected)
+  })
+})
+
+describe('flag', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [false, false],
+    [undefined, false],
+    [null, false],
+    [2, false],
+    ['yes', false],
+  ])('%j reads as %j', (value, expected) => {
+    expect(flag(value)).toBe(expected)
   })
 })

@@ -53,3 +53,9 @@ export function records<T extends object = Record<string, unknown>>(value: unkno
 export function record(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 }
+
+/** A yes/no value of the service: 1, "1" and true are yes; anything else (0, "0", "", false,
+ *  missing, other values) is no. */
+export function flag(value: unknown): boolean {
+  return value === 1 || value === '1' || value === true
+}

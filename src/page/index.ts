@@ -1,6 +1,6 @@
 // The page module: everything a page uses of the frame, besides `@/api`, components, `vue` and
 // Vant components. See "Writing a page" in the README.
-import { computed, type ComputedRef, type Ref } from 'vue'
+import { computed, onScopeDispose, type ComputedRef, type Ref } from 'vue'
 import { useFrame, type GlobalData } from '@/app/frame'
 import type { QueryArg, QueryRead } from '@/app/route-queries'
 import type { RoutePath, TabPath } from '@/app/routes'
@@ -28,6 +28,13 @@ export type { UploadRecord }
 export { limitInput } from '@/utils/input'
 export { useSignInCompletion } from '@/utils/signin'
 export { createPaging, nextPageOf, usePaging } from './paging'
+export {
+  c2cConversationId,
+  groupConversationId,
+  messageDestination,
+  parseConversationId,
+} from '@/im/conversation-id'
+export type { ConversationKind } from '@/im/conversation-id'
 export type { PageFetch, PageRequest, PageResult, Paging, PagingHandle, PagingState } from './paging'
 
 type StackPath = Exclude<RoutePath, TabPath>
@@ -153,6 +160,14 @@ export function useUtils(): PublicUtils {
 /** App-wide events such as isSDKReady. */
 export function useEvents(): EventBus {
   return useFrame().runtime.events
+}
+
+/** Listens to an app event while the calling page (or component) lives; the listener is
+ *  removed when it unloads. */
+export function useEvent(name: string, handler: (payload?: unknown) => void): void {
+  const events = useFrame().runtime.events
+  events.$on(name, handler)
+  onScopeDispose(() => events.$off(name, handler))
 }
 
 /** The status-bar height in px. */

@@ -237,3 +237,22 @@ describe('createPaging', () => {
     expect(h.paging.nextPage).toBe(1)
   })
 })
+
+describe('page-level values', () => {
+  it('reach onPage with their rows, and never from a superseded reply', async () => {
+    const answers: Array<(r: PageResult<string, { yue: number }>) => void> = []
+    const seen: Array<[number, number | undefined]> = []
+    const paging = createPaging<string>({
+      load: () => new Promise((resolve) => answers.push(resolve)),
+      onPage: (result, p) => seen.push([p, (result.extra as { yue: number } | undefined)?.yue]),
+    })
+    paging.loadNext() // filter "all"
+    paging.refresh() // the member switched to "in" before it answered
+    answers[0]!({ rows: ['old'], nextp: 2, extra: { yue: 10 } })
+    answers[1]!({ rows: ['new'], nextp: 0, extra: { yue: 3 } })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(seen).toEqual([[1, 3]])
+    expect(paging.state().rows).toEqual(['new'])
+  })
+})

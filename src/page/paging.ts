@@ -3,13 +3,16 @@
 // page is covered; a reply of a superseded load (another category, keyword, tab or order) is
 // dropped; a further page is asked for only while the last `nextp` is greater than 1; a failed
 // load keeps the rows and the same page can be asked for again.
-import { computed, onScopeDispose, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
-import { usePageRecord } from '@/runtime'
+import { computed, onScopeDispose, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { onReachBottom, usePageRecord } from '@/runtime'
 
-/** What one page's reply gives: its rows and the service's `nextp`. */
-export interface PageResult<Row> {
+/** What one page's reply gives: its rows, the service's `nextp` and, for a reply that carries
+ *  page-level values beside its rows (a balance, a count), `extra`: it reaches `onPage` with
+ *  the rows, so only for a reply that lands. */
+export interface PageResult<Row, Extra = unknown> {
   rows: Row[]
   nextp?: unknown
+  extra?: Extra
 }
 
 /** One load: the page number asked for (from 1) and `fail`, to pass as the post's onFail. */
@@ -103,7 +106,7 @@ export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
           loading: false,
           finished: following === undefined,
         })
-        options.onPage?.({ rows, nextp: result?.nextp }, p)
+        options.onPage?.({ rows, nextp: result?.nextp, extra: result?.extra }, p)
       },
       () => fail(),
     )
@@ -148,6 +151,8 @@ export interface PagingHandle<Row> {
   readonly loading: Ref<boolean>
   readonly finished: Ref<boolean>
   readonly failed: Ref<boolean>
+  /** Every page is in and there is no row: the list's empty state. */
+  readonly empty: ComputedRef<boolean>
   readonly paging: Paging<Row>
   loadNext(): boolean
   reset(): void
@@ -161,6 +166,9 @@ export function usePaging<Row>(
     onPage?: PagingOptions<Row>['onPage']
     /** Whether the page is shown; the calling page's own flag when left out. */
     active?: Readonly<Ref<boolean>>
+    /** Loads the next page when the page is scrolled to its bottom (for a list drawn in the
+     *  page's own scroll without PagedList). */
+    reachBottom?: boolean
   } = {},
 ): PagingHandle<Row> {
   const active = options.active ?? usePageRecord()?.active ?? computed(() => true)
@@ -181,11 +189,13 @@ export function usePaging<Row>(
   })
   const stop = watch(active, (value) => paging.setActive(value))
   onScopeDispose(stop)
+  if (options.reachBottom) onReachBottom(() => void paging.loadNext())
   return {
     rows,
     loading,
     finished,
     failed,
+    empty: computed(() => finished.value && !failed.value && rows.value.length === 0),
     paging,
     loadNext: () => paging.loadNext(),
     reset: () => paging.reset(),

@@ -148,6 +148,35 @@ export interface OpenedPage {
   /** The opened page's element (what it shows leaves it while another page covers it, and the
    *  element leaves the document when the page closes). */
   page: HTMLElement
+  /** The bodies sent to `endpoint` since the app started, in order, without the stored
+   *  position the request client adds. */
+  calls<P extends EndpointPath>(endpoint: P): Array<BodyOf<P>>
+  /** The texts of the toasts shown, in order. */
+  toasts(): string[]
+  /** The navigations asked since the page opened: kind and url ("/pages/…?…", or the delta). */
+  pushes(): Array<{ kind: string; url: string }>
+  /** Scrolls the page on top to its bottom (its reachBottom hook) and lets it settle. */
+  reachBottom(): Promise<void>
+}
+
+/** The page-level helpers of an opened page over a mounted app. */
+export function pageHelpers(app: MountedApp, navFrom = 0): Omit<OpenedPage, 'app' | 'page'> {
+  return {
+    calls: <P extends EndpointPath>(endpoint: P) =>
+      app.calls
+        .filter((call) => call.endpoint === endpoint)
+        .map(({ body }) => {
+          const { lat: _lat, lng: _lng, ...rest } = body
+          return rest as BodyOf<P>
+        }),
+    toasts: () => app.platform.ui.toasts.map((t) => t.title),
+    pushes: () => app.runtime.navLog.slice(navFrom).map(({ kind, url }) => ({ kind, url })),
+    async reachBottom() {
+      const top = app.runtime.top()
+      if (top) app.runtime.callHook(top, 'reachBottom')
+      await settle()
+    },
+  }
 }
 
 /**
@@ -163,8 +192,9 @@ export async function openPage<P extends Exclude<RoutePath, TabPath>>(
   const app = await mountApp(options)
   // Resolves once the page is on top and its ready hook has run.
   await app.nav.navigateTo(buildUrl(route, query))
+  const navFrom = app.runtime.navLog.length
   const page = app.top()
   if (page?.dataset.route !== route.slice(1)) throw new Error(`${route} is not on top`)
   await settle()
-  return { app, page }
+  return { app, page, ...pageHelpers(app, navFrom) }
 }
