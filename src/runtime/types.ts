@@ -19,6 +19,8 @@ export interface TitleBarButton {
   text?: string
   /** Name of a glyph of the app's icon font (see src/assets/icons). */
   glyph?: string
+  /** The button's name for assistive technology, for a button without text. */
+  label?: string
   /** Width in px. */
   width?: number
   /** Text colour. */

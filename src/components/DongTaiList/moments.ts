@@ -61,6 +61,21 @@ export function postRows(list: unknown): PostRow[] {
   return rows<unknown>(list).map((row) => reactive({ ...record(row) }))
 }
 
+/** One key per post card: the post's id, with the row's place added to an id that is missing
+ *  or repeats, so that a card always follows its own post. */
+export function postKeys(posts: readonly PostRow[]): string[] {
+  const seen = new Set<string>()
+  return posts.map((post, index) => {
+    const id = recordId(post.id)
+    const key = id === undefined ? `@${index}` : `id${id}`
+    if (!seen.has(key)) {
+      seen.add(key)
+      return key
+    }
+    return `${key}@${index}`
+  })
+}
+
 /** The like count after a like reply: one less when its text says "取消", else one more. */
 export function likedCount(zan: unknown, msg: unknown): number {
   return typeof msg === 'string' && msg.includes('取消') ? count(zan) - 1 : count(zan) + 1

@@ -79,23 +79,7 @@ export function followRow(value: unknown): FollowRow {
   }
 }
 
-/** A VIP is a member whose `isvip` is 1 or the text "1"; anything else, absent included, is not. */
-export function isVip(isvip: unknown): boolean {
-  return isvip === 1 || isvip === '1'
-}
-
 /** Where a gated tap goes: the target for a VIP, the ordinary membership tab otherwise. */
 export function gated<T>(vip: boolean, target: T): T | 'membership' {
   return vip ? target : 'membership'
-}
-
-/** Whether the member follows the other member after a center/follow reply: its `isfollow`
- *  when it sends one, else its message ("取消…" for an unfollow); undefined when neither says. */
-export function followedAfter(data: unknown, msg: string): boolean | undefined {
-  const flag = record(data).isfollow
-  if (flag === 1 || flag === '1' || flag === true) return true
-  if (flag === 0 || flag === '0' || flag === false) return false
-  if (msg.includes('取消')) return false
-  if (msg.includes('关注')) return true
-  return undefined
 }
