@@ -13,6 +13,7 @@ const CLEAR = 'rgba(0, 0, 0, 0)'
 const BLACK = '#000000'
 const WHITE = '#ffffff'
 const GREY_TEXT = '#999999'
+const SKIP_GREY = '#b7b7b7'
 
 const PROFILE_STEP = 'components/profile/ProfileStep.vue'
 
@@ -21,7 +22,7 @@ type ButtonDef =
   | (Omit<TitleBarButton, 'glyph'> & { readonly glyph?: undefined })
   | (Omit<TitleBarButton, 'glyph' | 'label'> & { readonly glyph: GlyphName; readonly label: string })
 
-const SKIP: readonly ButtonDef[] = [{ text: '先跳过', color: GREY_TEXT, width: 60 }]
+const SKIP: readonly ButtonDef[] = [{ text: '先跳过', color: SKIP_GREY, width: 58, fontSize: 14 }]
 
 interface PageDef {
   readonly path: string

@@ -25,6 +25,8 @@ export interface TitleBarButton {
   width?: number
   /** Text colour. */
   color?: string
+  /** Text size in px (15 unless given). */
+  fontSize?: number
 }
 
 export interface RouteEntry {

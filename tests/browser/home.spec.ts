@@ -153,6 +153,30 @@ describe('card mode', () => {
   })
 })
 
+describe('the card', () => {
+  it('shows its last line whole, also with "在线"', async () => {
+    const { context, page } = await openHome({ chrde: true, shopId: 'false' })
+    try {
+      await screen(page, HOME).locator('.card-stack__card.is-top').waitFor()
+      const cut = await screen(page, HOME)
+        .locator('.home-card')
+        .evaluateAll((cards) =>
+          cards.map((card) => {
+            const last = card.querySelector('.home-card__body > :last-child')!.getBoundingClientRect()
+            return {
+              online: !!card.querySelector('.home-card__online'),
+              cut: last.bottom > card.getBoundingClientRect().bottom + 0.5,
+            }
+          }),
+        )
+      expect(cut.some((c) => c.online)).toBe(true)
+      expect(cut.filter((c) => c.cut)).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
 describe('the update check', () => {
   /** Chooses the api/getappv scenario in the session of the app's browser context. */
   async function setScenario(app: OpenApp, scenario: string) {

@@ -199,7 +199,15 @@ describe('registration questionnaire', () => {
     try {
       await signInByCode(page)
       await waitForTop(page, 'pages/profile/profile1')
-      await screen(page, 'pages/profile/profile1').getByRole('button', { name: '先跳过' }).click()
+      const skip = screen(page, 'pages/profile/profile1').getByRole('button', { name: '先跳过' })
+      // One line at 390 px: the text's line boxes share one top.
+      const tops = await skip.evaluate((button) => {
+        const range = document.createRange()
+        range.selectNodeContents(button)
+        return [...new Set([...range.getClientRects()].map((r) => Math.round(r.top)))]
+      })
+      expect(tops).toHaveLength(1)
+      await skip.click()
       await expect.poll(() => asked(page, 'switchTab', '/pages/index/index')).toBe(true)
       expect(await control.calls('center/upstep')).toEqual([])
     } finally {

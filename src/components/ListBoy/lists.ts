@@ -83,3 +83,12 @@ export function followRow(value: unknown): FollowRow {
 export function gated<T>(vip: boolean, target: T): T | 'membership' {
   return vip ? target : 'membership'
 }
+
+/** A candidate row of the group picker: its facts line is age + "岁", star sign and occupation. */
+export function groupCandidateRow(value: unknown): FollowRow {
+  const user = record(record(value).user)
+  return {
+    ...followRow(value),
+    facts: facts(ageText(user.age), shownText(user.star), shownText(user.zhiye)),
+  }
+}
