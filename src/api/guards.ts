@@ -1,6 +1,6 @@
 // Run-time checks for reply values the app stores or acts on. Each returns the clean value or
 // undefined; nothing here throws.
-import { isSecureOrLoopback } from '@/app/settings'
+import { isSecureOrLoopback } from '@/base/settings'
 
 /** A non-empty text. */
 export function nonEmptyText(value: unknown): string | undefined {

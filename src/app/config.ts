@@ -1,6 +1,6 @@
 // App-wide configuration read once at start: tab bar, window defaults, identity, time-outs.
 import type { AppConfig, TabBarConfig, WindowDefaults } from '@/runtime/types'
-import { routes } from './routes'
+import { routes } from '@/base/routes'
 
 export const ENTRY_PAGE = 'pages/index/welcome'
 
@@ -42,13 +42,7 @@ export const appSettings = {
   language: 'zh-Hans',
 } as const
 
-/** Milliseconds. */
-export const networkTimeouts = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-} as const
+export { networkTimeouts } from '@/base/network'
 
 export const appConfig: AppConfig = {
   routes,

@@ -1,7 +1,7 @@
 // The messaging client (Tencent Cloud IM) as the app uses it. Operation and event names,
 // arguments and results follow the vendor's web SDK (@tencentcloud/chat 3.x), reduced to
 // the fields the app reads.
-import type { EVENT, TYPES } from './namespace'
+import type { EVENT, TYPES } from './constants'
 
 export type ConversationType = typeof TYPES.CONV_C2C | typeof TYPES.CONV_GROUP | typeof TYPES.CONV_SYSTEM
 /** Conversation types a message can be addressed to. */

@@ -1,13 +1,14 @@
 // The page module: everything a page uses of the frame, besides `@/api`, components, `vue` and
 // Vant components. See "Writing a page" in the README.
 import { computed, onScopeDispose, type ComputedRef, type Ref } from 'vue'
-import { useFrame, type GlobalData } from '@/app/frame'
-import type { QueryArg, QueryRead } from '@/app/route-queries'
-import type { RoutePath, TabPath } from '@/app/routes'
-import type { TypedStorage } from '@/app/storage'
+import { useFrame, type GlobalData } from './frame'
+import type { QueryArg, QueryRead } from '@/base/route-queries'
+import type { RoutePath, TabPath } from '@/base/routes'
+import type { TypedStorage } from '@/base/storage'
 import type { ChatClient, ChatNamespace } from '@/im/types'
-import type { ModalOptions, ToastIcon } from '@/platform/types'
+import type { Geolocation, Installer, MediaPicker, ModalOptions, Share, ToastIcon } from '@/platform/types'
 import { buildUrl, usePageRecord, type EventBus } from '@/runtime'
+import { appEvents, type AppEvents } from './events'
 import type { AppStore } from '@/store'
 import type { PublicUtils, UploadRecord } from '@/utils/public'
 
@@ -21,12 +22,10 @@ export {
   onShow,
   onUnload,
 } from '@/runtime'
-export type { RoutePath, TabPath } from '@/app/routes'
-export type { GlobalData } from '@/app/frame'
-export type { IMSignInRecord, StorageKey, StorageValue, TypedStorage } from '@/app/storage'
-export type { UploadRecord }
-export { limitInput } from '@/utils/input'
-export { useSignInCompletion } from '@/utils/signin'
+export type { RoutePath, TabPath } from '@/base/routes'
+export type { GlobalData } from './frame'
+export type { IMSignInRecord, StorageKey, StorageValue, TypedStorage } from '@/base/storage'
+export type { PublicUtils, UploadRecord }
 export { createPaging, nextPageOf, usePaging } from './paging'
 export {
   c2cConversationId,
@@ -157,17 +156,31 @@ export function useUtils(): PublicUtils {
   return useFrame().utils
 }
 
-/** App-wide events such as isSDKReady. */
-export function useEvents(): EventBus {
-  return useFrame().runtime.events
+/** App-wide events such as isSDKReady, typed by the app's event list. */
+export function useEvents(): EventBus<AppEvents> {
+  return appEvents(useFrame().runtime)
 }
 
 /** Listens to an app event while the calling page (or component) lives; the listener is
  *  removed when it unloads. */
-export function useEvent(name: string, handler: (payload?: unknown) => void): void {
-  const events = useFrame().runtime.events
+export function useEvent<K extends keyof AppEvents>(name: K, handler: (payload: AppEvents[K]) => void): void {
+  const events = useEvents()
   events.$on(name, handler)
   onScopeDispose(() => events.$off(name, handler))
+}
+
+/** Device services a page reaches: image preview and video (`media`), share, location, and
+ *  the app installer. */
+export interface PageDevice {
+  media: MediaPicker
+  share: Share
+  geolocation: Geolocation
+  installer: Installer
+}
+
+export function useDevice(): PageDevice {
+  const { media, share, geolocation, installer } = useFrame().platform
+  return { media, share, geolocation, installer }
 }
 
 /** The status-bar height in px. */

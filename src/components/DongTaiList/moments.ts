@@ -2,9 +2,8 @@
 // comment counts, the share mapping and the device services the cards use.
 import { reactive, ref, type Ref } from 'vue'
 import { record, recordId, rows, safeUrl, shownText, usePost, type ShareKit } from '@/api'
-import { useFrame } from '@/app/frame'
 import type { PickedLocation, ShareOptions } from '@/platform/types'
-import { useUi } from '@/page'
+import { useDevice, useUi } from '@/page'
 
 /** A post as the cards show it; every field has a value whatever the service sent. */
 export interface PostView {
@@ -129,7 +128,7 @@ export const SHARE_ENTRIES = [
 
 /** The device services of the moments pages. */
 export function useMomentsDevice() {
-  const { media, share, geolocation } = useFrame().platform
+  const { media, share, geolocation } = useDevice()
   return {
     previewImage: (urls: string[], current: number) => media.previewImage(urls, current),
     /** The outcome is not shown. */

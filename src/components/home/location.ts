@@ -1,6 +1,6 @@
 // The location refresh: asks for the location permission, then reads the position in GCJ-02
 // and hands it to the caller. After a refusal the position is not read.
-import { useFrame } from '@/app/frame'
+import { useDevice } from '@/page'
 import type { Geolocation, Position } from '@/platform/types'
 
 export interface LocationHandlers {
@@ -32,6 +32,6 @@ export function useLocationRefresh(): (
   handlers: LocationHandlers,
   options?: { geocode?: boolean },
 ) => Promise<void> {
-  const { geolocation } = useFrame().platform
+  const { geolocation } = useDevice()
   return (handlers, options) => refreshLocation(geolocation, handlers, options)
 }
