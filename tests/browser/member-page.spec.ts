@@ -34,7 +34,35 @@ async function openMember(page: Page, card = screen(page, HOME).locator('.member
   return nickname
 }
 
+/** The names Chromium gives the buttons and tabs of `scope`, from its accessibility tree. */
+async function controlNames(scope: ReturnType<Page['locator']>): Promise<string[]> {
+  const tree = await scope.ariaSnapshot()
+  return [...tree.matchAll(/- (?:button|tab)(?=[ :\n]|$)(?: "([^"]*)")?/g)].map((m) => m[1] ?? '')
+}
+
 describe('member page', () => {
+  it('every control of the page, its title bar and the tab bar has a plain name', async () => {
+    const { context, page } = await openHome(VIP_MEMBER)
+    try {
+      // A tab's name is its text, after the unread count where there is one.
+      const tabBar = await controlNames(page.locator('.rt-tabbar'))
+      expect(tabBar.map((name) => name.replace(/^\d+ /, ''))).toEqual([
+        '首页',
+        '沙龙',
+        '动态',
+        '消息',
+        '我的',
+      ])
+      await openMember(page)
+      const names = await controlNames(screen(page, MEMBER))
+      expect(names).toEqual(expect.arrayContaining(['更多', '送礼物', '发消息']))
+      // No name is empty or carries an icon-font glyph (the private use area).
+      expect(names.filter((name) => name.trim() === '' || /[\uE000-\uF8FF]/.test(name))).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+
   it('opens from the home list with facts, posts and photos', async () => {
     const { context, page, errors } = await openHome(VIP_MEMBER)
     try {
