@@ -1,7 +1,7 @@
 // What every page with post cards shares: the post as the cards show it, the like rule, the
 // comment counts, the share mapping and the device services the cards use.
 import { reactive, ref, type Ref } from 'vue'
-import { record, recordId, rows, safeUrl, shownText, usePost, type ShareKit } from '@/api'
+import { record, recordId, rows, safeUrl, shownText, usePost, type Loose, type MomentPost, type ShareKit } from '@/api'
 import type { PickedLocation, ShareOptions } from '@/platform/types'
 import { useDevice, useUi } from '@/page'
 
@@ -28,10 +28,18 @@ const count = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
+/** A post as the service sent it, by the endpoint map's post: any field may be missing, null or
+ *  of another type. Hosts keep these and the cards read them. */
+export type PostRow = NonNullable<Loose<MomentPost>>
+
+/** The value as a post row: a value that is no record reads as an empty post. */
+const asPost = (value: Loose<MomentPost> | unknown): PostRow =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as PostRow) : {}
+
 /** Reads one post row; a row that is no record gives an empty post. */
-export function postView(value: unknown): PostView {
-  const row = record(value)
-  const user = record(row.user)
+export function postView(value: Loose<MomentPost> | unknown): PostView {
+  const row = asPost(value)
+  const user = row.user && typeof row.user === 'object' ? row.user : {}
   return {
     id: recordId(row.id),
     uid: recordId(row.uid),
@@ -52,12 +60,10 @@ export function postView(value: unknown): PostView {
   }
 }
 
-/** A post as the service sent it; hosts keep these and the cards read them. */
-export type PostRow = Record<string, unknown>
 
 /** The rows of a post list, each reactive so that a count can change in place. */
-export function postRows(list: unknown): PostRow[] {
-  return rows<unknown>(list).map((row) => reactive({ ...record(row) }))
+export function postRows(list: Loose<MomentPost[]> | unknown): PostRow[] {
+  return rows<unknown>(list).map((row) => reactive({ ...asPost(row) }))
 }
 
 /** One key per post card: the post's id, with the row's place added to an id that is missing

@@ -4,11 +4,11 @@ import { computed, nextTick, ref } from 'vue'
 import { record, recordId, rows, shownText, usePost } from '@/api'
 import { useNav, usePaging, useUi } from '@/page'
 import { followState, useFollowToggle } from '@/components/member/follow'
-import { postView, useMomentsDevice } from './moments'
+import { postView, useMomentsDevice, type PostRow } from './moments'
 
 export interface PostCardProps {
   /** The post (as the service sends it). */
-  item?: Record<string, unknown>
+  item?: PostRow
   showbtn?: boolean
 }
 
