@@ -1,7 +1,17 @@
 // What every page with post cards shares: the post as the cards show it, the like rule, the
 // comment counts, the share mapping and the device services the cards use.
 import { reactive, ref, type Ref } from 'vue'
-import { record, recordId, rows, safeUrl, shownText, usePost, type Loose, type MomentPost, type ShareKit } from '@/api'
+import {
+  record,
+  recordId,
+  rows,
+  safeUrl,
+  shownText,
+  usePost,
+  type Loose,
+  type MomentPost,
+  type ShareKit,
+} from '@/api'
 import type { PickedLocation, ShareOptions } from '@/platform/types'
 import { useDevice, useUi } from '@/page'
 
@@ -59,7 +69,6 @@ export function postView(value: Loose<MomentPost> | unknown): PostView {
     ping: count(row.ping),
   }
 }
-
 
 /** The rows of a post list, each reactive so that a count can change in place. */
 export function postRows(list: Loose<MomentPost[]> | unknown): PostRow[] {

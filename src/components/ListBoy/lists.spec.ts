@@ -35,7 +35,8 @@ describe('rows', () => {
 
   it('reads {} and junk without throwing', () => {
     expect(followRow({})).toMatchObject({ uid: undefined, nickname: '', both: false, facts: [] })
-    expect(followRow({ user: 'x', both: '1' })).toMatchObject({ both: true, male: false })
+    // Ill-typed fields, as a service may send them.
+    expect(followRow({ user: 'x', both: '1' } as never)).toMatchObject({ both: true, male: false })
     expect(listedRow(undefined)).toMatchObject({ uid: undefined, badges: [] })
   })
 

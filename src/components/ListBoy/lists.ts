@@ -1,6 +1,16 @@
 // Reading the rows of the member lists (visitors, viewed members, follows, group candidates)
 // as they come, and the membership gate of the follow lists.
-import { record, recordId, rows, shownText } from '@/api'
+import {
+  flag,
+  looseRecord,
+  record,
+  recordId,
+  rows,
+  shownText,
+  type FollowRecord,
+  type ListedMember,
+  type Loose,
+} from '@/api'
 
 /** A badge's icon style; only a plain class name is taken. */
 export function badgeIds(label: unknown): string[] {
@@ -33,8 +43,8 @@ export interface ListedRow {
   facts: string[]
 }
 
-export function listedRow(value: unknown): ListedRow {
-  const row = record(value)
+export function listedRow(value: Loose<ListedMember>): ListedRow {
+  const row = looseRecord(value)
   return {
     uid: recordId(row.uid),
     headimgurl: shownText(row.headimgurl) ?? '',
@@ -63,17 +73,17 @@ export interface FollowRow {
   facts: string[]
 }
 
-export function followRow(value: unknown): FollowRow {
-  const row = record(value)
-  const user = record(row.user)
+export function followRow(value: Loose<FollowRecord>): FollowRow {
+  const row = looseRecord(value)
+  const user = looseRecord(row.user)
   return {
     uid: recordId(user.uid),
     headimgurl: shownText(user.headimgurl) ?? '',
     nickname: shownText(user.nickname) ?? '',
     age: ageText(user.age) ?? '',
-    male: user.sex === 1 || user.sex === '1',
+    male: flag(user.sex),
     badges: badgeIds(user.label),
-    both: row.both === 1 || row.both === '1',
+    both: flag(row.both),
     ctime: shownText(row.ctime) ?? '',
     facts: facts(ageText(user.age), shownText(user.city), shownText(user.star), shownText(user.zhiye)),
   }
@@ -85,8 +95,8 @@ export function gated<T>(vip: boolean, target: T): T | 'membership' {
 }
 
 /** A candidate row of the group picker: its facts line is age + "岁", star sign and occupation. */
-export function groupCandidateRow(value: unknown): FollowRow {
-  const user = record(record(value).user)
+export function groupCandidateRow(value: Loose<FollowRecord>): FollowRow {
+  const user = looseRecord(looseRecord(value).user)
   return {
     ...followRow(value),
     facts: facts(ageText(user.age), shownText(user.star), shownText(user.zhiye)),
