@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WALL_PICTURES } from './assets'
-import { agreementHtml } from './endpoints/pages'
+import { agreementHtml } from './signin/pages'
 import {
   buildServer,
   CONTENT_SECURITY_POLICY,
@@ -204,19 +204,17 @@ describe('signing in', () => {
     expect(account.data).toMatchObject({ uid: res.data.uid, phone: '13700000007', password: '' })
     expect(
       await post('api/login', { type: 'pass', phone: '13700000007', password: 'whatever' }),
-    ).toMatchObject({
-      code: 1,
-      msg: '该账号未设置密码，请使用验证码登录',
-    })
+    ).toMatchObject({ code: 1, msg: '手机号或密码错误' })
   })
 
   it.each([
     [{ type: 'code', phone: '13800000001', code: '0000' }, '验证码错误'],
     [{ type: 'code', phone: '1380000000', code: '1234' }, '手机号格式不正确'],
-    [{ type: 'pass', phone: '13700009999', password: 'demo1234' }, '该手机号尚未注册'],
+    // An unknown number and an account without a password answer as a wrong password does.
+    [{ type: 'pass', phone: '13700009999', password: 'demo1234' }, '手机号或密码错误'],
     [{ type: 'pass', phone: '13800000002', password: 'demo12345' }, '手机号或密码错误'],
     [{ type: 'pass', phone: '13800000002' }, '手机号或密码错误'],
-    [{ type: 'pass', phone: '13900000003', password: 'demo1234' }, '该账号未设置密码，请使用验证码登录'],
+    [{ type: 'pass', phone: '13900000003', password: 'demo1234' }, '手机号或密码错误'],
   ])('refuses %j with "%s"', async (body, msg) => {
     expect(await post('api/login', body)).toEqual({ status: 200, code: 1, msg, data: {} })
   })
@@ -557,9 +555,8 @@ describe('test control', () => {
     expect(calls.json().data.list).toEqual([])
 
     expect((await post('center/getuser', {}, { token })).code).toBe(10086)
-    expect((await post('api/login', { type: 'pass', phone: '13700000008', password: 'x' })).msg).toBe(
-      '该手机号尚未注册',
-    )
+    const account = await app.inject({ method: 'GET', url: '/__control/profile?phone=13700000008' })
+    expect(account.json().data).toBeNull()
     expect((await post('api/loginpics')).code).toBe(0)
     expect((await app.inject({ method: 'GET', url: `/uploads/${saved}` })).statusCode).toBe(404)
   })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { STEP_NAMES, STEP_ORDER } from '../profile-data'
+import { STEP_NAMES, STEP_ORDER } from '../profile/state'
 import { ORIGIN, useService } from '../test-helpers'
 
 const NEW_MEMBER = '13800000001'
