@@ -87,6 +87,10 @@ export class EndpointTable {
     return this.handlers.has(path)
   }
 
+  paths(): string[] {
+    return [...this.handlers.keys()]
+  }
+
   /** Runs the endpoint and wraps what it gives in the reply envelope. */
   async call(path: string, ctx: EndpointContext): Promise<Envelope> {
     const handler = this.handlers.get(path)

@@ -14,6 +14,7 @@ import {
   startDemoService,
   type DemoServiceOptions,
 } from './server'
+import { typedClient } from './test-helpers'
 
 let app: FastifyInstance
 
@@ -29,14 +30,7 @@ afterEach(async () => {
   await app?.close()
 })
 
-// Reply data differs per endpoint; the tests read it loosely.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Data = any
-
-async function post(path: string, body: object = {}, headers: Record<string, string> = {}) {
-  const res = await app.inject({ method: 'POST', url: `/app/${path}`, payload: body, headers })
-  return { status: res.statusCode, ...(res.json() as { code: number | string; msg: string; data: Data }) }
-}
+const { post, raw } = typedClient(() => app)
 
 async function control(path: string, body?: object, headers: Record<string, string> = {}) {
   return app.inject({ method: 'POST', url: `/__control/${path}`, payload: body ?? {}, headers })
@@ -45,7 +39,7 @@ async function control(path: string, body?: object, headers: Record<string, stri
 async function signIn(phone: string, code = '1234'): Promise<string> {
   const res = await post('api/login', { type: 'code', phone, code, lat: '', lng: '' })
   expect(res.code).toBe(0)
-  return res.data.token
+  return String(res.data.token)
 }
 
 function upload(form: FormData) {
@@ -71,12 +65,12 @@ describe('reply envelope', () => {
     ['api/getcode', { phone: '13800000001', type: 5 }],
     ['api/getpage', { name: 'aboutus' }],
   ])('%s answers {code: 0, msg, data}', async (path, body) => {
-    const res = await post(path, { ...body, lat: 30.27, lng: 120.15 })
+    const res = await raw(path, { ...body, lat: 30.27, lng: 120.15 })
     expect(res).toMatchObject({ status: 200, code: 0, msg: expect.any(String), data: expect.any(Object) })
   })
 
   it('answers an unknown endpoint with a 404 refusal', async () => {
-    expect(await post('api/nosuch')).toMatchObject({ status: 404, code: 1, msg: '接口不存在' })
+    expect(await raw('api/nosuch')).toMatchObject({ status: 404, code: 1, msg: '接口不存在' })
   })
 
   it('answers a body that is not JSON with a refusal, not a crash', async () => {

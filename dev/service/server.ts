@@ -35,6 +35,8 @@ export interface DemoServiceOptions {
   publicOrigin?: string
   /** Bytes all uploads may take together (200 MB when left out). */
   uploadCapacity?: number
+  /** Bytes one client may upload within an hour (60 MB when left out). */
+  clientUploadQuota?: number
   /** The time for the limits on codes and sign-in; tests put a fake clock. */
   clock?: Clock
 }
@@ -110,7 +112,7 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
   // Injected requests (tests) reach a server that does not listen: they get the loopback origin.
   const origin = () => publicOrigin ?? listeningOrigin(app) ?? 'http://127.0.0.1'
   const clock = options.clock ?? Date.now
-  const uploads = new UploadStore(options.uploadCapacity, clock)
+  const uploads = new UploadStore(options.uploadCapacity, clock, options.clientUploadQuota)
   const sessions = new Sessions(options.testControl === true, {
     clock,
     dropUploads: (dropped) => uploads.drop(dropped),

@@ -75,6 +75,7 @@ export class UploadStore {
   constructor(
     readonly capacity: number = UPLOAD_TOTAL_LIMIT,
     private readonly clock: Clock = Date.now,
+    readonly clientQuota: number = CLIENT_UPLOAD_QUOTA,
   ) {}
 
   private recent(client: string): Array<{ at: number; size: number }> {
@@ -86,7 +87,7 @@ export class UploadStore {
 
   /** Whether the client has used its hour's quota. */
   quotaUsed(client: string): boolean {
-    return this.recent(client).reduce((sum, u) => sum + u.size, 0) >= CLIENT_UPLOAD_QUOTA
+    return this.recent(client).reduce((sum, u) => sum + u.size, 0) >= this.clientQuota
   }
 
   get full(): boolean {
@@ -103,7 +104,7 @@ export class UploadStore {
    *  fit in either (the caller removes it). */
   admit(size: number, client: string): string | undefined {
     const recent = this.recent(client)
-    if (recent.reduce((sum, u) => sum + u.size, 0) + size > CLIENT_UPLOAD_QUOTA) return QUOTA_USED
+    if (recent.reduce((sum, u) => sum + u.size, 0) + size > this.clientQuota) return QUOTA_USED
     if (this.used + size > this.capacity) return STORE_FULL
     this.used += size
     recent.push({ at: this.clock(), size })
