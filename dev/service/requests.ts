@@ -4,7 +4,7 @@ import type { Clock } from './signin/state'
 
 /** How long a reply is kept for a retry, and how many are kept at most. */
 export const ANSWER_KEPT_MS = 10 * 60_000
-const MAX_KEPT = 2000
+const MAX_KEPT = 500
 
 /** A reply of the service: {code, msg, data}. */
 export interface Envelope {
