@@ -10,6 +10,7 @@ import { ImState } from './im/state'
 import { MomentsState } from './moments-data'
 import { MemberPageState } from './member-page-data'
 import { COMMUNITY_MEMBERS, CommunityState } from './community-data'
+import { CentreState } from './centre/state'
 
 export interface DemoMember {
   uid: number
@@ -117,6 +118,8 @@ export class DemoState {
     () => this.members,
     () => this.memberPage,
   )
+  /** The member centre: contacts and deletion refusals. */
+  centre = new CentreState()
   private nextUid = FIRST_NEW_UID
 
   constructor(private readonly deps: StateDeps) {
@@ -144,6 +147,7 @@ export class DemoState {
     this.community.reset()
     this.im.reset()
     this.moments.reset()
+    this.centre.reset()
     this.nextUid = FIRST_NEW_UID
   }
 

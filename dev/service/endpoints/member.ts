@@ -1,5 +1,6 @@
 // The signed-in member's own records.
 import type { Handler } from '../endpoint'
+import { VERIFIED_UIDS } from '../community-data'
 import { FIXTURE_PHOTOS } from '../userinfo-data'
 import { text } from './fields'
 import { detailsOf } from './userinfo'
@@ -18,6 +19,10 @@ export const getUser: Handler<'center/getuser'> = ({ body, member, origin, state
       viptime: member.viptime,
       jinbi: member.jinbi,
       liulan: member.liulan,
+      label: [
+        ...(VERIFIED_UIDS.has(member.uid) ? [{ id: 'icon-realyperson' }] : []),
+        ...(member.isvip === 1 ? [{ id: 'icon-cjtj' }] : []),
+      ],
     }
   }
   const you = state.userinfo.partners.get(member.uid)
