@@ -4,7 +4,7 @@ import type { ServiceContacts } from '../../../src/api/endpoints'
 
 /** 13800000004 has unsettled earnings: the service refuses to delete the account. */
 const UNDELETABLE: ReadonlyMap<number, string> = new Map([
-  [10004, '您的帐号还有未结算的收益，暂不能注销，请先联系客服处理'],
+  [10102, '您的帐号还有未结算的收益，暂不能注销，请先联系客服处理'],
 ])
 
 /** The code of a refused deletion (neither success nor the request client's own refusal). */
