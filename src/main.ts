@@ -9,6 +9,7 @@ import { glyphs } from './assets/icons'
 import { tabIcons } from './assets/tabbar'
 import { createChat } from './im/create'
 import { createBrowserPlatform } from './platform'
+import { StandInCallKit, type StandInLogoutAnswer } from './platform/standins/call-kit'
 import { bindBrowserBack } from './runtime'
 
 // Mouse input as touches for Vant's gestures, on devices without touch only.
@@ -64,6 +65,10 @@ function start() {
         },
         badges: () => ({ ...runtime.tabState.badges }),
         navigateTo: (url: string) => runtime.navigatorFor().navigateTo(url),
+        // How the call-kit stand-in answers sign-outs from now on.
+        callKitLogout: (answer: StandInLogoutAnswer) => {
+          if (platform.callKit instanceof StandInCallKit) platform.callKit.logoutAnswer = answer
+        },
       }),
     })
   }

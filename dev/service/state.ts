@@ -14,6 +14,7 @@ import { ProfileAnswers } from './profile/state'
 import { AnsweredRequests, type Envelope } from './requests'
 import { SalonsState } from './salons/state'
 import { SignInState, type Clock } from './signin/state'
+import { CentreState } from './centre/state'
 
 export type { DemoMember } from './members'
 export type { Clock } from './signin/state'
@@ -65,6 +66,8 @@ export class DemoState {
   )
   /** Salons and sign-ups. */
   salons = new SalonsState()
+  /** The member centre: contacts and deletion refusals. */
+  centre = new CentreState()
   private nextUid = FIRST_NEW_UID
 
   constructor(private readonly deps: StateDeps) {
@@ -89,6 +92,7 @@ export class DemoState {
     this.salons.reset()
     this.im.reset()
     this.moments.reset()
+    this.centre.reset()
     this.nextUid = FIRST_NEW_UID
   }
 

@@ -27,6 +27,7 @@ export type { IMSignInRecord, StorageKey, StorageValue, TypedStorage } from '@/a
 export type { UploadRecord }
 export { limitInput } from '@/utils/input'
 export { useSignInCompletion } from '@/utils/signin'
+export { useSignOut } from '@/utils/signout'
 export { createPaging, nextPageOf, usePaging } from './paging'
 export {
   c2cConversationId,

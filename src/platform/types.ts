@@ -94,6 +94,8 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** The confirm button's text colour (CSS colour). */
+  confirmColor?: string
 }
 
 /** Toasts, the platform loading indicator and the system modal. */
@@ -210,6 +212,8 @@ export interface CallKit {
   login(options: CallKitLoginOptions, done: (result: { code: number; msg?: string }) => void): void
   call(options: { userID: string; type: 1 | 2 }, done: (result: { code: number; msg?: string }) => void): void
   on(event: string, handler: (payload: unknown) => void): void
+  /** Signs the member out of the call kit; `done` may never be called when the kit hangs. */
+  logout(done: (result: { code: number; msg?: string }) => void): void
 }
 
 export interface FaceKit {

@@ -1,5 +1,6 @@
 // Every endpoint of the demo service, one line each: endpoint('<area>/<verb>', handler).
 import type { EndpointTable } from '../endpoint'
+import { clearAccess, getAdmin, saveUser, setUserType } from './centre'
 import { handleDis } from './chat'
 import { getAppVersion, getCategories, getList } from './discovery'
 import {
@@ -74,4 +75,8 @@ export function registerEndpoints({ endpoint }: EndpointTable): void {
   endpoint('center/followlist', followList)
   endpoint('center/groupfriend', groupFriends)
   endpoint('center/addgroupuser', addGroupMembers)
+  endpoint('center/getadmin', getAdmin)
+  endpoint('center/setusertype', setUserType)
+  endpoint('center/saveuser', saveUser)
+  endpoint('center/clearaccess', clearAccess)
 }
