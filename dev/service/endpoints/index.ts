@@ -30,8 +30,9 @@ import { initStep, upFace, upStep } from './profile'
 import { deleteSignup, mySignups, salonInfo, salonList, signUp } from './salons'
 import { getCode, getUploadUrl, login, loginPictures } from './signin'
 import { addTrend, initData, initUserAcc, initVerPic, upUser } from './userinfo'
+import { devPaid, enterPay, getPriceList, initChongzhi, liuShui, payInfo } from './wallet'
 
-export function registerEndpoints({ endpoint }: EndpointTable): void {
+export function registerEndpoints({ endpoint, devRoute }: EndpointTable): void {
   endpoint('api/getupurl', getUploadUrl)
   endpoint('api/loginpics', loginPictures)
   endpoint('api/getcode', getCode)
@@ -77,4 +78,10 @@ export function registerEndpoints({ endpoint }: EndpointTable): void {
   endpoint('center/followlist', followList)
   endpoint('center/groupfriend', groupFriends)
   endpoint('center/addgroupuser', addGroupMembers)
+  endpoint('center/getpricelist', getPriceList)
+  endpoint('center/initchongzhi', initChongzhi)
+  endpoint('center/payinfo', payInfo)
+  endpoint('center/enterpay', enterPay)
+  endpoint('center/liushui', liuShui)
+  devRoute('dev/paid', devPaid)
 }
