@@ -28,7 +28,7 @@ export type { UploadRecord }
 export { limitInput } from '@/utils/input'
 export { useSignInCompletion } from '@/utils/signin'
 export { createPaging, nextPageOf, usePaging } from './paging'
-export { paymentUrl, useOpenPayment, usePayment } from './payment'
+export { PAYMENT_OK, paymentUrl, providerOrder, useOpenPayment, usePayment } from './payment'
 export type { OpenPayment, PaymentGroup } from './payment'
 export {
   c2cConversationId,

@@ -34,3 +34,19 @@ export function usePayment(): (options: PaymentOptions) => Promise<{ errMsg: str
   const { payment } = useFrame().platform
   return (options) => payment.requestPayment(options)
 }
+
+/** The provider's report of a payment that went through; any other text is not a payment. */
+export const PAYMENT_OK = 'requestPayment:ok'
+
+/** The provider and order for a payment order of the service: "alipay" takes `paystr`, any
+ *  other `paytype` WeChat Pay with `paydata`, each unchanged; undefined when the reply holds
+ *  no order for that provider. */
+export function providerOrder(
+  paytype: string,
+  data: { paystr?: unknown; paydata?: unknown },
+): PaymentOptions | undefined {
+  const alipay = paytype === 'alipay'
+  const orderInfo = alipay ? data.paystr : data.paydata
+  if (orderInfo === undefined || orderInfo === null || orderInfo === '') return undefined
+  return { provider: alipay ? 'alipay' : 'wxpay', orderInfo }
+}
