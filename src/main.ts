@@ -33,7 +33,10 @@ function start() {
     return
   }
 
-  const platform = createBrowserPlatform()
+  // Messaging setting 0 means the demo service: its simulated payment provider comes with it.
+  const platform = createBrowserPlatform({
+    demoServiceRoot: settings.imAppId === 0 ? settings.serviceRoot : undefined,
+  })
   window.addEventListener('error', (event) => platform.log.error('[window]', event.error ?? event.message))
   window.addEventListener('unhandledrejection', (event) => {
     platform.log.error('[unhandled rejection]', event.reason)

@@ -19,6 +19,7 @@ import { CentreState } from './centre/state'
 export type { DemoMember } from './members'
 export type { Clock } from './signin/state'
 export type { StoredUpload } from './pictures'
+import { WalletState } from './wallet/state'
 
 export interface ContentPage {
   title: string
@@ -68,6 +69,7 @@ export class DemoState {
   salons = new SalonsState()
   /** The member centre: contacts and deletion refusals. */
   centre = new CentreState()
+  wallet = new WalletState(() => this.deps.clock())
   private nextUid = FIRST_NEW_UID
 
   constructor(private readonly deps: StateDeps) {
@@ -93,6 +95,7 @@ export class DemoState {
     this.im.reset()
     this.moments.reset()
     this.centre.reset()
+    this.wallet.reset()
     this.nextUid = FIRST_NEW_UID
   }
 

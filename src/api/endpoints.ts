@@ -15,6 +15,7 @@ import type { ProfileEndpoints } from './areas/profile'
 import type { SalonEndpoints } from './areas/salons'
 import type { SignInEndpoints } from './areas/signin'
 import type { SocialEndpoints } from './areas/social'
+import type { WalletEndpoints } from './areas/wallet'
 
 export type * from './areas/signin'
 export type * from './areas/profile'
@@ -27,6 +28,7 @@ export type * from './areas/salons'
 export type * from './areas/lists'
 export type * from './areas/member-page'
 export type * from './areas/centre'
+export type * from './areas/wallet'
 
 /** Every endpoint: each area of the app declares its own in ./areas and is listed here. */
 export type Endpoints = SignInEndpoints &
@@ -39,7 +41,8 @@ export type Endpoints = SignInEndpoints &
   SalonEndpoints &
   ListEndpoints &
   MemberPageEndpoints &
-  CentreEndpoints
+  CentreEndpoints &
+  WalletEndpoints
 
 /** The `data` of a paged list reply: the rows of the page asked for and the next page number
  *  (0 or empty when there is none). */

@@ -197,7 +197,9 @@ export interface PaymentOptions {
 }
 
 export interface Payment {
-  /** Resolves with the platform's errMsg, "requestPayment:ok" on success. */
+  /** Hands the order unchanged to the provider's payment. Resolves with the provider's success
+   *  report (its errMsg, "requestPayment:ok" when paid); rejects with a PlatformFailure when the
+   *  payment is refused, fails or the member cancels it. */
   requestPayment(options: PaymentOptions): Promise<{ errMsg: string }>
 }
 

@@ -28,8 +28,9 @@ import { deleteSignup, mySignups, salonInfo, salonList, signUp } from './salons'
 import { getCode, getPage, getUploadUrl, getUser, login, loginPictures } from './signin'
 import { follow, getInfo } from './social'
 import { addTrend, initData, initUserAcc, initVerPic, upUser } from './member'
+import { devPaid, enterPay, getPriceList, initChongzhi, liuShui, payInfo } from './wallet'
 
-export function registerEndpoints({ endpoint }: EndpointTable): void {
+export function registerEndpoints({ endpoint, devRoute }: EndpointTable): void {
   endpoint('api/getupurl', getUploadUrl)
   endpoint('api/loginpics', loginPictures)
   endpoint('api/getcode', getCode)
@@ -79,4 +80,10 @@ export function registerEndpoints({ endpoint }: EndpointTable): void {
   endpoint('center/setusertype', setUserType)
   endpoint('center/saveuser', saveUser)
   endpoint('center/clearaccess', clearAccess)
+  endpoint('center/getpricelist', getPriceList)
+  endpoint('center/initchongzhi', initChongzhi)
+  endpoint('center/payinfo', payInfo)
+  endpoint('center/enterpay', enterPay)
+  endpoint('center/liushui', liuShui)
+  devRoute('dev/paid', devPaid)
 }
