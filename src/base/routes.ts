@@ -83,7 +83,7 @@ const pages = [
     title: '我的',
     bar: 'floating',
     barBackground: PALE_PINK,
-    buttons: [{ glyph: 'settings', label: '设置', width: 40 }],
+    buttons: [{ glyph: 'settings', label: '设置', width: 50 }],
     tab: true,
     noBounce: true,
   },

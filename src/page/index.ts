@@ -6,7 +6,15 @@ import type { QueryArg, QueryRead } from '@/base/route-queries'
 import type { RoutePath, TabPath } from '@/base/routes'
 import type { TypedStorage } from '@/base/storage'
 import type { ChatClient, ChatNamespace } from '@/im/types'
-import type { Geolocation, Installer, MediaPicker, ModalOptions, Share, ToastIcon } from '@/platform/types'
+import type {
+  Clipboard,
+  Geolocation,
+  Installer,
+  MediaPicker,
+  ModalOptions,
+  Share,
+  ToastIcon,
+} from '@/platform/types'
 import { buildUrl, usePageRecord, type EventBus } from '@/runtime'
 import { appEvents, type AppEvents } from './events'
 import type { AppStore } from '@/store'
@@ -26,7 +34,10 @@ export type { RoutePath, TabPath } from '@/base/routes'
 export type { GlobalData } from './frame'
 export type { IMSignInRecord, StorageKey, StorageValue, TypedStorage } from '@/base/storage'
 export type { PublicUtils, UploadRecord }
+export { useSignOut } from './signout'
 export { createPaging, nextPageOf, usePaging } from './paging'
+export { PAYMENT_OK, paymentUrl, providerOrder, useOpenPayment, usePayment } from './payment'
+export type { OpenPayment, PaymentGroup } from './payment'
 export {
   c2cConversationId,
   groupConversationId,
@@ -169,18 +180,19 @@ export function useEvent<K extends keyof AppEvents>(name: K, handler: (payload: 
   onScopeDispose(() => events.$off(name, handler))
 }
 
-/** Device services a page reaches: image preview and video (`media`), share, location, and
- *  the app installer. */
+/** Device services a page reaches: image preview and video (`media`), share, location, the
+ *  clipboard and the app installer. */
 export interface PageDevice {
   media: MediaPicker
+  clipboard: Clipboard
   share: Share
   geolocation: Geolocation
   installer: Installer
 }
 
 export function useDevice(): PageDevice {
-  const { media, share, geolocation, installer } = useFrame().platform
-  return { media, share, geolocation, installer }
+  const { media, share, geolocation, clipboard, installer } = useFrame().platform
+  return { media, share, geolocation, clipboard, installer }
 }
 
 /** The status-bar height in px. */
