@@ -1,7 +1,7 @@
 // Run-time checks for reply values the app stores or acts on. Each returns the clean value or
 // undefined; nothing here throws.
 import { isSecureOrLoopback } from '@/base/settings'
-import type { Loose } from './loose'
+import type { Loose } from '@/base/loose'
 
 /** A non-empty text. */
 export function nonEmptyText(value: unknown): string | undefined {

@@ -233,6 +233,7 @@ export class ChatEngine {
       const key = this.keyOf(viewer, conversationID)!
       isPeerRead = (this.readMarks.get(`${m.to}|${key}`) ?? 0) >= m.seq
     }
+    // The stored payload was checked against its type when it was sent (or made here).
     return {
       ID: m.ID,
       conversationID,
@@ -247,7 +248,7 @@ export class ChatEngine {
       avatar: m.avatar,
       type: m.type,
       payload: structuredClone(m.payload),
-    }
+    } as ChatMessage
   }
 
   private groupProfile(group: GroupRecord): GroupProfile {

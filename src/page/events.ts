@@ -1,13 +1,13 @@
 // The app's events: each name with its payload. Pages reach the bus through useEvents() and
 // useEvent(); the frame emits the messaging client's readiness.
-import type { ChatMessage } from '@/im/types'
+import type { MessageOf } from '@/im/types'
 import type { EventBus, Runtime } from '@/runtime'
 
 export interface AppEvents {
   /** The messaging client has signed in and is ready. */
   isSDKReady: { isSDKReady: boolean }
   /** A video message of the chat asks to be played. */
-  videoPlayerHandler: { isPlay: boolean; message: ChatMessage | null }
+  videoPlayerHandler: { isPlay: boolean; message: MessageOf<'TIMVideoFileElem'> | null }
   /** The member published a post; the moments tab reloads. */
   trendAdded: undefined
   /** The self-introduction handed back to the profile editor. */

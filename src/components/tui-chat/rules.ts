@@ -6,7 +6,7 @@ import groupAvatar from './group-avatar.svg?url'
 import systemAvatar from './system-avatar.svg?url'
 
 export { defaultAvatar, groupAvatar, systemAvatar }
-export type { ChatMessage, Conversation } from '@/im/types'
+export type { ChatMessage, Conversation, MessageOf } from '@/im/types'
 
 export const SYSTEM = '@TIM#SYSTEM'
 
