@@ -1,10 +1,10 @@
 // The demo messaging client: the member's conversations live in the demo service, reached
-// over one WebSocket (service root + "app/im"). Frames are JSON: {id, op, args} asks,
-// {id, ok, data} or {id, ok: false, code, message} answers, {event, data} announces.
+// over one WebSocket (service root + "app/im"), with the frames of `./wire`.
 import { ChatError } from './errors'
 import { EVENT } from './namespace'
 import { createEmitter, messageFactories, newMessage, sendOwn } from './parts'
 import type { ChatClient, ChatEventMap, ChatEventName, ChatMessage, MessageType, UserProfile } from './types'
+import type { WireArgs, WireData, WireFrame, WireOp } from './wire'
 
 /** What the client needs of a WebSocket (the browser's, or the `ws` package's in tests). */
 export interface SocketLike {
@@ -37,11 +37,6 @@ interface Pending {
   resolve(data: unknown): void
   reject(error: ChatError): void
 }
-
-type Frame =
-  | { id: number; ok: true; data: unknown }
-  | { id: number | null; ok: false; code: number; message: string }
-  | { event: ChatEventName; data?: unknown }
 
 export function createDemoChat(options: DemoChatOptions): ChatClient {
   const connect = options.connect ?? ((url: string) => new WebSocket(url) as SocketLike)
@@ -78,9 +73,9 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
   }
 
   function onFrame(text: unknown): void {
-    let frame: Frame
+    let frame: WireFrame
     try {
-      frame = JSON.parse(String(text)) as Frame
+      frame = JSON.parse(String(text)) as WireFrame
     } catch {
       return
     }
@@ -124,20 +119,21 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
     return opening
   }
 
-  function send<T>(ws: SocketLike, op: string, args?: unknown): Promise<T> {
+  function send<O extends WireOp>(ws: SocketLike, op: O, args: WireArgs<O>): Promise<WireData<O>> {
     const id = nextId++
-    return new Promise<T>((resolve, reject) => {
+    return new Promise<WireData<O>>((resolve, reject) => {
+      // The answer's data is the service's for this operation.
       pending.set(id, { resolve: resolve as (data: unknown) => void, reject })
       ws.send(JSON.stringify({ id, op, args }))
     })
   }
 
   /** An operation of the signed-in member; a dropped connection is opened again and signed in. */
-  async function call<T>(op: string, args?: unknown): Promise<T> {
+  async function call<O extends WireOp>(op: O, args: WireArgs<O>): Promise<WireData<O>> {
     const wasOpen = socket?.readyState === OPEN
     const ws = await open()
     if (!wasOpen && credentials) await send(ws, 'login', { ...credentials, SDKAppID: options.SDKAppID })
-    return send<T>(ws, op, args)
+    return send(ws, op, args)
   }
 
   const make =
@@ -152,7 +148,7 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
 
     async login({ userID, userSig }) {
       const ws = await open()
-      const data = await send<{ repeatLogin: boolean; profile: UserProfile }>(ws, 'login', {
+      const data = await send(ws, 'login', {
         userID,
         userSig,
         SDKAppID: options.SDKAppID,
@@ -167,12 +163,12 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
       const ws = socket
       credentials = null
       me = { userID: '', nick: '', avatar: '' }
-      if (ws && ws.readyState === OPEN) await send(ws, 'logout')
+      if (ws && ws.readyState === OPEN) await send(ws, 'logout', undefined)
       ws?.close()
       events.emit(EVENT.SDK_NOT_READY, { name: EVENT.SDK_NOT_READY })
     },
 
-    getConversationList: async () => ({ data: await call('getConversationList') }),
+    getConversationList: async () => ({ data: await call('getConversationList', undefined) }),
     getConversationProfile: async (conversationID) => ({
       data: await call('getConversationProfile', { conversationID }),
     }),
@@ -180,14 +176,15 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
       data: await call('setMessageRead', { conversationID }),
     }),
     async getMessageList({ conversationID, nextReqMessageID, count }) {
-      const data = await call<{ messageList: ChatMessage[]; nextReqMessageID: string; isCompleted: boolean }>(
-        'getMessageList',
-        { conversationID, nextReqMessageID: nextReqMessageID ?? '', count: count ?? 15 },
-      )
+      const data = await call('getMessageList', {
+        conversationID,
+        nextReqMessageID: nextReqMessageID ?? '',
+        count: count ?? 15,
+      })
       keep(data.messageList)
       return { data }
     },
-    getMyProfile: async () => ({ data: await call('getMyProfile') }),
+    getMyProfile: async () => ({ data: await call('getMyProfile', undefined) }),
     getUserProfile: async ({ userIDList }) => ({ data: await call('getUserProfile', { userIDList }) }),
     searchGroupByID: async (groupID) => ({ data: await call('searchGroupByID', { groupID }) }),
     joinGroup: async ({ groupID, type }) => ({ data: await call('joinGroup', { groupID, type }) }),
@@ -198,9 +195,7 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
     async sendMessage(message) {
       const { ID, conversationType, to, type, payload } = message
       await sendOwn(message, own, async () => {
-        const data = await call<{ time: number }>('sendMessage', {
-          message: { ID, conversationType, to, type, payload },
-        })
+        const data = await call('sendMessage', { message: { ID, conversationType, to, type, payload } })
         return data.time
       })
       return { data: { message } }

@@ -5,6 +5,8 @@ import { WebSocket } from 'ws'
 import { genUserSig } from '../../../src/im/usersig'
 import { SESSION_HEADER } from '../sessions'
 import { startDemoService, type DemoService } from '../server'
+import type { Draft } from '../../../src/im/engine'
+import type { WireArgs, WireOp } from '../../../src/im/wire'
 import { DEMO_IM_APP_ID } from './state'
 
 let service: DemoService
@@ -43,7 +45,7 @@ async function connect(session: string) {
     ws,
     frames,
     raw: reply,
-    call: (op: string, args?: object) => {
+    call: <O extends WireOp>(op: O, args?: WireArgs<O>) => {
       const n = ++id
       return reply(JSON.stringify({ id: n, op, args }), n)
     },
@@ -75,7 +77,8 @@ describe('demo messaging service', () => {
     const b = await connect(session)
     await a.call('login', { userID: '10002', userSig: await sign('10002') })
     await b.call('login', { userID: '10003', userSig: await sign('10003') })
-    const message = {
+    // A forged sender and nickname: the service takes neither.
+    const message: Draft & { from: string; nick: string } = {
       ID: 'm-1',
       conversationType: 'C2C',
       to: '10003',
@@ -126,7 +129,7 @@ describe('demo messaging service', () => {
   ])('answers %s with an error and keeps the connection and the history', async (_case, text, id) => {
     const c = await connect(randomUUID())
     await c.call('login', { userID: '10002', userSig: await sign('10002') })
-    const first = {
+    const first: Draft = {
       ID: 'first',
       conversationType: 'C2C',
       to: '10003',
