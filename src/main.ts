@@ -2,6 +2,7 @@ import './runtime/base.css'
 import './styles/brand.css'
 import { appConfig } from './app/config'
 import { createTovanaApp } from './app/create-app'
+import type { ExposedRuntime } from './app/exposed'
 import { resolvePage } from './app/pages'
 import { loadSettings, SettingsError } from '@/base/settings'
 import { withTestFixtures } from './app/test-fixtures'
@@ -9,7 +10,7 @@ import { glyphs } from './assets/icons'
 import { tabIcons } from './assets/tabbar'
 import { createChat } from './im/create'
 import { createBrowserPlatform } from './platform'
-import { StandInCallKit, type StandInLogoutAnswer } from './platform/standins/call-kit'
+import { StandInCallKit } from './platform/standins/call-kit'
 import { bindBrowserBack } from './runtime'
 
 // Mouse input as touches for Vant's gestures, on devices without touch only.
@@ -57,23 +58,21 @@ function start() {
   bindBrowserBack(tovana.runtime)
   if (settings.exposeRuntime) {
     const { runtime } = tovana
-    Object.defineProperty(window, '__tovana', {
-      value: Object.freeze({
-        navLog: runtime.navLog,
-        stack: () => runtime.stack.map((p) => p.path),
-        // A copy without the messaging signature, which never leaves the frame.
-        get globalData() {
-          const { userInfo, ...rest } = tovana.frame.globalData
-          return { ...rest, userInfo: userInfo && { ...userInfo, userSig: userInfo.userSig ? '***' : '' } }
-        },
-        badges: () => ({ ...runtime.tabState.badges }),
-        navigateTo: (url: string) => runtime.navigatorFor().navigateTo(url),
-        // How the call-kit stand-in answers sign-outs from now on.
-        callKitLogout: (answer: StandInLogoutAnswer) => {
-          if (platform.callKit instanceof StandInCallKit) platform.callKit.logoutAnswer = answer
-        },
-      }),
-    })
+    const exposed: ExposedRuntime = {
+      navLog: runtime.navLog,
+      stack: () => runtime.stack.map((p) => p.path),
+      // A copy without the messaging signature, which never leaves the frame.
+      get globalData() {
+        const { userInfo, ...rest } = tovana.frame.globalData
+        return { ...rest, userInfo: userInfo && { ...userInfo, userSig: userInfo.userSig ? '***' : '' } }
+      },
+      badges: () => ({ ...runtime.tabState.badges }),
+      navigateTo: (url) => runtime.navigatorFor().navigateTo(url),
+      callKitLogout: (answer) => {
+        if (platform.callKit instanceof StandInCallKit) platform.callKit.logoutAnswer = answer
+      },
+    }
+    Object.defineProperty(window, '__tovana', { value: Object.freeze(exposed) })
   }
   void tovana.mount(root)
 }
