@@ -1,6 +1,6 @@
 // Reading the member centre's records as they come, and the rules of its forms.
 import { record, rows, safeUrl, shownText } from '@/api'
-import { badgeIds } from '@/components/ListBoy/lists'
+import { badgeIds } from '@/components/lists/lists'
 import { version } from '../../../package.json'
 
 /** The build's version name, as the settings page shows it. */
