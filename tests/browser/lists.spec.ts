@@ -118,9 +118,9 @@ describe('follow lists', () => {
     const follow = screen(page, FOLLOW)
     const rows = follow.locator('[data-role="followed"]')
     await expect.poll(() => rows.count()).toBe(10)
-    await expect.poll(() => follow.locator('.follow__circle').textContent()).toBe('10')
+    await expect.poll(() => follow.locator('.tab-strip__badge').textContent()).toBe('10')
     await scrollToEnd(page, FOLLOW)
-    await expect.poll(() => follow.locator('.follow__circle').textContent()).toBe('12')
+    await expect.poll(() => follow.locator('.tab-strip__badge').textContent()).toBe('12')
 
     // The first row is followed (one way): unfollow, then follow again.
     const button = rows.first().locator('[data-role="follow"]')
