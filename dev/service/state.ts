@@ -14,6 +14,7 @@ import { ProfileAnswers } from './profile/state'
 import { AnsweredRequests, type Envelope } from './requests'
 import { SalonsState } from './salons/state'
 import { SignInState, type Clock } from './signin/state'
+import { VerificationState } from './verification/state'
 
 export type { DemoMember } from './members'
 export type { Clock } from './signin/state'
@@ -65,6 +66,8 @@ export class DemoState {
   )
   /** Salons and sign-ups. */
   salons = new SalonsState()
+  /** Real-name verification and payout accounts. */
+  verification = new VerificationState()
   private nextUid = FIRST_NEW_UID
 
   constructor(private readonly deps: StateDeps) {
@@ -87,6 +90,7 @@ export class DemoState {
     // After the member page's reset: it puts the demo follows back.
     this.lists.reset()
     this.salons.reset()
+    this.verification.reset(this.members.values())
     this.im.reset()
     this.moments.reset()
     this.nextUid = FIRST_NEW_UID

@@ -14,6 +14,7 @@ import type { ProfileEndpoints } from './areas/profile'
 import type { SalonEndpoints } from './areas/salons'
 import type { SignInEndpoints } from './areas/signin'
 import type { SocialEndpoints } from './areas/social'
+import type { VerificationEndpoints } from './areas/verification'
 
 export type * from './areas/signin'
 export type * from './areas/profile'
@@ -25,6 +26,7 @@ export type * from './areas/chat'
 export type * from './areas/salons'
 export type * from './areas/lists'
 export type * from './areas/member-page'
+export type * from './areas/verification'
 
 /** Every endpoint: each area of the app declares its own in ./areas and is listed here. */
 export type Endpoints = SignInEndpoints &
@@ -36,7 +38,8 @@ export type Endpoints = SignInEndpoints &
   ChatEndpoints &
   SalonEndpoints &
   ListEndpoints &
-  MemberPageEndpoints
+  MemberPageEndpoints &
+  VerificationEndpoints
 
 /** The `data` of a paged list reply: the rows of the page asked for and the next page number
  *  (0 or empty when there is none). */

@@ -35,6 +35,14 @@ export interface RouteQueries extends ProfileStepQueries {
   'pages/meet/meet-hunkuang': { zhengming?: string }
   /** 2 opens the city step over the form. */
   'pages/profile/index': { step?: string }
+  /** Callers add isback=1; the page leaves by itself after neither step. */
+  'pages/authentication/authentication': { isback?: string }
+  /** `isback` (non-empty): back one page after a successful bind. */
+  'pages/authentication/bindweixin': { isback?: string }
+  'pages/authentication/bindalipay': { isback?: string }
+  /** Handed on with the still's path; "idphoto" when left out. */
+  'pages/face/demo': { dotype?: string }
+  'pages/face/idphoto': { dotype?: string }
 }
 
 type Value = string | number | boolean | undefined

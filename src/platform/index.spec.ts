@@ -17,7 +17,8 @@ it('puts stand-ins where only a phone can serve, and reads the clock', async () 
   expect(platform.now()).toBe(Date.parse('2026-11-01T08:00:00Z'))
   const paid = await platform.payment.requestPayment({ provider: 'wxpay', orderInfo: {} })
   expect(paid.errMsg).toMatch(/^requestPayment:fail/)
-  await expect(platform.faceKit.check({})).resolves.toMatchObject({ code: 500 })
+  expect(platform.faceKit.plugin('PP-BaiduFaceV2')).not.toBeNull()
+  expect(platform.faceKit.plugin('PP-Other')).toBeNull()
   await expect(platform.installer.install('blob:x')).rejects.toEqual({
     errMsg: 'install:fail 当前环境不支持安装',
   })

@@ -8,6 +8,7 @@ import { createBrowserMediaPicker } from './browser/media'
 import { createBrowserShare } from './browser/share'
 import { createBrowserSplash } from './browser/splash'
 import { createBrowserStorage } from './browser/storage'
+import { createBrowserCamera } from './browser/camera'
 import { createVantUi } from './browser/ui'
 import { StandInCallKit } from './standins/call-kit'
 import { StandInCallingModule } from './standins/calling-module'
@@ -15,18 +16,20 @@ import { StandInFaceKit } from './standins/face-kit'
 import { StandInInstaller } from './standins/installer'
 import { StandInMonitoring } from './standins/monitoring'
 import { StandInPayment } from './standins/payment'
+import { StandInWeChatAuth } from './standins/wechat-auth'
 
 export type * from './types'
 
 /** The platform of the app running in a browser tab; phone-only kits are stand-ins. */
 export function createBrowserPlatform(): Platform {
   const log = createConsoleLog()
+  const ui = createVantUi()
   return {
     storage: createBrowserStorage(log),
     http: createBrowserHttp(),
     device: createBrowserDevice(),
     splash: createBrowserSplash(),
-    ui: createVantUi(),
+    ui,
     media: createBrowserMediaPicker(),
     geolocation: createBrowserGeolocation(),
     clipboard: createBrowserClipboard(),
@@ -35,6 +38,8 @@ export function createBrowserPlatform(): Platform {
     callKit: new StandInCallKit(log),
     callingModule: StandInCallingModule,
     faceKit: new StandInFaceKit(log),
+    wechatAuth: new StandInWeChatAuth(log, ui),
+    camera: createBrowserCamera(log),
     installer: new StandInInstaller(log),
     monitoring: new StandInMonitoring(log),
     log,

@@ -1,0 +1,27 @@
+import type { DevLog, Ui, WeChatAuth } from '../types'
+
+/** Marks a one-time code of this stand-in (the demo service turns only such codes into an openid). */
+export const STANDIN_WXCODE_PREFIX = 'standin-wx-'
+
+/** WeChat's authorisation needs the WeChat app; the demo asks "模拟微信授权" instead and, when
+ *  agreed, hands a one-time stand-in code. The code stays out of the log. */
+export class StandInWeChatAuth implements WeChatAuth {
+  constructor(
+    private readonly log: DevLog,
+    private readonly ui: Pick<Ui, 'modal'>,
+  ) {}
+
+  async authorize(): Promise<{ code: string }> {
+    this.log.info('StandInWeChatAuth: stand-in, asking the demo instead of WeChat')
+    const agreed = await this.ui.modal({
+      title: '模拟微信授权',
+      content: '演示环境没有微信，是否同意本次模拟授权？',
+      confirmText: '同意',
+      cancelText: '拒绝',
+    })
+    if (!agreed) throw { errMsg: 'login:fail auth deny' }
+    const bytes = new Uint8Array(12)
+    crypto.getRandomValues(bytes)
+    return { code: STANDIN_WXCODE_PREFIX + [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('') }
+  }
+}
