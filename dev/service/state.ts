@@ -15,10 +15,12 @@ import { AnsweredRequests, type Envelope } from './requests'
 import { SalonsState } from './salons/state'
 import { SignInState, type Clock } from './signin/state'
 import { VerificationState } from './verification/state'
+import { CentreState } from './centre/state'
 
 export type { DemoMember } from './members'
 export type { Clock } from './signin/state'
 export type { StoredUpload } from './pictures'
+import { WalletState } from './wallet/state'
 
 export interface ContentPage {
   title: string
@@ -68,6 +70,9 @@ export class DemoState {
   salons = new SalonsState()
   /** Real-name verification and payout accounts. */
   verification = new VerificationState()
+  /** The member centre: contacts and deletion refusals. */
+  centre = new CentreState()
+  wallet = new WalletState(() => this.deps.clock())
   private nextUid = FIRST_NEW_UID
 
   constructor(private readonly deps: StateDeps) {
@@ -93,6 +98,8 @@ export class DemoState {
     this.verification.reset(this.members.values())
     this.im.reset()
     this.moments.reset()
+    this.centre.reset()
+    this.wallet.reset()
     this.nextUid = FIRST_NEW_UID
   }
 

@@ -1,5 +1,6 @@
 // Every endpoint of the demo service, one line each: endpoint('<area>/<verb>', handler).
 import type { EndpointTable } from '../endpoint'
+import { clearAccess, getAdmin, saveUser, setUserType } from './centre'
 import { handleDis } from './chat'
 import { getAppVersion, getCategories, getList } from './discovery'
 import {
@@ -37,8 +38,9 @@ import {
   upVerify,
   upVerUser,
 } from './verification'
+import { devPaid, enterPay, getPriceList, initChongzhi, liuShui, payInfo } from './wallet'
 
-export function registerEndpoints({ endpoint }: EndpointTable): void {
+export function registerEndpoints({ endpoint, devRoute }: EndpointTable): void {
   endpoint('api/getupurl', getUploadUrl)
   endpoint('api/loginpics', loginPictures)
   endpoint('api/getcode', getCode)
@@ -92,4 +94,14 @@ export function registerEndpoints({ endpoint }: EndpointTable): void {
   endpoint('center/upbind', upBind)
   endpoint('center/initverify', initVerify)
   endpoint('center/upverify', upVerify)
+  endpoint('center/getadmin', getAdmin)
+  endpoint('center/setusertype', setUserType)
+  endpoint('center/saveuser', saveUser)
+  endpoint('center/clearaccess', clearAccess)
+  endpoint('center/getpricelist', getPriceList)
+  endpoint('center/initchongzhi', initChongzhi)
+  endpoint('center/payinfo', payInfo)
+  endpoint('center/enterpay', enterPay)
+  endpoint('center/liushui', liuShui)
+  devRoute('dev/paid', devPaid)
 }
