@@ -77,6 +77,13 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    // The app, and the local web pages that a web view shows (each bundles what it loads).
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        face: fileURLToPath(new URL('./hybrid/html/face.html', import.meta.url)),
+      },
+    },
     // Fonts and pictures (SVG) stay files of their own, cached apart and fetched only where they
     // are shown: inlined, they would be paid for by every first screen that bundles them.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot|svg)$/i.test(file) ? false : undefined),

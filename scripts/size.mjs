@@ -27,9 +27,11 @@ function fail(message) {
   process.exit(1)
 }
 
+// The app's entry; the local web pages (hybrid/html) are entries of their own.
 const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry)
-if (entries.length !== 1) fail(`expected one entry in the manifest, found ${entries.join(', ') || 'none'}`)
-const [entry] = entries
+const entry = 'index.html'
+if (!entries.includes(entry)) fail(`the manifest has no entry ${entry}, only ${entries.join(', ') || 'none'}`)
+const webPages = entries.filter((key) => key !== entry)
 
 /** Manifest keys reachable from `start` through static imports (and dynamic ones too when asked). */
 function reach(start, { dynamic }) {
@@ -70,5 +72,16 @@ console.info(`first screen CSS:        ${kb(cssBytes)} KB gzipped (budget ${budg
 console.info(`  ${list(firstCss)}`)
 console.info('largest chunks loaded later:')
 for (const c of later.slice(0, 8)) console.info(`  ${c.f}: ${kb(c.size)} KB gzipped`)
+
+// The face-detection library belongs to hybrid/html/face.html alone: no app chunk carries it.
+const appFiles = [...new Set([...reachable].map((key) => manifest[key].file))].filter((f) =>
+  f.endsWith('.js'),
+)
+const withDetector = appFiles.filter((f) => readFileSync(join(dist, f), 'utf8').includes('ViolaJones'))
+for (const page of webPages) {
+  const files = [...new Set([...reach(page, { dynamic: true })].map((key) => manifest[key].file))]
+  console.info(`local web page ${page}: ${kb(files.reduce((sum, f) => sum + gz(f), 0))} KB gzipped`)
+}
+if (withDetector.length > 0) fail(`the face-detection library is in app chunks: ${withDetector.join(', ')}`)
 
 if (jsBytes / 1024 > budget.firstScreenJsKb || cssBytes / 1024 > budget.firstScreenCssKb) fail('over budget')

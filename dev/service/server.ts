@@ -186,7 +186,7 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
         setHeaders(reply, path) {
           const file = relative(root, path)
           if (file.startsWith(`assets${sep}`)) reply.header('cache-control', HASHED_ASSET)
-          else if (basename(file) === 'index.html') appPageHeaders(reply)
+          else if (basename(file).endsWith('.html')) appPageHeaders(reply)
         },
       })
     }
