@@ -37,7 +37,7 @@ export function findChromium(): string {
   return found
 }
 
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -48,6 +48,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   })
 }
@@ -239,11 +240,12 @@ export async function openSignedIn(
   return { ...app, token }
 }
 
-/** One browser for the test file and fresh demo data before each test; call at the top of a file. */
-export function useBrowser(): () => Browser {
+/** One browser for the test file and fresh demo data before each test; call at the top of a file.
+ *  `args` adds Chromium switches (such as its fake camera). */
+export function useBrowser({ args = [] }: { args?: string[] } = {}): () => Browser {
   let browser: Browser | undefined
   beforeAll(async () => {
-    browser = await launchBrowser()
+    browser = await launchBrowser(args)
   })
   afterAll(async () => {
     await browser?.close()
