@@ -594,6 +594,8 @@ describe('serving the built app', () => {
     dir = mkdtempSync(join(tmpdir(), 'tovana-app-'))
     writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="app"></div>')
     writeFileSync(join(dir, 'main.js'), 'console.log(1)')
+    mkdirSync(join(dir, 'hybrid', 'html'), { recursive: true })
+    writeFileSync(join(dir, 'hybrid', 'html', 'face.html'), '<!doctype html><img id="face-img">')
     mkdirSync(join(dir, 'assets'))
     writeFileSync(
       join(dir, 'assets', 'index-Ab12Cd34.js'),
@@ -615,6 +617,13 @@ describe('serving the built app', () => {
       expect(res.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY)
     },
   )
+
+  it('serves a local web page under the same policy, never cached', async () => {
+    const res = await app.inject({ method: 'GET', url: '/hybrid/html/face.html' })
+    expect(res.body).toContain('<img id="face-img">')
+    expect(res.headers['cache-control']).toBe('no-cache')
+    expect(res.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY)
+  })
 
   it('allows scripts from its own origin only, none inline', () => {
     const directives = new Map(
