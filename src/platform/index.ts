@@ -8,11 +8,11 @@ import { createBrowserMediaPicker } from './browser/media'
 import { createBrowserShare } from './browser/share'
 import { createBrowserSplash } from './browser/splash'
 import { createBrowserStorage } from './browser/storage'
-import { createBrowserCamera } from './browser/camera'
 import { createVantUi } from './browser/ui'
+import { FACE_PLUGIN_ID } from './face-plugin-id'
+import { lazyCamera, lazyFaceKit } from './lazy'
 import { StandInCallKit } from './standins/call-kit'
 import { StandInCallingModule } from './standins/calling-module'
-import { StandInFaceKit } from './standins/face-kit'
 import { StandInInstaller } from './standins/installer'
 import { StandInMonitoring } from './standins/monitoring'
 import { StandInWeChatAuth } from './standins/wechat-auth'
@@ -46,9 +46,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
       : new StandInPayment(log),
     callKit: new StandInCallKit(log),
     callingModule: StandInCallingModule,
-    faceKit: new StandInFaceKit(log),
+    faceKit: lazyFaceKit([FACE_PLUGIN_ID], () =>
+      import('./standins/face-kit').then((m) => new m.StandInFaceKit(log)),
+    ),
     wechatAuth: new StandInWeChatAuth(log, ui),
-    camera: createBrowserCamera(log),
+    camera: lazyCamera(() => import('./browser/camera').then((m) => m.createBrowserCamera(log))),
     installer: new StandInInstaller(log),
     monitoring: new StandInMonitoring(log),
     log,

@@ -2,9 +2,10 @@
 // the chain of its calls. The chain goes on only on code 200 and hands the liveness result only
 // when the member passed; nothing of the result is logged or stored.
 import { useFrame } from '@/app/frame'
+import { FACE_PLUGIN_ID } from '@/platform/face-plugin-id'
 import type { FaceLivenessPlugin, FaceLivenessResult } from '@/platform/types'
 
-export const FACE_PLUGIN_ID = 'PP-BaiduFaceV2'
+export { FACE_PLUGIN_ID }
 
 /** The face configuration of the real-name page. */
 export const FACE_CONFIG: Readonly<Record<string, unknown>> = Object.freeze({

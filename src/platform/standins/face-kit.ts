@@ -1,7 +1,8 @@
 import type { DevLog, FaceKit, FaceLivenessCallback, FaceLivenessPlugin, FaceLivenessResult } from '../types'
+import { FACE_PLUGIN_ID } from '../face-plugin-id'
 import { createChoiceDialog, type ChoiceDialog } from './choice-dialog'
 
-export const FACE_PLUGIN_ID = 'PP-BaiduFaceV2'
+export { FACE_PLUGIN_ID }
 
 export type StandInFaceStep = 'permissions' | 'config' | 'liveness'
 /** What a step answers; 'ask' shows the dialog "模拟人脸活体检测". */
