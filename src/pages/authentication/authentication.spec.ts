@@ -58,19 +58,28 @@ async function open(
 
 describe('real-name page: opening', () => {
   const CHAIN = ['checkRequestPermissions', 'setFaceConfig', 'faceliveness', 'close']
-  it.each([
-    [-1, 'x', 'rejected', false],
-    ['-1', '', 'rejected', false],
-    [1, 'on record', 'locked', false],
-    ['1', { any: 1 }, 'locked', false],
-    [1, '', 'locked', true],
-    ['1', null, 'locked', true],
-    ['1', undefined, 'locked', true],
-    [0, '', 'open', false],
-    ['0', 'x', 'open', false],
-    [undefined, '', 'open', false],
-    [undefined, undefined, 'open', false],
-  ])('status %j with facedata %j: %s, check at once: %s', async (status, facedata, look, checks) => {
+  // Every status form × every facedata form: "-1" (number or text) rejected, "1" locked (the
+  // check at once only with empty facedata), anything else open.
+  const STATUSES: [unknown, 'rejected' | 'locked' | 'open'][] = [
+    [-1, 'rejected'],
+    ['-1', 'rejected'],
+    [1, 'locked'],
+    ['1', 'locked'],
+    [0, 'open'],
+    [undefined, 'open'],
+  ]
+  const FACEDATA: [unknown, boolean][] = [
+    ['', true],
+    [null, true],
+    [undefined, true],
+    ['on record', false],
+    [{ any: 1 }, false],
+  ]
+  it.each(
+    STATUSES.flatMap(([status, look]) =>
+      FACEDATA.map(([facedata, empty]) => [status, facedata, look, look === 'locked' && empty] as const),
+    ),
+  )('status %j with facedata %j: %s, check at once: %s', async (status, facedata, look, checks) => {
     const { inputs, button, reason, ops, calls } = await open({
       name: NAME,
       card: CARD,
