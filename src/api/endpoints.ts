@@ -6,11 +6,15 @@
 
 import type { ChatEndpoints } from './areas/chat'
 import type { DiscoveryEndpoints } from './areas/discovery'
+import type { EarningsEndpoints } from './areas/earnings'
+import type { GiftRecordEndpoints } from './areas/gift-records'
 import type { ListEndpoints } from './areas/lists'
 import type { MemberEndpoints } from './areas/member'
 import type { MemberPageEndpoints } from './areas/member-page'
 import type { MomentsEndpoints } from './areas/moments'
+import type { OrderEndpoints } from './areas/orders'
 import type { ProfileEndpoints } from './areas/profile'
+import type { ReferralEndpoints } from './areas/referral'
 import type { SalonEndpoints } from './areas/salons'
 import type { SignInEndpoints } from './areas/signin'
 import type { SocialEndpoints } from './areas/social'
@@ -25,6 +29,10 @@ export type * from './areas/chat'
 export type * from './areas/salons'
 export type * from './areas/lists'
 export type * from './areas/member-page'
+export type * from './areas/earnings'
+export type * from './areas/referral'
+export type * from './areas/gift-records'
+export type * from './areas/orders'
 
 /** Every endpoint: each area of the app declares its own in ./areas and is listed here. */
 export type Endpoints = SignInEndpoints &
@@ -36,7 +44,11 @@ export type Endpoints = SignInEndpoints &
   ChatEndpoints &
   SalonEndpoints &
   ListEndpoints &
-  MemberPageEndpoints
+  MemberPageEndpoints &
+  EarningsEndpoints &
+  ReferralEndpoints &
+  GiftRecordEndpoints &
+  OrderEndpoints
 
 /** The `data` of a paged list reply: the rows of the page asked for and the next page number
  *  (0 or empty when there is none). */

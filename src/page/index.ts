@@ -28,6 +28,8 @@ export type { UploadRecord }
 export { limitInput } from '@/utils/input'
 export { useSignInCompletion } from '@/utils/signin'
 export { createPaging, nextPageOf, usePaging } from './paging'
+export { useHandOver } from './hand-over'
+export type { HandOver, HandOverName, HandOvers } from './hand-over'
 export {
   c2cConversationId,
   groupConversationId,

@@ -1,4 +1,5 @@
 import type { Platform } from './types'
+import { createBrowserAlbum } from './browser/album'
 import { createBrowserClipboard } from './browser/clipboard'
 import { createBrowserDevice } from './browser/device'
 import { createBrowserGeolocation } from './browser/geolocation'
@@ -31,6 +32,7 @@ export function createBrowserPlatform(): Platform {
     geolocation: createBrowserGeolocation(),
     clipboard: createBrowserClipboard(),
     share: createBrowserShare(log),
+    album: createBrowserAlbum(),
     payment: new StandInPayment(log),
     callKit: new StandInCallKit(log),
     callingModule: StandInCallingModule,

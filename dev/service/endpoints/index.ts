@@ -27,6 +27,10 @@ import { deleteSignup, mySignups, salonInfo, salonList, signUp } from './salons'
 import { getCode, getPage, getUploadUrl, getUser, login, loginPictures } from './signin'
 import { follow, getInfo } from './social'
 import { addTrend, initData, initUserAcc, initVerPic, upUser } from './member'
+import { checkTixian, myDownlist, shouyi, tixian } from './earnings'
+import { initShare } from './referral'
+import { sendGiftList } from './gift-records'
+import { addAddress, addressList, enterOrder, getOrder, getOrderInfo, shouhuo } from './orders'
 
 export function registerEndpoints({ endpoint }: EndpointTable): void {
   endpoint('api/getupurl', getUploadUrl)
@@ -74,4 +78,16 @@ export function registerEndpoints({ endpoint }: EndpointTable): void {
   endpoint('center/followlist', followList)
   endpoint('center/groupfriend', groupFriends)
   endpoint('center/addgroupuser', addGroupMembers)
+  endpoint('center/shouyi', shouyi)
+  endpoint('center/checktixian', checkTixian)
+  endpoint('center/tixian', tixian)
+  endpoint('center/mydownlist', myDownlist)
+  endpoint('center/initshare', initShare)
+  endpoint('center/sendgiftlist', sendGiftList)
+  endpoint('center/getorder', getOrder)
+  endpoint('center/shouhuo', shouhuo)
+  endpoint('center/getorderinfo', getOrderInfo)
+  endpoint('center/enterorder', enterOrder)
+  endpoint('center/addresslist', addressList)
+  endpoint('center/addaddress', addAddress)
 }
