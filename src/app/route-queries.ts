@@ -38,6 +38,8 @@ export interface RouteQueries extends ProfileStepQueries {
   /** The amount available and the payout kind ("weixin" or "alipay"); the commission page
    *  sends neither. */
   'pages/center/center_tixian_enter': { money?: string; type?: string }
+  /** The earnings balance that may be transferred. */
+  'pages/center/center_tixian_zhuanyue': { money?: string }
   /** A named text of the service, with the title to show. */
   'pages/public/index': { name?: string; title?: string }
   /** `isback` 1: back one page once bound. */
