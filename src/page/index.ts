@@ -27,9 +27,12 @@ export type { IMSignInRecord, StorageKey, StorageValue, TypedStorage } from '@/a
 export type { UploadRecord }
 export { limitInput } from '@/utils/input'
 export { useSignInCompletion } from '@/utils/signin'
+export { useSignOut } from '@/utils/signout'
 export { createPaging, nextPageOf, usePaging } from './paging'
 export { useHandOver } from './hand-over'
 export type { HandOver, HandOverName, HandOvers } from './hand-over'
+export { PAYMENT_OK, paymentUrl, providerOrder, useOpenPayment, usePayment } from './payment'
+export type { OpenPayment, PaymentGroup } from './payment'
 export {
   c2cConversationId,
   groupConversationId,

@@ -1,10 +1,9 @@
 // Earnings against the demo service: the minimum notice, a refused and a taken withdrawal, the
 // binding road for an unbound payout kind, the referral share through the stand-in and the
-// poster saved, the coin-gift records by tab and the commission page's downline. (The
-// commission balance comes from center/liushui, the wallet's endpoint, not served here.)
+// poster saved, the coin-gift records by tab and the commission page's balance and downline.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { asked, control, openSignedIn, useBrowser, waitForTop } from './harness'
+import { asked, control, openSignedIn, serviceCall, useBrowser, waitForTop } from './harness'
 
 const EARNINGS = 'pages/center/center_tixian'
 const ENTER = 'pages/center/center_tixian_enter'
@@ -168,12 +167,16 @@ describe('coin-gift records and downline', () => {
   })
 
   it('the commission page pages the downline by member kind', async () => {
-    const { context, page } = await openSignedIn(browser(), '13800000002')
+    const { context, page, token } = await openSignedIn(browser(), '13800000002')
     const COMMISSION = 'pages/center/center_shouyi'
+    const coins = await serviceCall<{ yue: number }>('center/liushui', { p: 1, type: 'all' }, token)
     try {
       await push(page, `/${COMMISSION}`)
       await waitForTop(page, COMMISSION)
       const commission = screen(page, COMMISSION)
+      await expect
+        .poll(() => commission.locator('[data-role="balance"]').textContent())
+        .toBe(String(coins.data.yue))
       const rows = commission.locator('.shouyi__row')
       await expect.poll(() => rows.count()).toBe(10)
       await scrollToEnd(page, COMMISSION)

@@ -1,11 +1,11 @@
 // Earnings of the demo members: the earnings balance (coins, apart from the wallet's money),
 // the earnings ledger, the payout kinds bound and the downline of the commission page.
-import type { EarningsEntry, PayoutKind } from '../../../src/api/endpoints'
+import type { LedgerEntry, PayoutKind } from '../../../src/api/endpoints'
 import { DEMO_CARDS } from '../discovery/state'
 import type { DemoMember } from '../members'
 import { seedTime } from '../times'
 
-export interface EarningsLine extends EarningsEntry {
+export interface EarningsLine extends LedgerEntry {
   kind: 'in' | 'tixian'
 }
 

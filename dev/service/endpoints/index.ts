@@ -1,5 +1,6 @@
 // Every endpoint of the demo service, one line each: endpoint('<area>/<verb>', handler).
 import type { EndpointTable } from '../endpoint'
+import { clearAccess, getAdmin, saveUser, setUserType } from './centre'
 import { handleDis } from './chat'
 import { getAppVersion, getCategories, getList } from './discovery'
 import {
@@ -31,8 +32,9 @@ import { checkTixian, myDownlist, shouyi, tixian } from './earnings'
 import { initShare } from './referral'
 import { sendGiftList } from './gift-records'
 import { addAddress, addressList, enterOrder, getOrder, getOrderInfo, shouhuo } from './orders'
+import { devPaid, enterPay, getPriceList, initChongzhi, liuShui, payInfo } from './wallet'
 
-export function registerEndpoints({ endpoint }: EndpointTable): void {
+export function registerEndpoints({ endpoint, devRoute }: EndpointTable): void {
   endpoint('api/getupurl', getUploadUrl)
   endpoint('api/loginpics', loginPictures)
   endpoint('api/getcode', getCode)
@@ -90,4 +92,14 @@ export function registerEndpoints({ endpoint }: EndpointTable): void {
   endpoint('center/enterorder', enterOrder)
   endpoint('center/addresslist', addressList)
   endpoint('center/addaddress', addAddress)
+  endpoint('center/getadmin', getAdmin)
+  endpoint('center/setusertype', setUserType)
+  endpoint('center/saveuser', saveUser)
+  endpoint('center/clearaccess', clearAccess)
+  endpoint('center/getpricelist', getPriceList)
+  endpoint('center/initchongzhi', initChongzhi)
+  endpoint('center/payinfo', payInfo)
+  endpoint('center/enterpay', enterPay)
+  endpoint('center/liushui', liuShui)
+  devRoute('dev/paid', devPaid)
 }

@@ -1,15 +1,7 @@
 // Earnings: the earnings ledger and balance, withdrawals to a payout account, and the
 // commission page's downline.
 import type { Paged } from '../endpoints'
-
-/** One entry of a ledger (earnings or coins); every field is shown as the service wrote it. */
-export interface EarningsEntry {
-  title: string
-  money: number | string
-  ctime: string
-  /** Status or remark. */
-  content: string
-}
+import type { LedgerEntry } from './wallet'
 
 /** "all" (全部), "in" (收入), "tixian" (提现). */
 export type EarningsFilter = 'all' | 'in' | 'tixian'
@@ -35,20 +27,14 @@ export interface DownlineMember {
 }
 
 export interface EarningsEndpoints {
-  /** The earnings ledger; `yue` is the earnings balance (read from page 1). */
+  /** The earnings ledger (rows as in the coin ledger); `yue` is the earnings balance, read from page 1. */
   'center/shouyi': {
     body: { type: EarningsFilter; p: number }
-    data: Paged<EarningsEntry> & { yue: number | string }
+    data: Paged<LedgerEntry> & { yue: number | string }
   }
   /** Whether a withdrawal to `type` needs a payout account bound first (`msg` says so). */
   'center/checktixian': { body: { type: PayoutKind }; data: { needver: number | boolean } }
   /** A withdrawal of `money` (as typed) to `type`; the commission page sends no `type`. */
   'center/tixian': { body: { money: string; type?: PayoutKind }; data: object }
   'center/mydownlist': { body: { p: number; type: DownlineKind }; data: Paged<DownlineMember> }
-  // also declared by the wallet area; keep one
-  /** The coin ledger; `yue` the coins, `videonum` the call minutes left (page 1). */
-  'center/liushui': {
-    body: { p: number; type: string }
-    data: Paged<EarningsEntry> & { yue: number | string; videonum: number | string }
-  }
 }

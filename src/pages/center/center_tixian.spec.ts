@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import type { EarningsEntry } from '@/api'
+import type { LedgerEntry } from '@/api'
 import { ok, openPage, settle, type OpenedPage, type Service } from '../../../tests/kit/mount-app'
 
 const EARNINGS = '/pages/center/center_tixian'
 
-const entry = (k: number): EarningsEntry => ({
+const entry = (k: number): LedgerEntry => ({
   title: `收益${k}`,
   money: `+${k}`,
   ctime: '2026-12-30 10:00',
   content: '已到账',
 })
 
-function earnings(yue: unknown = 1280, pages: Record<string, EarningsEntry[][]> = {}): Service {
+function earnings(yue: unknown = 1280, pages: Record<string, LedgerEntry[][]> = {}): Service {
   return {
     'center/shouyi': (body) => {
       const list = pages[body.type]?.[body.p - 1] ?? []
