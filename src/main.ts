@@ -64,6 +64,8 @@ function start() {
         },
         badges: () => ({ ...runtime.tabState.badges }),
         navigateTo: (url: string) => runtime.navigatorFor().navigateTo(url),
+        // The navigation stand-in: what it was asked, and the system and apps it reports.
+        navigation: platform.navigation,
       }),
     })
   }

@@ -10,6 +10,7 @@ import { ImState } from './im/state'
 import { MomentsState } from './moments-data'
 import { MemberPageState } from './member-page-data'
 import { COMMUNITY_MEMBERS, CommunityState } from './community-data'
+import { MeetingsState } from './meetings/state'
 
 export interface DemoMember {
   uid: number
@@ -110,6 +111,8 @@ export class DemoState {
   im = new ImState(() => this.members)
   /** Moments: posts, comments and likes. */
   moments = new MomentsState()
+  /** Offline meetings: invitations and records. */
+  meetings = new MeetingsState()
   /** Another member's page: follows, gifts sent, reports and group owners. */
   memberPage = new MemberPageState()
   /** Salons and sign-ups, the visitor lists; the follow lists read the member page's follows. */
@@ -144,7 +147,13 @@ export class DemoState {
     this.community.reset()
     this.im.reset()
     this.moments.reset()
+    this.meetings.reset()
     this.nextUid = FIRST_NEW_UID
+  }
+
+  /** The service's clock. */
+  now(): number {
+    return this.deps.clock()
   }
 
   memberByPhone(phone: string): DemoMember | undefined {

@@ -196,6 +196,18 @@ export function createMemoryChat(options: MemoryChatOptions): MemoryChat {
         announce()
         return { data: { status } }
       }),
+    getGroupMemberList: ({ groupID, count, offset }) =>
+      op(() => {
+        const all = engine.memberList(userID, groupID)
+        const from = Math.max(0, offset ?? 0)
+        return { data: { memberList: all.slice(from, from + Math.max(1, count ?? 100)) } }
+      }),
+    quitGroup: (groupID) =>
+      op(() => {
+        engine.quitGroup(userID, groupID)
+        announce()
+        return { data: { groupID } }
+      }),
     deleteConversation: (conversationID) =>
       op(() => {
         engine.deleteConversation(userID, conversationID)

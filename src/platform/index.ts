@@ -13,7 +13,9 @@ import { StandInCallKit } from './standins/call-kit'
 import { StandInCallingModule } from './standins/calling-module'
 import { StandInFaceKit } from './standins/face-kit'
 import { StandInInstaller } from './standins/installer'
+import { standInMapView } from './standins/map-view'
 import { StandInMonitoring } from './standins/monitoring'
+import { StandInNavigation } from './standins/navigation'
 import { StandInPayment } from './standins/payment'
 
 export type * from './types'
@@ -37,6 +39,8 @@ export function createBrowserPlatform(): Platform {
     faceKit: new StandInFaceKit(log),
     installer: new StandInInstaller(log),
     monitoring: new StandInMonitoring(log),
+    mapView: standInMapView,
+    navigation: new StandInNavigation(log),
     log,
     now: () => Date.now(),
   }

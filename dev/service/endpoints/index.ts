@@ -24,7 +24,8 @@ import {
   upJubao,
   userPicList,
 } from './member-page'
-import { addGroupMembers, clearFriends, followList, friendList, groupFriends } from './lists'
+import { addGroup, addGroupMembers, clearFriends, followList, friendList, groupFriends } from './lists'
+import { getCity, getJianmian, getJianmianList, getPois, upJianmian } from './meetings'
 import { getPage } from './pages'
 import { initStep, upFace, upStep } from './profile'
 import { deleteSignup, mySignups, salonInfo, salonList, signUp } from './salons'
@@ -77,4 +78,10 @@ export function registerEndpoints({ endpoint }: EndpointTable): void {
   endpoint('center/followlist', followList)
   endpoint('center/groupfriend', groupFriends)
   endpoint('center/addgroupuser', addGroupMembers)
+  endpoint('center/addgroup', addGroup)
+  endpoint('center/getcity', getCity)
+  endpoint('center/getpois', getPois)
+  endpoint('center/upjianmian', upJianmian)
+  endpoint('center/getjianmianlist', getJianmianList)
+  endpoint('center/getjianmian', getJianmian)
 }
