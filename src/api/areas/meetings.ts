@@ -92,6 +92,8 @@ export interface MeetingEndpoints {
   'center/upjianmian': {
     body: { touid?: string; city: string; poiid: number | string; day: string; hour: string; memo: string }
     data: { id: number | string }
+    /** The new record's id, handed to the chat for its card. */
+    checked: { id: number }
   }
   'center/getjianmianlist': { body: { type: MeetingListType; p: number }; data: Paged<MeetingRow> }
   'center/getjianmian': { body: { id: number | string }; data: MeetingRecord }
