@@ -9,6 +9,7 @@ import { glyphs } from './assets/icons'
 import { tabIcons } from './assets/tabbar'
 import { createChat } from './im/create'
 import { createBrowserPlatform } from './platform'
+import { StandInCallKit, type StandInLogoutAnswer } from './platform/standins/call-kit'
 import { bindBrowserBack } from './runtime'
 
 // Mouse input as touches for Vant's gestures, on devices without touch only.
@@ -32,7 +33,10 @@ function start() {
     return
   }
 
-  const platform = createBrowserPlatform()
+  // Messaging setting 0 means the demo service: its simulated payment provider comes with it.
+  const platform = createBrowserPlatform({
+    demoServiceRoot: settings.imAppId === 0 ? settings.serviceRoot : undefined,
+  })
   window.addEventListener('error', (event) => platform.log.error('[window]', event.error ?? event.message))
   window.addEventListener('unhandledrejection', (event) => {
     platform.log.error('[unhandled rejection]', event.reason)
@@ -66,6 +70,10 @@ function start() {
         navigateTo: (url: string) => runtime.navigatorFor().navigateTo(url),
         // The navigation stand-in: what it was asked, and the system and apps it reports.
         navigation: platform.navigation,
+        // How the call-kit stand-in answers sign-outs from now on.
+        callKitLogout: (answer: StandInLogoutAnswer) => {
+          if (platform.callKit instanceof StandInCallKit) platform.callKit.logoutAnswer = answer
+        },
       }),
     })
   }

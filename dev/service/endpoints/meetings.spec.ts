@@ -63,12 +63,12 @@ describe('offline meetings', () => {
     const { list } = (await post('center/getjianmianlist', { type: 2, p: 1 }, token)).data
     const other = await signIn('13900000004')
     const theirs = (await post('center/getjianmianlist', { type: 2, p: 1 }, other)).data.list
-    const foreign = theirs.find((row: { id: number }) => !list.some((r: { id: number }) => r.id === row.id))
-    expect((await post('center/getjianmian', { id: foreign.id }, token)).code).toBe(1)
+    const foreign = theirs.find((row) => !list.some((r) => r.id === row.id))
+    expect((await post('center/getjianmian', { id: foreign!.id }, token)).code).toBe(1)
 
     // The newest two to come: a venue without a position, and one with "&" and hostile HTML.
     const [noPosition, amp] = await Promise.all(
-      list.slice(0, 2).map((r: { id: number }) => post('center/getjianmian', { id: r.id }, token)),
+      list.slice(0, 2).map((r) => post('center/getjianmian', { id: r.id }, token)),
     )
     expect(noPosition.data.poidata.address_et_lng).toBe('')
     expect(amp.data.address).toContain('&')

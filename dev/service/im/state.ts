@@ -2,7 +2,7 @@
 // members' open connections and the failures the test control has set up.
 import { ChatEngine, type GroupRecord } from '../../../src/im/engine'
 import type { UserProfile } from '../../../src/im/types'
-import type { DemoMember } from '../state'
+import type { DemoMember } from '../members'
 
 /** The demo's application id: the app's VITE_IM_APP_ID 0. */
 export const DEMO_IM_APP_ID = 0
@@ -55,6 +55,8 @@ export class ImState {
   readonly holdPages = new Set<string>()
   /** Page replies held back, to be sent on release. */
   held: Array<() => void> = []
+  /** How a member's sign-out is answered when the test control says so: refused, or never. */
+  readonly logoutAnswers = new Map<string, 'fail' | 'never'>()
   /** "uid>uid" for each member on another's blacklist. */
   readonly blacklist = new Set<string>()
   /** The origin the avatars are named under; set by each connection. */
@@ -74,6 +76,7 @@ export class ImState {
     for (const set of this.connections.values()) for (const c of set) c.close(4000)
     this.connections.clear()
     this.failNext.clear()
+    this.logoutAnswers.clear()
     this.blacklist.clear()
     this.holdPages.clear()
     this.held = []

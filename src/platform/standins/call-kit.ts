@@ -2,9 +2,14 @@ import type { CallKit, CallKitLoginOptions, DevLog } from '../types'
 
 type Done = (result: { code: number; msg?: string }) => void
 
+/** How the stand-in answers a sign-out: accepted, refused, or never (the test build sets it). */
+export type StandInLogoutAnswer = 'ok' | 'fail' | 'never'
+
 /** The native call kit is missing here: sign-in is accepted, every call is refused. */
 export class StandInCallKit implements CallKit {
   readonly handlers = new Map<string, Array<(payload: unknown) => void>>()
+
+  logoutAnswer: StandInLogoutAnswer = 'ok'
 
   constructor(private readonly log: DevLog) {}
 
@@ -22,5 +27,14 @@ export class StandInCallKit implements CallKit {
     const list = this.handlers.get(event) ?? []
     list.push(handler)
     this.handlers.set(event, list)
+  }
+
+  logout(done: Done): void {
+    const answer = this.logoutAnswer
+    this.log.info(
+      `StandInCallKit: stand-in, logout ${answer === 'ok' ? 'accepted' : answer === 'fail' ? 'refused' : 'left unanswered'}`,
+    )
+    if (answer === 'ok') queueMicrotask(() => done({ code: 0 }))
+    else if (answer === 'fail') queueMicrotask(() => done({ code: -1, msg: '当前环境不支持音视频通话' }))
   }
 }
