@@ -295,8 +295,8 @@ describe('notice pages and the create-conversation page', () => {
     await input.press('Enter')
     await page().locator('.create-chat__row').click()
     await page().locator('.create-chat__go').click()
-    // The membership centre is asked for (its page comes with the member centre).
-    await expect.poll(async () => (await navLog(c.page)).at(-1)?.url).toBe('/pages/index/member?navIndex=0')
+    await waitForTop(c.page, 'pages/index/member')
+    expect((await navLog(c.page)).at(-1)?.url).toBe('/pages/index/member?navIndex=0')
     expect((await control.calls('center/initchat')).map((b) => b.uid)).toEqual([A.uid])
   })
 })

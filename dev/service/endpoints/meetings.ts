@@ -11,6 +11,7 @@ import {
   venueById,
   type StoredMeeting,
 } from '../meetings/state'
+import { pageOf } from '../paging'
 import type { DemoState } from '../state'
 import { text } from './fields'
 
@@ -86,14 +87,8 @@ function rowOf(state: DemoState, meeting: StoredMeeting, uid: number, origin: st
 export const getJianmianList: Handler<'center/getjianmianlist'> = ({ body, member, state, origin }) => {
   const type = text(body, 'type')
   if (type !== '1' && type !== '2') refuse('参数错误')
-  const all = state.meetings.of(member.uid, type === '1')
-  // paging: fold into pageOf()
-  const p = Math.max(1, Math.floor(Number(text(body, 'p')) || 1))
-  const start = (p - 1) * MEETING_PAGE_SIZE
-  return {
-    list: all.slice(start, start + MEETING_PAGE_SIZE).map((m) => rowOf(state, m, member.uid, origin)),
-    nextp: start + MEETING_PAGE_SIZE < all.length ? p + 1 : 0,
-  }
+  const page = pageOf(state.meetings.of(member.uid, type === '1'), body, MEETING_PAGE_SIZE)
+  return { list: page.list.map((m) => rowOf(state, m, member.uid, origin)), nextp: page.nextp }
 }
 
 const XUZHI =
