@@ -77,7 +77,10 @@ describe('meeting invitation', () => {
   it('from the chat with B: city, point and time, sent; back in that chat with the hand-over for it; B has the meeting', async () => {
     const a = await signedIn(A.phone)
     await open(a.page, `/pages/chat/chat?conversationID=C2C${B.uid}`)
-    await top(a.page, 'pages/chat/chat').locator('.chat__title', { hasText: B.nick }).waitFor()
+    // The file's first chat brings the messaging client up: on a busy machine that takes a while.
+    await top(a.page, 'pages/chat/chat')
+      .locator('.chat__title', { hasText: B.nick })
+      .waitFor({ timeout: 30_000 })
     await open(a.page, `/${INVITE}?touid=${B.uid}`)
     await waitForTop(a.page, INVITE)
     // No position is known: the service names its default city.
