@@ -17,6 +17,7 @@ import { AnsweredRequests, type Envelope } from './requests'
 import { SalonsState } from './salons/state'
 import { SignInState, type Clock } from './signin/state'
 import { CentreState } from './centre/state'
+import { MeetingsState } from './meetings/state'
 
 export type { DemoMember } from './members'
 export type { Clock } from './signin/state'
@@ -60,6 +61,8 @@ export class DemoState {
   im = new ImState(() => this.members)
   /** Moments: posts, comments and likes. */
   moments = new MomentsState()
+  /** Offline meetings: invitations and records. */
+  meetings = new MeetingsState()
   /** Another member's page: follows, gifts sent, reports and group owners. */
   memberPage = new MemberPageState()
   /** The visitor lists and the follow lists; these read the member page's follows. */
@@ -102,6 +105,7 @@ export class DemoState {
     this.orders.reset()
     this.im.reset()
     this.moments.reset()
+    this.meetings.reset()
     this.centre.reset()
     this.wallet.reset()
     this.nextUid = FIRST_NEW_UID

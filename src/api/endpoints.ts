@@ -12,6 +12,7 @@ import type { GiftRecordEndpoints } from './areas/gift-records'
 import type { ListEndpoints } from './areas/lists'
 import type { MemberEndpoints } from './areas/member'
 import type { MemberPageEndpoints } from './areas/member-page'
+import type { MeetingEndpoints } from './areas/meetings'
 import type { MomentsEndpoints } from './areas/moments'
 import type { OrderEndpoints } from './areas/orders'
 import type { ProfileEndpoints } from './areas/profile'
@@ -31,6 +32,7 @@ export type * from './areas/chat'
 export type * from './areas/salons'
 export type * from './areas/lists'
 export type * from './areas/member-page'
+export type * from './areas/meetings'
 export type * from './areas/earnings'
 export type * from './areas/referral'
 export type * from './areas/gift-records'
@@ -49,6 +51,7 @@ export type Endpoints = SignInEndpoints &
   SalonEndpoints &
   ListEndpoints &
   MemberPageEndpoints &
+  MeetingEndpoints &
   EarningsEndpoints &
   ReferralEndpoints &
   GiftRecordEndpoints &

@@ -27,6 +27,9 @@ export interface RouteQueries extends ProfileStepQueries {
   'pages/index/member': { navIndex?: string }
   'pages/center/myorder': { status?: string }
   'pages/center/center_jianmianadd': { id?: string }
+  /** The invited member; left out when opened from the membership centre. */
+  'pages/chat/chat-jianmian': { touid?: string }
+  'pages/chat/Map': { latitude?: string; longitude?: string }
   /** The salon's id. */
   'pages/meet/meet-xiangqing': { id?: string }
   'pages/meet/meet-jianmian': { id?: string }

@@ -14,7 +14,9 @@ import { StandInCallKit } from './standins/call-kit'
 import { StandInCallingModule } from './standins/calling-module'
 import { StandInFaceKit } from './standins/face-kit'
 import { StandInInstaller } from './standins/installer'
+import { standInMapView } from './standins/map-view'
 import { StandInMonitoring } from './standins/monitoring'
+import { StandInNavigation } from './standins/navigation'
 import { StandInDemoPayment, StandInPayment } from './standins/payment'
 
 export type * from './types'
@@ -48,6 +50,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     faceKit: new StandInFaceKit(log),
     installer: new StandInInstaller(log),
     monitoring: new StandInMonitoring(log),
+    mapView: standInMapView,
+    navigation: new StandInNavigation(log),
     log,
     now: () => Date.now(),
   }

@@ -21,6 +21,8 @@ import type {
   ModalOptions,
   Monitoring,
   MonitoringEvent,
+  Navigation,
+  ViewIntent,
   Payment,
   PaymentOptions,
   PickedLocation,
@@ -35,6 +37,7 @@ import type {
   Ui,
   UploadOptions,
 } from '@/platform/types'
+import { standInMapView } from '@/platform/standins/map-view'
 import { createMemoryStorage, type MemoryStorage } from './memory-storage'
 
 export interface FakeUi extends Ui {
@@ -147,6 +150,15 @@ export interface FakeMonitoring extends Monitoring {
   events: MonitoringEvent[]
 }
 
+export interface FakeNavigation extends Navigation {
+  /** The system os() gives; 'android' unless set. */
+  system: string
+  /** Installed Android packages. */
+  installed: string[]
+  intents: ViewIntent[]
+  dials: string[]
+}
+
 export interface LogLine {
   level: 'info' | 'error'
   args: unknown[]
@@ -182,6 +194,7 @@ export interface FakePlatform extends Platform {
   faceKit: FakeFaceKit
   installer: FakeInstaller
   monitoring: FakeMonitoring
+  navigation: FakeNavigation
   log: FakeLog
   clock: FakeClock
 }
@@ -446,6 +459,16 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
       return { reportEvent: (event) => void monitoring.events.push({ ...event }) }
     },
   }
+  const navigation: FakeNavigation = {
+    system: 'android',
+    installed: [],
+    intents: [],
+    dials: [],
+    os: () => navigation.system,
+    isInstalled: (name) => navigation.system === 'android' && navigation.installed.includes(name),
+    startActivity: (intent) => void navigation.intents.push({ ...intent }),
+    dial: (telUrl) => void navigation.dials.push(telUrl),
+  }
   const clock = createFakeClock()
 
   const fake: FakePlatform = {
@@ -465,6 +488,8 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     faceKit,
     installer,
     monitoring,
+    mapView: standInMapView,
+    navigation,
     log: createFakeLog(),
     clock,
     now: () => clock.fixed ?? Date.now(),

@@ -22,7 +22,8 @@ import {
   upJubao,
   userPicList,
 } from './member-page'
-import { addGroupMembers, clearFriends, followList, friendList, groupFriends } from './lists'
+import { addGroup, addGroupMembers, clearFriends, followList, friendList, groupFriends } from './lists'
+import { getCity, getJianmian, getJianmianList, getPois, upJianmian } from './meetings'
 import { initStep, upFace, upStep } from './profile'
 import { deleteSignup, mySignups, salonInfo, salonList, signUp } from './salons'
 import { getCode, getPage, getUploadUrl, getUser, login, loginPictures } from './signin'
@@ -80,6 +81,12 @@ export function registerEndpoints({ endpoint, devRoute }: EndpointTable): void {
   endpoint('center/followlist', followList)
   endpoint('center/groupfriend', groupFriends)
   endpoint('center/addgroupuser', addGroupMembers)
+  endpoint('center/addgroup', addGroup)
+  endpoint('center/getcity', getCity)
+  endpoint('center/getpois', getPois)
+  endpoint('center/upjianmian', upJianmian)
+  endpoint('center/getjianmianlist', getJianmianList)
+  endpoint('center/getjianmian', getJianmian)
   endpoint('center/shouyi', shouyi)
   endpoint('center/checktixian', checkTixian)
   endpoint('center/tixian', tixian)
