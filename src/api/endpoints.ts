@@ -9,6 +9,7 @@ import type { DiscoveryEndpoints } from './areas/discovery'
 import type { ListEndpoints } from './areas/lists'
 import type { MemberEndpoints } from './areas/member'
 import type { MemberPageEndpoints } from './areas/member-page'
+import type { MessageInputEndpoints } from './areas/message-input'
 import type { MomentsEndpoints } from './areas/moments'
 import type { ProfileEndpoints } from './areas/profile'
 import type { SalonEndpoints } from './areas/salons'
@@ -25,6 +26,7 @@ export type * from './areas/chat'
 export type * from './areas/salons'
 export type * from './areas/lists'
 export type * from './areas/member-page'
+export type * from './areas/message-input'
 
 /** Every endpoint: each area of the app declares its own in ./areas and is listed here. */
 export type Endpoints = SignInEndpoints &
@@ -36,7 +38,8 @@ export type Endpoints = SignInEndpoints &
   ChatEndpoints &
   SalonEndpoints &
   ListEndpoints &
-  MemberPageEndpoints
+  MemberPageEndpoints &
+  MessageInputEndpoints
 
 /** The `data` of a paged list reply: the rows of the page asked for and the next page number
  *  (0 or empty when there is none). */

@@ -18,9 +18,11 @@ export interface RouteQueries extends ProfileStepQueries {
   'pages/information/index': { uid?: string; fromgroup?: string; groupid?: string }
   /** The member's own page as others see it; `fromgroup` and `groupid` change nothing. */
   'pages/center/preview': { uid?: string; fromgroup?: string; groupid?: string }
-  /** `group` "chongzhi" with a coin package's `id`. */
+  /** `group` "chongzhi" with a coin package's `id`, "longtime" with a call-time package's. */
   'pages/openvip/openvip_pay': { group?: string; id?: string }
   'pages/chat/chat': { conversationID?: string }
+  /** The member invited to a meeting. */
+  'pages/chat/chat-jianmian': { touid?: string }
   'pages/information/jubao': { uid?: string }
   'pages/index/group/group_add': { groupid?: string }
   'pages/index/member': { navIndex?: string }

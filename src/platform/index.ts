@@ -5,6 +5,7 @@ import { createBrowserGeolocation } from './browser/geolocation'
 import { createBrowserHttp } from './browser/http'
 import { createConsoleLog } from './browser/log'
 import { createBrowserMediaPicker } from './browser/media'
+import { canRecord, createBrowserRecorder } from './browser/recorder'
 import { createBrowserShare } from './browser/share'
 import { createBrowserSplash } from './browser/splash'
 import { createBrowserStorage } from './browser/storage'
@@ -15,6 +16,7 @@ import { StandInFaceKit } from './standins/face-kit'
 import { StandInInstaller } from './standins/installer'
 import { StandInMonitoring } from './standins/monitoring'
 import { StandInPayment } from './standins/payment'
+import { StandInRecorder } from './standins/recorder'
 
 export type * from './types'
 
@@ -32,6 +34,7 @@ export function createBrowserPlatform(): Platform {
     clipboard: createBrowserClipboard(),
     share: createBrowserShare(log),
     payment: new StandInPayment(log),
+    recorder: canRecord() ? createBrowserRecorder() : new StandInRecorder(log),
     callKit: new StandInCallKit(log),
     callingModule: StandInCallingModule,
     faceKit: new StandInFaceKit(log),

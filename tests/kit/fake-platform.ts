@@ -1,7 +1,9 @@
 // A Platform for tests: every part records what the app asked of it and answers what the test set.
 import type {
   CallKit,
+  CallKitEvent,
   CallKitLoginOptions,
+  CallOptions,
   ChooseImageOptions,
   ChooseVideoOptions,
   ChosenVideo,
@@ -26,6 +28,9 @@ import type {
   Platform,
   PlatformFailure,
   Position,
+  RecordedAudio,
+  Recorder,
+  RecorderStartOptions,
   Share,
   ShareOptions,
   Splash,
@@ -110,12 +115,21 @@ export interface CallKitAnswer {
 
 export interface FakeCallKit extends CallKit {
   logins: CallKitLoginOptions[]
-  calls: Array<{ userID: string; type: 1 | 2 }>
+  calls: CallOptions[]
   loginAnswer: CallKitAnswer
   callAnswer: CallKitAnswer
-  handlers: Map<string, Array<(payload: unknown) => void>>
+  handlers: Map<CallKitEvent, Array<(payload: unknown) => void>>
   /** Delivers an event to the handlers registered with on(). */
-  emit(event: string, payload: unknown): void
+  emit(event: CallKitEvent, payload?: unknown): void
+}
+
+export interface FakeRecorder extends Recorder {
+  starts: RecorderStartOptions[]
+  stops: number
+  /** Whether a recording runs (started and not finished). */
+  recording: boolean
+  /** Ends the recording as the device would, giving `audio` to the stop listeners. */
+  finish(audio: RecordedAudio): void
 }
 
 export interface FakeFaceKit extends FaceKit {
@@ -165,6 +179,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard
   share: FakeShare
   payment: FakePayment
+  recorder: FakeRecorder
   callKit: FakeCallKit | null
   faceKit: FakeFaceKit
   installer: FakeInstaller
@@ -277,11 +292,34 @@ export function createFakeCallKit(): FakeCallKit {
     on(event, handler) {
       kit.handlers.set(event, [...(kit.handlers.get(event) ?? []), handler])
     },
-    emit(event, payload) {
+    emit(event, payload = {}) {
       for (const handler of kit.handlers.get(event) ?? []) handler(payload)
     },
   }
   return kit
+}
+
+/** A recorder whose stop the test gives: stop() only counts until the test calls finish(). */
+export function createFakeRecorder(): FakeRecorder {
+  const listeners: Array<(audio: RecordedAudio) => void> = []
+  const recorder: FakeRecorder = {
+    starts: [],
+    stops: 0,
+    recording: false,
+    start(options) {
+      recorder.starts.push({ ...options })
+      recorder.recording = true
+    },
+    stop() {
+      recorder.stops++
+    },
+    onStop: (listener) => void listeners.push(listener),
+    finish(audio) {
+      recorder.recording = false
+      for (const listener of listeners) listener({ ...audio })
+    },
+  }
+  return recorder
 }
 
 function lineText({ level, args }: LogLine): string {
@@ -431,6 +469,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     clipboard,
     share,
     payment,
+    recorder: createFakeRecorder(),
     callKit: createFakeCallKit(),
     callingModule: null,
     faceKit,
