@@ -6,6 +6,7 @@ import {
   ok,
   pageHelpers,
   settle,
+  type Envelope,
   type MountOptions,
   type MountedApp,
 } from '../../../../tests/kit/mount-app'
@@ -283,16 +284,19 @@ describe('extension panel', () => {
 
 describe('gifts', () => {
   const giftService = (
-    sendgift: object,
-    getgift: object = ok({ title: '玫瑰', thumb: 'https://x/r.png', money: 10, memo: '一朵玫瑰' }),
+    sendgift: Envelope,
+    getgift: Envelope = ok({ title: '玫瑰', thumb: 'https://x/r.png', money: 10, memo: '一朵玫瑰' }),
   ) => ({
     'center/sendgift': () => sendgift,
     'center/getgift': () => getgift,
-    'center/getchongzhi': () =>
-      ok([
+    'center/getchongzhi': () => ({
+      code: 0,
+      msg: '',
+      data: [
         { id: 101, jinbi: 60, money: 6 },
         { id: 102, jinbi: 300, money: 30 },
-      ] as never),
+      ],
+    }),
   })
 
   it('loads the gifts once when the bar is made', async () => {
@@ -382,7 +386,7 @@ describe('meeting card', () => {
 })
 
 describe('calls', () => {
-  const videonum = (reply: object) => ({ 'center/getvideonum': () => reply })
+  const videonum = (reply: Envelope | string) => ({ 'center/getvideonum': () => reply as Envelope })
 
   it.each([
     ['code 1', { code: 1, msg: '请先登录', data: {} }],
