@@ -10,6 +10,7 @@ import { ImState } from './im/state'
 import { MomentsState } from './moments-data'
 import { MemberPageState } from './member-page-data'
 import { COMMUNITY_MEMBERS, CommunityState } from './community-data'
+import { MessageInputState } from './message-input/state'
 
 export interface DemoMember {
   uid: number
@@ -37,6 +38,8 @@ export interface DemoMember {
   isvip: number
   viptime: string
   jinbi: number
+  /** Call time left, in seconds; none when absent. */
+  callSeconds?: number
   /** Visitors of the member's page. */
   liulan: number
   /** The questionnaire step still to fill (1 to 18), 0 when complete. */
@@ -117,6 +120,8 @@ export class DemoState {
     () => this.members,
     () => this.memberPage,
   )
+  /** The chat input bar's meeting records. */
+  messageInput = new MessageInputState()
   private nextUid = FIRST_NEW_UID
 
   constructor(private readonly deps: StateDeps) {
@@ -144,6 +149,7 @@ export class DemoState {
     this.community.reset()
     this.im.reset()
     this.moments.reset()
+    this.messageInput.reset()
     this.nextUid = FIRST_NEW_UID
   }
 

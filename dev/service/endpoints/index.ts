@@ -24,6 +24,7 @@ import {
   upJubao,
   userPicList,
 } from './member-page'
+import { getGift, getJianmian, getVideoNum, guolv, setVideoNum } from './message-input'
 import { addGroupMembers, clearFriends, followList, friendList, groupFriends } from './lists'
 import { getPage } from './pages'
 import { initStep, upFace, upStep } from './profile'
@@ -77,4 +78,9 @@ export function registerEndpoints({ endpoint }: EndpointTable): void {
   endpoint('center/followlist', followList)
   endpoint('center/groupfriend', groupFriends)
   endpoint('center/addgroupuser', addGroupMembers)
+  endpoint('center/guolv', guolv)
+  endpoint('center/getgift', getGift)
+  endpoint('center/getjianmian', getJianmian)
+  endpoint('center/getvideonum', getVideoNum)
+  endpoint('center/setvideonum', setVideoNum)
 }

@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useService } from '../test-helpers'
+
+const { post, signIn } = useService()
+
+describe('chat input bar', () => {
+  it.each([
+    ['加我微信聊', '加我**聊'],
+    ['QQ和微信都行', '**和**都行'],
+    ['你好呀', '你好呀'],
+    ['   ', '   '],
+  ])('the filter gives "%s" as "%s"', async (text, filtered) => {
+    const token = await signIn('13800000002')
+    expect((await post('center/guolv', { text }, token)).data).toEqual({ text: filtered })
+  })
+
+  it('a gift card source carries the memo; an unknown gift is refused', async () => {
+    const token = await signIn('13800000002')
+    const gift = await post('center/getgift', { id: 11 }, token)
+    expect(gift.data).toMatchObject({
+      id: 11,
+      type: 2,
+      title: '鲜花束',
+      money: 199,
+      memo: '新鲜花束，专人配送',
+    })
+    expect((await post('center/getgift', { id: 999 }, token)).code).toBe(1)
+  })
+
+  it('the gift list holds a third kind the app does not show', async () => {
+    const token = await signIn('13800000002')
+    const types = new Set(
+      (await post('api/giftlist', {}, token)).data.list.map((g: { type: number }) => g.type),
+    )
+    expect([...types].sort()).toEqual([1, 2, 3])
+  })
+
+  it('a meeting record is read by its two members only', async () => {
+    const a = await signIn('13800000002')
+    const b = await signIn('13900000003')
+    const outsider = await signIn('13900000006')
+    const record = await post('center/getjianmian', { id: 1 }, a)
+    expect(record.data).toMatchObject({
+      id: 1,
+      title: '周末咖啡见面',
+      path: '/pages/center/center_jianmianadd?id=1',
+    })
+    expect(record.data).not.toHaveProperty('from')
+    expect((await post('center/getjianmian', { id: 1 }, b)).code).toBe(0)
+    expect((await post('center/getjianmian', { id: 1 }, outsider)).code).toBe(1)
+    expect((await post('center/getjianmian', { id: 'x' }, a)).code).toBe(1)
+  })
+
+  it('call time: a member with time, one without; each heartbeat takes 5 s off, down to 0', async () => {
+    const rich = await signIn('13800000002')
+    const poor = await signIn('13900000003')
+    const status = await post('center/getvideonum', { type: 'center' }, rich)
+    expect(status.data).toMatchObject({ num: 1800, title: '通话时长不足' })
+    expect(status.data.list[0]).toEqual({ id: 201, day: 600, money: 10 })
+    expect((await post('center/getvideonum', { type: 'center' }, poor)).data.num).toBe(0)
+    expect((await post('center/setvideonum', {}, rich)).data).toEqual({ videonum: 1795 })
+    expect((await post('center/getvideonum', { type: 'center' }, rich)).data.num).toBe(1795)
+    expect((await post('center/setvideonum', {}, poor)).data).toEqual({ videonum: 0 })
+  })
+
+  it('a gift to oneself is refused', async () => {
+    const token = await signIn('13800000002')
+    expect((await post('center/sendgift', { id: 1, touid: 10002, num: 1 }, token)).code).toBe(1)
+  })
+})

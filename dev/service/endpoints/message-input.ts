@@ -1,0 +1,46 @@
+// The chat input bar: the text filter, gift and meeting cards, the member's call time.
+import { refuse, type Handler } from '../endpoint'
+import { giftCatalogue } from '../member-page-data'
+import {
+  CALL_TIME_PACKAGES,
+  filterText,
+  GIFT_MEMOS,
+  HEARTBEAT_SECONDS,
+  NO_CALL_TIME,
+} from '../message-input/state'
+import { text } from './fields'
+
+const MAX_TEXT = 2000
+
+export const guolv: Handler<'center/guolv'> = ({ body }) => {
+  const value = text(body, 'text')
+  if (value.length > MAX_TEXT) refuse('内容太长')
+  return { text: filterText(value) }
+}
+
+export const getGift: Handler<'center/getgift'> = ({ body, origin }) => {
+  const gift = giftCatalogue(origin).find((g) => String(g.id) === text(body, 'id'))
+  if (!gift) refuse('礼物不存在')
+  return { ...gift, memo: GIFT_MEMOS[Number(gift.id)] ?? gift.title }
+}
+
+/** A meeting record, for the two members of the meeting only. */
+export const getJianmian: Handler<'center/getjianmian'> = ({ body, member, state, origin }) => {
+  const id = /^[1-9]\d{0,9}$/.test(text(body, 'id')) ? Number(text(body, 'id')) : 0
+  const found = state.messageInput.meeting(id, origin)
+  if (!found || (found.from !== member.uid && found.to !== member.uid)) refuse('见面记录不存在')
+  const { from: _from, to: _to, ...record } = found
+  return record
+}
+
+export const getVideoNum: Handler<'center/getvideonum'> = ({ member }) => ({
+  num: member.callSeconds ?? 0,
+  list: CALL_TIME_PACKAGES.map((p) => ({ ...p })),
+  ...NO_CALL_TIME,
+})
+
+/** One heartbeat of a call under way: 5 s off the member's call time, never below 0. */
+export const setVideoNum: Handler<'center/setvideonum'> = ({ member }) => {
+  member.callSeconds = Math.max(0, (member.callSeconds ?? 0) - HEARTBEAT_SECONDS)
+  return { videonum: member.callSeconds }
+}
