@@ -12,6 +12,7 @@ import { demoAssets } from './assets'
 import { registerControl, Sessions } from './control'
 import { EndpointTable, type RequestBody } from './endpoint'
 import { registerEndpoints } from './endpoints/index'
+import { configuredImKey } from './im/key'
 import { registerMessaging } from './im/socket'
 import { replyForced } from './reply'
 import type { Clock } from './state'
@@ -36,6 +37,8 @@ export interface DemoServiceOptions {
   uploadCapacity?: number
   /** The time for the limits on codes and sign-in; tests put a fake clock. */
   clock?: Clock
+  /** The key user signatures are verified with; the app's configured one when left out. */
+  imSecretKey?: string
 }
 
 export interface DemoService {
@@ -156,7 +159,8 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
     })
 
     registerUploads(app, { sessions, store: uploads, origin })
-    registerMessaging(app, { sessions, origin })
+    const secretKey = options.imSecretKey ?? configuredImKey(options.testControl ? 'test' : 'production')
+    registerMessaging(app, { sessions, origin, secretKey })
 
     app.get<{ Params: { '*': string } }>('/demo-assets/*', async (req, reply) => {
       const svg = demoAssets.get(req.params['*'])

@@ -2,6 +2,7 @@
 // members' open connections and the failures the test control has set up.
 import { ChatEngine, type GroupRecord } from '../../../src/im/engine'
 import type { UserProfile } from '../../../src/im/types'
+import { facts } from '../member-page-data'
 import type { DemoMember } from '../state'
 
 /** The demo's application id: the app's VITE_IM_APP_ID 0. */
@@ -61,10 +62,14 @@ export class ImState {
     this.reset()
   }
 
+  /** Every member the app shows has a messaging profile: the signed-in demo members and the
+   *  home list's. */
   profile(userID: string): UserProfile | undefined {
-    const member = /^[1-9]\d*$/.test(userID) ? this.members().get(Number(userID)) : undefined
-    if (!member) return undefined
-    return { userID, nick: member.nickname, avatar: `${this.origin}/demo-assets/${member.avatar}` }
+    if (!/^[1-9]\d{0,9}$/.test(userID)) return undefined
+    const uid = Number(userID)
+    const found = this.members().get(uid) ?? facts(this.members(), uid)
+    if (!found) return undefined
+    return { userID, nick: found.nickname, avatar: `${this.origin}/demo-assets/${found.avatar}` }
   }
 
   reset(): void {
