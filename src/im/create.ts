@@ -107,7 +107,13 @@ export function createChat({
   }
   if (serviceRoot) {
     const open = () =>
-      import('./demo').then((m) => m.createDemoChat({ SDKAppID, url: m.demoSocketUrl(serviceRoot) }))
+      import('./demo').then((m) =>
+        m.createDemoChat({
+          SDKAppID,
+          url: m.demoSocketUrl(serviceRoot),
+          upload: m.demoUploader(serviceRoot),
+        }),
+      )
     return { chat: deferredChat(open), TIM, kind: 'demo' }
   }
   const open = () => import('./memory').then((m) => m.createMemoryChat({ SDKAppID }))
