@@ -97,9 +97,12 @@ function deferredChat(open: () => Promise<ChatClient>): ChatClient {
 export function createChat({
   SDKAppID,
   serviceRoot,
+  uploadFile,
 }: {
   SDKAppID: number
   serviceRoot?: string
+  /** The demo client's file upload (the multipart field "file" to the given address). */
+  uploadFile?: (url: string, filePath: string) => Promise<{ text: string }>
 }): CreatedChat {
   if (Number.isInteger(SDKAppID) && SDKAppID > 0) {
     const open = () => import('./tencent').then((m) => m.createTencentChat({ SDKAppID }))
@@ -111,7 +114,11 @@ export function createChat({
         m.createDemoChat({
           SDKAppID,
           url: m.demoSocketUrl(serviceRoot),
-          upload: m.demoUploader(serviceRoot),
+          upload: uploadFile
+            ? m.demoUploader((path) =>
+                uploadFile(m.demoUploadUrl(serviceRoot, globalThis.location?.href), path),
+              )
+            : undefined,
         }),
       )
     return { chat: deferredChat(open), TIM, kind: 'demo' }

@@ -33,39 +33,16 @@ export interface DemoChatOptions {
 /** 1 s, 2 s, 4 s, … up to 30 s. */
 export const reconnectBackoff = (attempt: number) => Math.min(30_000, 1000 * 2 ** attempt)
 
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'video/mp4': 'mp4',
-  'video/quicktime': 'mov',
-  'video/webm': 'webm',
-  'audio/mp4': 'm4a',
-  'audio/aac': 'aac',
-  'audio/mpeg': 'mp3',
-  'audio/ogg': 'ogg',
-  'audio/wav': 'wav',
-  'audio/webm': 'webm',
-}
-
 const UPLOAD_FAILED = 80003
 
-/** The demo service's upload route for a service root: the multipart field "file", the reply's
- *  `data.url` the file's address. */
-export function demoUploader(serviceRoot: string): (address: string) => Promise<string> {
-  const base = typeof location === 'undefined' ? undefined : location.href
-  const url = new URL('/upload', new URL(serviceRoot, base)).href
+/** Uploads through `post` (the multipart field "file" to the demo service's upload route); the
+ *  reply's `data.url` is the file's address. */
+export function demoUploader(
+  post: (address: string) => Promise<{ text: string }>,
+): (address: string) => Promise<string> {
   return async (address) => {
     try {
-      const blob = await (await fetch(address)).blob()
-      const type = blob.type.split(';')[0].trim().toLowerCase()
-      const form = new FormData()
-      form.append('file', new File([blob], `file.${EXTENSIONS[type] ?? 'bin'}`, { type }))
-      const reply = (await (await fetch(url, { method: 'POST', body: form })).json()) as {
-        code?: unknown
-        data?: { url?: unknown }
-      }
+      const reply = JSON.parse((await post(address)).text) as { code?: unknown; data?: { url?: unknown } }
       const served = reply?.data?.url
       if (reply?.code !== 0 || typeof served !== 'string' || !/^https?:\/\//.test(served)) throw new Error()
       return served
@@ -73,6 +50,11 @@ export function demoUploader(serviceRoot: string): (address: string) => Promise<
       throw new ChatError(UPLOAD_FAILED, '文件上传失败')
     }
   }
+}
+
+/** The demo service's upload route for a service root. */
+export function demoUploadUrl(serviceRoot: string, base?: string): string {
+  return new URL('/upload', new URL(serviceRoot, base)).href
 }
 
 /** The local file address a picture, video or voice message carries, to be uploaded. */

@@ -40,6 +40,8 @@ export function createBrowserRecorder(): Recorder {
       if (active) return
       const run: Run = { stopAsked: false }
       active = run
+      // Counted from the press, as the member sees it; the microphone opens a moment later.
+      const began = performance.now()
       navigator.mediaDevices
         .getUserMedia({
           audio: { channelCount: options.numberOfChannels, sampleRate: options.sampleRate },
@@ -51,8 +53,6 @@ export function createBrowserRecorder(): Recorder {
             audioBitsPerSecond: options.encodeBitRate,
           })
           const chunks: Blob[] = []
-          let began = performance.now()
-          recorder.addEventListener('start', () => (began = performance.now()))
           recorder.addEventListener('dataavailable', (event) => {
             if (event.data.size) chunks.push(event.data)
           })
