@@ -102,6 +102,15 @@ describe('text', () => {
     expect(chat.calls('center/guolv')).toHaveLength(posts)
   })
 
+  it('a filter reply with {} data keeps the text and sends nothing', async () => {
+    const chat = await openChat({ service: { 'center/guolv': () => ok({}) } })
+    await chat.type('你好')
+    chat.q('.tui-input__send')!.click()
+    await settle()
+    expect(chat.q<HTMLInputElement>('.tui-input__text')!.value).toBe('你好')
+    expect(await chat.sent()).toEqual([])
+  })
+
   it('a refused filter keeps the text and sends nothing', async () => {
     const chat = await openChat({
       service: { 'center/guolv': () => ({ code: 1, msg: '内容违规', data: {} }) },
@@ -464,6 +473,38 @@ describe('calls', () => {
     kit.emit('onCallEnd')
     await vi.advanceTimersByTimeAsync(15000)
     expect(chat.calls('center/setvideonum')).toHaveLength(3)
+  })
+
+  it('a reply with {} data counts as no call time: the dialog, no call', async () => {
+    const chat = await openChat({ service: videonum(ok({})) })
+    await chat.tapSlot('语音通话')
+    await settle()
+    expect(chat.app.platform.ui.modals).toHaveLength(1)
+    expect(chat.app.platform.callKit!.calls).toEqual([])
+  })
+
+  it('closing the gift sheet closes the top-up sheet; closing the call-time sheet closes the gift sheet', async () => {
+    const chat = await openChat({
+      service: {
+        'center/sendgift': () => ok({ needjinbi: 1 }),
+        ...videonum(ok({ num: 0, list: [{ id: 7, day: 600, money: 10 }] })),
+      },
+    })
+    const doc = chat.app.element.ownerDocument
+    await chat.tapSlot('送礼物')
+    chat.byText('button', '为爱行动')!.click()
+    await settle()
+    expect(doc.querySelector('[aria-label="充值金币"]')).not.toBeNull()
+    doc.querySelector<HTMLElement>('.gift-sheet .van-popup__close-icon')!.click()
+    await settle()
+    expect(doc.querySelector('[aria-label="充值金币"]')).toBeNull()
+
+    await chat.tapSlot('送礼物')
+    await chat.tapSlot('视频通话')
+    await settle()
+    doc.querySelector<HTMLElement>('.calltime-sheet .van-popup__close-icon')!.click()
+    await settle()
+    expect(doc.querySelector<HTMLElement>('.gift-sheet')?.style.display).toBe('none')
   })
 
   it('a call the kit does not place starts no heartbeat', async () => {
