@@ -84,10 +84,9 @@ export function useCalls(uid: () => string) {
   const longactive = ref(0)
   const showlong = ref(false)
   let listening = false
-  let alive = true
 
+  // A call outlives the chat page: its heartbeat runs until the call ends or the time is used.
   const heartbeat = createHeartbeat(async () => {
-    if (!alive) return undefined
     const res = await post('center/setvideonum', {}, { loading: false, quiet: true })
     return res ? videonumOf(res) : undefined
   })
@@ -120,7 +119,6 @@ export function useCalls(uid: () => string) {
       if (!callKit) return log.info('no call kit on this build')
       callKit.call({ userID: String(uid()), callMediaType }, (result) => {
         if (result?.code !== 0) return log.info('call not placed', { code: result?.code, msg: result?.msg })
-        if (!alive) return
         heartbeat.start()
         listen()
       })
@@ -133,10 +131,5 @@ export function useCalls(uid: () => string) {
     showlong,
     handleCalling,
     heartbeat,
-    /** The bar is gone: no more heartbeats. */
-    dispose() {
-      alive = false
-      heartbeat.end()
-    },
   }
 }
