@@ -9,6 +9,7 @@ import { glyphs } from './assets/icons'
 import { tabIcons } from './assets/tabbar'
 import { createChat } from './im/create'
 import { createBrowserPlatform } from './platform'
+import { StandInCallKit, type StandInLogoutAnswer } from './platform/standins/call-kit'
 import { bindBrowserBack } from './runtime'
 
 // Mouse input as touches for Vant's gestures, on devices without touch only.
@@ -32,7 +33,10 @@ function start() {
     return
   }
 
-  const platform = createBrowserPlatform()
+  // Messaging setting 0 means the demo service: its simulated payment provider comes with it.
+  const platform = createBrowserPlatform({
+    demoServiceRoot: settings.imAppId === 0 ? settings.serviceRoot : undefined,
+  })
   window.addEventListener('error', (event) => platform.log.error('[window]', event.error ?? event.message))
   window.addEventListener('unhandledrejection', (event) => {
     platform.log.error('[unhandled rejection]', event.reason)
@@ -72,6 +76,10 @@ function start() {
         // The call kit's stand-in, which tests script (place or refuse, answer, hang up, fail).
         callKit: platform.callKit,
         navigateTo: (url: string) => runtime.navigatorFor().navigateTo(url),
+        // How the call-kit stand-in answers sign-outs from now on.
+        callKitLogout: (answer: StandInLogoutAnswer) => {
+          if (platform.callKit instanceof StandInCallKit) platform.callKit.logoutAnswer = answer
+        },
       }),
     })
   }

@@ -15,8 +15,9 @@ it('puts stand-ins where only a phone can serve, and reads the clock', async () 
   const platform = createBrowserPlatform()
 
   expect(platform.now()).toBe(Date.parse('2026-11-01T08:00:00Z'))
-  const paid = await platform.payment.requestPayment({ provider: 'wxpay', orderInfo: {} })
-  expect(paid.errMsg).toMatch(/^requestPayment:fail/)
+  await expect(platform.payment.requestPayment({ provider: 'wxpay', orderInfo: {} })).rejects.toMatchObject({
+    errMsg: expect.stringMatching(/^requestPayment:fail/),
+  })
   await expect(platform.faceKit.check({})).resolves.toMatchObject({ code: 500 })
   await expect(platform.installer.install('blob:x')).rejects.toEqual({
     errMsg: 'install:fail 当前环境不支持安装',

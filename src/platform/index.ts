@@ -15,17 +15,24 @@ import { StandInCallingModule } from './standins/calling-module'
 import { StandInFaceKit } from './standins/face-kit'
 import { StandInInstaller } from './standins/installer'
 import { StandInMonitoring } from './standins/monitoring'
-import { StandInPayment } from './standins/payment'
+import { StandInDemoPayment, StandInPayment } from './standins/payment'
 import { StandInRecorder } from './standins/recorder'
 
 export type * from './types'
 
+export interface BrowserPlatformOptions {
+  /** The demo service's root when the app runs against it: payments then go through its
+   *  simulated provider; elsewhere the browser refuses every payment. */
+  demoServiceRoot?: string
+}
+
 /** The platform of the app running in a browser tab; phone-only kits are stand-ins. */
-export function createBrowserPlatform(): Platform {
+export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Platform {
   const log = createConsoleLog()
+  const http = createBrowserHttp()
   return {
     storage: createBrowserStorage(log),
-    http: createBrowserHttp(),
+    http,
     device: createBrowserDevice(),
     splash: createBrowserSplash(),
     ui: createVantUi(),
@@ -33,7 +40,9 @@ export function createBrowserPlatform(): Platform {
     geolocation: createBrowserGeolocation(),
     clipboard: createBrowserClipboard(),
     share: createBrowserShare(log),
-    payment: new StandInPayment(log),
+    payment: options.demoServiceRoot
+      ? new StandInDemoPayment({ http, serviceRoot: options.demoServiceRoot, log })
+      : new StandInPayment(log),
     recorder: canRecord() ? createBrowserRecorder() : new StandInRecorder(log),
     callKit: new StandInCallKit(log),
     callingModule: StandInCallingModule,

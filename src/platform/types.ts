@@ -94,6 +94,8 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** The confirm button's text colour (CSS colour). */
+  confirmColor?: string
 }
 
 /** Toasts, the platform loading indicator and the system modal. */
@@ -197,7 +199,9 @@ export interface PaymentOptions {
 }
 
 export interface Payment {
-  /** Resolves with the platform's errMsg, "requestPayment:ok" on success. */
+  /** Hands the order unchanged to the provider's payment. Resolves with the provider's success
+   *  report (its errMsg, "requestPayment:ok" when paid); rejects with a PlatformFailure when the
+   *  payment is refused, fails or the member cancels it. */
   requestPayment(options: PaymentOptions): Promise<{ errMsg: string }>
 }
 
@@ -227,6 +231,8 @@ export interface CallKit {
   /** `code` 0 in the callback: the call is placed (ringing). */
   call(options: CallOptions, done: CallKitDone): void
   on(event: CallKitEvent, handler: (payload: unknown) => void): void
+  /** Signs the member out of the call kit; `done` may never be called when the kit hangs. */
+  logout(done: CallKitDone): void
 }
 
 export interface RecorderStartOptions {

@@ -1,8 +1,8 @@
 // Every endpoint of the demo service, one line each: endpoint('<area>/<verb>', handler).
 import type { EndpointTable } from '../endpoint'
+import { clearAccess, getAdmin, saveUser, setUserType } from './centre'
 import { handleDis } from './chat'
 import { getAppVersion, getCategories, getList } from './discovery'
-import { getUser } from './member'
 import {
   addComment,
   commentList,
@@ -15,9 +15,7 @@ import {
 } from './moments'
 import {
   clearGroupUser,
-  follow,
   getChongzhi,
-  getInfo,
   giftList,
   initChat,
   sendGift,
@@ -26,13 +24,14 @@ import {
 } from './member-page'
 import { getGift, getJianmian, getVideoNum, guolv, setVideoNum } from './message-input'
 import { addGroupMembers, clearFriends, followList, friendList, groupFriends } from './lists'
-import { getPage } from './pages'
 import { initStep, upFace, upStep } from './profile'
 import { deleteSignup, mySignups, salonInfo, salonList, signUp } from './salons'
-import { getCode, getUploadUrl, login, loginPictures } from './signin'
-import { addTrend, initData, initUserAcc, initVerPic, upUser } from './userinfo'
+import { getCode, getPage, getUploadUrl, getUser, login, loginPictures } from './signin'
+import { follow, getInfo } from './social'
+import { addTrend, initData, initUserAcc, initVerPic, upUser } from './member'
+import { devPaid, enterPay, getPriceList, initChongzhi, liuShui, payInfo } from './wallet'
 
-export function registerEndpoints({ endpoint }: EndpointTable): void {
+export function registerEndpoints({ endpoint, devRoute }: EndpointTable): void {
   endpoint('api/getupurl', getUploadUrl)
   endpoint('api/loginpics', loginPictures)
   endpoint('api/getcode', getCode)
@@ -83,4 +82,14 @@ export function registerEndpoints({ endpoint }: EndpointTable): void {
   endpoint('center/getjianmian', getJianmian)
   endpoint('center/getvideonum', getVideoNum)
   endpoint('center/setvideonum', setVideoNum)
+  endpoint('center/getadmin', getAdmin)
+  endpoint('center/setusertype', setUserType)
+  endpoint('center/saveuser', saveUser)
+  endpoint('center/clearaccess', clearAccess)
+  endpoint('center/getpricelist', getPriceList)
+  endpoint('center/initchongzhi', initChongzhi)
+  endpoint('center/payinfo', payInfo)
+  endpoint('center/enterpay', enterPay)
+  endpoint('center/liushui', liuShui)
+  devRoute('dev/paid', devPaid)
 }

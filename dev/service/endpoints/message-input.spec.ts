@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useService } from '../test-helpers'
 
-const { post, signIn } = useService()
+const { post, raw, signIn } = useService()
 
 describe('chat input bar', () => {
   it.each([
@@ -57,11 +57,23 @@ describe('chat input bar', () => {
     const poor = await signIn('13900000003')
     const status = await post('center/getvideonum', { type: 'center' }, rich)
     expect(status.data).toMatchObject({ num: 1800, title: '通话时长不足' })
-    expect(status.data.list[0]).toEqual({ id: 201, day: 600, money: 10 })
+    expect(status.data.list[0]).toEqual({ id: 601, day: 1800, money: 30 })
     expect((await post('center/getvideonum', { type: 'center' }, poor)).data.num).toBe(0)
     expect((await post('center/setvideonum', {}, rich)).data).toEqual({ videonum: 1795 })
     expect((await post('center/getvideonum', { type: 'center' }, rich)).data.num).toBe(1795)
     expect((await post('center/setvideonum', {}, poor)).data).toEqual({ videonum: 0 })
+  })
+
+  it('each call-time package is the one the payment page sells, and buying it adds its time', async () => {
+    const poor = await signIn('13900000003')
+    const { list } = (await post('center/getvideonum', { type: 'center' }, poor)).data
+    for (const pack of list) {
+      const summary = await post('center/payinfo', { group: 'longtime', id: pack.id }, poor)
+      expect(summary).toMatchObject({ code: 0, data: { money: pack.money } })
+    }
+    const order = await post('center/enterpay', { paytype: 'wepay', group: 'longtime', id: list[0].id }, poor)
+    await raw('dev/paid', { orderid: order.data.paydata.orderid })
+    expect((await post('center/getvideonum', { type: 'center' }, poor)).data.num).toBe(list[0].day)
   })
 
   it('a gift to oneself is refused', async () => {

@@ -1,13 +1,8 @@
 // The chat input bar: the text filter, gift and meeting cards, the member's call time.
 import { refuse, type Handler } from '../endpoint'
-import { giftCatalogue } from '../member-page-data'
-import {
-  CALL_TIME_PACKAGES,
-  filterText,
-  GIFT_MEMOS,
-  HEARTBEAT_SECONDS,
-  NO_CALL_TIME,
-} from '../message-input/state'
+import { giftCatalogue } from '../member-page/state'
+import { filterText, GIFT_MEMOS, HEARTBEAT_SECONDS, NO_CALL_TIME } from '../message-input/state'
+import { CALL_TIME_PACKAGES } from '../wallet/prices'
 import { text } from './fields'
 
 const MAX_TEXT = 2000
@@ -33,9 +28,10 @@ export const getJianmian: Handler<'center/getjianmian'> = ({ body, member, state
   return record
 }
 
+/** The member's call time and the packages the payment page sells (`day` in seconds). */
 export const getVideoNum: Handler<'center/getvideonum'> = ({ member }) => ({
   num: member.callSeconds ?? 0,
-  list: CALL_TIME_PACKAGES.map((p) => ({ ...p })),
+  list: CALL_TIME_PACKAGES.map((p) => ({ id: p.id, day: p.minutes * 60, money: p.money })),
   ...NO_CALL_TIME,
 })
 

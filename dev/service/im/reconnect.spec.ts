@@ -5,7 +5,7 @@ import { WebSocket } from 'ws'
 import { createDemoChat, type SocketLike } from '../../../src/im/demo'
 import type { ChatMessage } from '../../../src/im/types'
 import { genUserSig } from '../../../src/im/usersig'
-import { SESSION_HEADER } from '../control'
+import { SESSION_HEADER } from '../sessions'
 import { startDemoService, type DemoService } from '../server'
 import { configuredImKey } from './key'
 

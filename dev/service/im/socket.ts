@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { ChatError } from '../../../src/im/errors'
 import { verifyUserSig } from '../../../src/im/usersig'
 import type { Draft } from '../../../src/im/engine'
-import type { Sessions } from '../control'
+import type { Sessions } from '../sessions'
 import { DEMO_IM_APP_ID, type Connection, type ImState } from './state'
 
 export const IM_ROUTE = '/app/im'
@@ -19,6 +19,7 @@ const NOT_SIGNED_IN = 2024
 const BAD_SIGNATURE = 70001
 const TOO_FAST = 20009
 const BLACKLISTED = 20007
+const LOGOUT_FAILED = 6017
 
 /** Sends a connection may make: 10 a second on average, bursts of 50. */
 export const SEND_RATE = 10
@@ -130,10 +131,15 @@ class Client {
     const me = this.userID
     const { engine } = im
     switch (op) {
-      case 'logout':
+      case 'logout': {
+        const answer = im.logoutAnswers.get(me)
+        if (answer === 'fail') throw new ChatError(LOGOUT_FAILED, '退出登录失败')
+        // The test control's silent service: the sign-out is never answered.
+        if (answer === 'never') return new Promise<never>(() => undefined)
         this.close()
         this.userID = ''
         return {}
+      }
       case 'getConversationList':
         return { conversationList: engine.conversationList(me) }
       case 'getConversationProfile':

@@ -2,8 +2,10 @@
 // members' open connections and the failures the test control has set up.
 import { ChatEngine, type GroupRecord } from '../../../src/im/engine'
 import type { UserProfile } from '../../../src/im/types'
-import { facts } from '../member-page-data'
-import type { DemoMember } from '../state'
+import { facts } from '../member-page/state'
+import type { DemoMember } from '../members'
+import { pictureAddress } from '../pictures'
+import type { ProfileAnswers } from '../profile/state'
 
 /** The demo's application id: the app's VITE_IM_APP_ID 0. */
 export const DEMO_IM_APP_ID = 0
@@ -53,12 +55,17 @@ export class ImState {
   readonly holdPages = new Set<string>()
   /** Page replies held back, to be sent on release. */
   held: Array<() => void> = []
+  /** How a member's sign-out is answered when the test control says so: refused, or never. */
+  readonly logoutAnswers = new Map<string, 'fail' | 'never'>()
   /** "uid>uid" for each member on another's blacklist. */
   readonly blacklist = new Set<string>()
   /** The origin the avatars are named under; set by each connection. */
   origin = 'http://127.0.0.1'
 
-  constructor(private readonly members: () => Map<number, DemoMember>) {
+  constructor(
+    private readonly members: () => Map<number, DemoMember>,
+    private readonly profiles: () => ProfileAnswers,
+  ) {
     this.reset()
   }
 
@@ -67,15 +74,16 @@ export class ImState {
   profile(userID: string): UserProfile | undefined {
     if (!/^[1-9]\d{0,9}$/.test(userID)) return undefined
     const uid = Number(userID)
-    const found = this.members().get(uid) ?? facts(this.members(), uid)
+    const found = facts(this.members(), this.profiles(), uid)
     if (!found) return undefined
-    return { userID, nick: found.nickname, avatar: `${this.origin}/demo-assets/${found.avatar}` }
+    return { userID, nick: found.nickname, avatar: pictureAddress(this.origin, found.avatar) }
   }
 
   reset(): void {
     for (const set of this.connections.values()) for (const c of set) c.close(4000)
     this.connections.clear()
     this.failNext.clear()
+    this.logoutAnswers.clear()
     this.blacklist.clear()
     this.holdPages.clear()
     this.held = []

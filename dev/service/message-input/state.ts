@@ -1,6 +1,6 @@
-// The chat input bar's demo data: the text filter's words, the gifts' descriptions, the call-time
-// packages and the meeting records members can send as cards.
-import type { CallTimePackage, MeetingRecord } from '../../../src/api/endpoints'
+// The chat input bar's demo data: the text filter's words, the gifts' descriptions, the no-call-time
+// dialog and the meeting records members can send as cards.
+import type { MeetingRecord } from '../../../src/api/endpoints'
 
 /** Words the text filter masks, one "*" per character. */
 export const BANNED_WORDS = ['微信', 'QQ', '加V', '转账', '私下交易']
@@ -22,13 +22,6 @@ export const GIFT_MEMOS: Readonly<Record<number, string>> = {
   12: '精选巧克力礼盒',
   13: '经典色号口红',
 }
-
-export const CALL_TIME_PACKAGES: readonly CallTimePackage[] = [
-  { id: 201, day: 600, money: 10 },
-  { id: 202, day: 1800, money: 28 },
-  { id: 203, day: 3600, money: 50 },
-  { id: 204, day: 90, money: 2 },
-]
 
 export const NO_CALL_TIME = {
   title: '通话时长不足',

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { createFakeLog } from '../../../tests/kit/fake-platform'
 import type { CallKitEvent } from '../types'
-import { StandInCallKit } from './call-kit'
+import { StandInCallKit, type StandInLogoutAnswer } from './call-kit'
 
 const log = { info: vi.fn(), error: vi.fn() }
 
@@ -67,5 +68,20 @@ describe('call kit stand-in', () => {
     expect(second).toMatchObject({ code: -1 })
     expect(kit.calls).toHaveLength(2)
     kit.hangUp()
+  })
+})
+
+describe('StandInCallKit sign-out', () => {
+  it.each<[StandInLogoutAnswer, number | undefined]>([
+    ['ok', 0],
+    ['fail', -1],
+    ['never', undefined],
+  ])('answers %s with code %s', async (answer, code) => {
+    const kit = new StandInCallKit(createFakeLog())
+    kit.logoutAnswer = answer
+    const answers: number[] = []
+    kit.logout((result) => answers.push(result.code))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(answers).toEqual(code === undefined ? [] : [code])
   })
 })

@@ -2,6 +2,9 @@ import type { CallKit, CallKitDone, CallKitEvent, CallKitLoginOptions, CallOptio
 
 export type StandInCallState = 'idle' | 'ringing' | 'talking'
 
+/** How the stand-in answers a sign-out: accepted, refused, or never (the test build sets it). */
+export type StandInLogoutAnswer = 'ok' | 'fail' | 'never'
+
 /**
  * The native call kit is missing here. This stand-in shows a small call screen instead of the
  * vendor's: a placed call rings until it is answered, hung up or fails. Nothing is transmitted.
@@ -17,6 +20,8 @@ export class StandInCallKit implements CallKit {
   state: StandInCallState = 'idle'
   private screen: HTMLElement | null = null
   private current: CallOptions | null = null
+
+  logoutAnswer: StandInLogoutAnswer = 'ok'
 
   constructor(private readonly log: DevLog) {}
 
@@ -125,5 +130,14 @@ export class StandInCallKit implements CallKit {
     const kind = this.current.callMediaType === 2 ? '视频通话' : '语音通话'
     const text = this.screen.querySelector('.standin-call__text')!
     text.textContent = this.state === 'ringing' ? `${kind}：正在呼叫…` : `${kind}中`
+  }
+
+  logout(done: CallKitDone): void {
+    const answer = this.logoutAnswer
+    this.log.info(
+      `StandInCallKit: stand-in, logout ${answer === 'ok' ? 'accepted' : answer === 'fail' ? 'refused' : 'left unanswered'}`,
+    )
+    if (answer === 'ok') queueMicrotask(() => done({ code: 0 }))
+    else if (answer === 'fail') queueMicrotask(() => done({ code: -1, msg: '当前环境不支持音视频通话' }))
   }
 }

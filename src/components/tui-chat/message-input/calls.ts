@@ -1,9 +1,10 @@
 // Voice and video calls from the chat: the call-time check, the call kit, and the call-time
 // heartbeat that reports a call to the service every 5000 ms while time is left.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { record, recordId, rows, shownText, useSettledPost } from '@/api'
 import type { CallMediaType } from '@/platform/types'
-import { useDevices, useLog, useUi } from '@/page'
+import type { TopUpOption } from '@/components/gift/gifts'
+import { useDevices, useLog, useOpenPayment, useUi } from '@/page'
 
 export const HEARTBEAT_MS = 5000
 
@@ -80,9 +81,16 @@ export function useCalls(uid: () => string) {
   const ui = useUi()
   const log = useLog()
   const { callKit } = useDevices()
+  const openPayment = useOpenPayment()
   const longlist = shallowRef<CallTimeOption[]>([])
   const longactive = ref(0)
   const showlong = ref(false)
+  /** The packages as the shared top-up sheet draws them: the time where coins would be. */
+  const sheetOptions = computed<TopUpOption[]>(() =>
+    longlist.value.map(({ id, label, money }) => ({ id, jinbi: label, money })),
+  )
+  /** The package "确认充值" buys: the chosen one, the first until another is tapped. */
+  const chosenId = computed(() => longlist.value[longactive.value]?.id ?? '')
   let listening = false
 
   // A call outlives the chat page: its heartbeat runs until the call ends or the time is used.
@@ -125,11 +133,19 @@ export function useCalls(uid: () => string) {
     })
   }
 
+  /** "确认充值": the payment page for call-time package `id`. */
+  function pay(id: number | string) {
+    if (id !== '') void openPayment('longtime', id)
+  }
+
   return {
     longlist,
     longactive,
     showlong,
+    sheetOptions,
+    chosenId,
     handleCalling,
+    pay,
     heartbeat,
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { genUserSig } from '@/im/usersig'
 import type { ChatMessage } from '@/im/types'
+import { paymentUrl } from '@/page'
 import {
   mountApp,
   ok,
@@ -325,9 +326,7 @@ describe('gifts', () => {
     const from = chat.app.runtime.navLog.length
     chat.byText('.topup-sheet__pay', '确认充值')!.click()
     await settle()
-    expect(chat.app.runtime.navLog.slice(from).map((r) => r.url)).toEqual([
-      '/pages/openvip/openvip_pay?group=chongzhi&id=101',
-    ])
+    expect(chat.app.runtime.navLog.slice(from).map((r) => r.url)).toEqual([paymentUrl('chongzhi', 101)])
   })
 
   it.each([
@@ -444,13 +443,19 @@ describe('calls', () => {
     expect(chat.app.platform.callKit!.calls).toEqual([])
     const sheet = chat.app.element.ownerDocument.querySelector('[aria-label="购买通话时长"]')!
     expect(
-      [...sheet.querySelectorAll('.calltime-option')].map((e) => e.textContent?.replace(/\s+/g, '')),
+      [...sheet.querySelectorAll('.topup-option')].map((e) => e.textContent?.replace(/\s+/g, '')),
     ).toEqual(['10分￥10', '1.5分￥2'])
+    expect(sheet.querySelector('.topup-option.is-chosen')?.textContent).toContain('10分')
     const from = chat.app.runtime.navLog.length
-    chat.byText('.primary-button', '确认充值')!.click()
+    chat.byText('.topup-sheet__pay', '确认充值')!.click()
+    await settle()
+    sheet.querySelectorAll<HTMLElement>('.topup-option')[1]!.click()
+    await settle()
+    sheet.querySelector<HTMLElement>('.topup-sheet__pay')!.click()
     await settle()
     expect(chat.app.runtime.navLog.slice(from).map((r) => r.url)).toEqual([
-      '/pages/openvip/openvip_pay?group=longtime&id=7',
+      paymentUrl('longtime', 7),
+      paymentUrl('longtime', 8),
     ])
   })
 
@@ -502,7 +507,7 @@ describe('calls', () => {
     await chat.tapSlot('送礼物')
     await chat.tapSlot('视频通话')
     await settle()
-    doc.querySelector<HTMLElement>('.calltime-sheet .van-popup__close-icon')!.click()
+    doc.querySelector<HTMLElement>('[aria-label="购买通话时长"] .topup-sheet__close')!.click()
     await settle()
     expect(doc.querySelector<HTMLElement>('.gift-sheet')?.style.display).toBe('none')
   })
