@@ -5,8 +5,9 @@ import { describe, expect, it } from 'vitest'
 import {
   PICTURE,
   control,
-  navLog,
   openApp,
+  payWith,
+  serviceCall,
   signedInStorage,
   useBrowser,
   waitForTop,
@@ -21,6 +22,8 @@ const A = { phone: '13800000002', uid: '10002', nick: '晚风与你' }
 const B = { phone: '13900000003', uid: '10003', nick: '一颗柠檬' }
 /** 13900000005: no coins. */
 const C = { phone: '13900000005', uid: '10005' }
+const HOME = 'pages/index/index'
+const PAY = 'pages/openvip/openvip_pay'
 type Member = { phone: string; uid: string }
 
 type Probe = {
@@ -31,19 +34,33 @@ type Probe = {
   }
 }
 
-/** The member signed in, with the chat with `other` open and messaging ready. */
-async function inChat(member: Member, other: Member, options: { clock?: boolean } = {}): Promise<OpenApp> {
-  const { storage } = await signedInStorage(member.phone)
-  const app = await openApp(browser(), { storage, clock: options.clock })
-  await app.page.waitForFunction(() => (window as unknown as Probe).__tovana?.badges()[3] !== undefined)
-  await app.page.evaluate(
+/** The chat with `other` opened over the page on top. */
+async function openChat(page: Page, other: Member) {
+  await page.evaluate(
     (u) => (window as unknown as Probe).__tovana.navigateTo(u),
     `/pages/chat/chat?conversationID=C2C${other.uid}`,
   )
-  await waitForTop(app.page, 'pages/chat/chat')
-  await app.page.locator('.tui-input').waitFor()
-  return app
+  await waitForTop(page, 'pages/chat/chat')
+  await page.locator('[data-route="pages/chat/chat"] .tui-input').waitFor()
 }
+
+/** The member signed in, with the chat with `other` open and messaging ready. */
+async function inChat(
+  member: Member,
+  other: Member,
+  options: { clock?: boolean } = {},
+): Promise<OpenApp & { token: string }> {
+  const { storage, token } = await signedInStorage(member.phone)
+  const app = await openApp(browser(), { storage, clock: options.clock })
+  await app.page.waitForFunction(() => (window as unknown as Probe).__tovana?.badges()[3] !== undefined)
+  await openChat(app.page, other)
+  return { ...app, token }
+}
+
+const coins = (token: string) =>
+  serviceCall<{ yue: number }>('center/liushui', { p: 1, type: 'all' }, token).then((r) => r.data.yue)
+const callTime = (token: string) =>
+  serviceCall<{ num: number }>('center/getvideonum', { type: 'center' }, token).then((r) => r.data.num)
 
 const chat = (page: Page) => page.locator('[data-route="pages/chat/chat"]')
 const rows = (page: Page, text?: string) =>
@@ -59,8 +76,6 @@ async function slot(page: Page, label: string) {
   if (!(await grid.isVisible())) await chat(page).locator('[aria-label="更多功能"]').click()
   await grid.locator('.tui-input__slot', { hasText: label }).click()
 }
-
-const pushed = async (page: Page, url: string) => (await navLog(page)).some((r) => r.url === url)
 
 describe('message input bar', () => {
   it("A's banned word reaches B filtered; a second tap while the filter answers sends once", async () => {
@@ -106,15 +121,32 @@ describe('message input bar', () => {
     await expect(chat(b.page).locator('.msg-row audio').getAttribute('src')).resolves.toMatch(/\/uploads\//)
   })
 
-  it('with no coins a gift opens "充值金币" and "确认充值" asks for the first package', async () => {
+  it('with no coins a gift opens "充值金币"; the first package paid, the gift reaches A as a card', async () => {
+    const a = await inChat(A, C)
     const c = await inChat(C, A)
     await slot(c.page, '送礼物')
     await c.page.locator('.gift-sheet__action', { hasText: '为爱行动' }).click()
     const topUp = c.page.locator('[aria-label="充值金币"]')
+    // None shows as chosen; "确认充值" buys the first.
     await topUp.locator('.topup-option').first().waitFor()
+    await expect(topUp.locator('.topup-option.is-chosen').count()).resolves.toBe(0)
+    const jinbi = Number(await topUp.locator('.topup-option__jinbi').first().textContent())
     await topUp.locator('.topup-sheet__pay').click()
-    await expect.poll(() => pushed(c.page, '/pages/openvip/openvip_pay?group=chongzhi&id=101')).toBe(true)
+    await waitForTop(c.page, PAY)
+    await expect
+      .poll(() => c.page.locator(`[data-route="${PAY}"] .pay__memo`).textContent())
+      .toBe(`支付信息：${jinbi}金币`)
     await expect(rows(c.page).locator('.msg-card').count()).resolves.toBe(0)
+    await payWith(c.page, '支付成功')
+    // Two pages back from the payment page: the chat is left.
+    await waitForTop(c.page, HOME)
+    expect(await coins(c.token)).toBe(jinbi)
+
+    await openChat(c.page, A)
+    await slot(c.page, '送礼物')
+    await c.page.locator('.gift-sheet__action', { hasText: '为爱行动' }).click()
+    await chat(a.page).locator('.msg-card--liwu', { hasText: '玫瑰' }).waitFor()
+    expect(await coins(c.token)).toBe(jinbi - 10)
   })
 
   it('with coins a coin gift and a physical gift reach B as "liwu" and "shiwu" cards', async () => {
@@ -129,7 +161,7 @@ describe('message input bar', () => {
     await chat(b.page).locator('.msg-card--shiwu', { hasText: '鲜花束' }).waitFor()
   })
 
-  it('without call time: the dialog, "购买通话时长", and the longtime payment route', async () => {
+  it('without call time: the dialog, "购买通话时长" paid, then the call is placed', async () => {
     const b = await inChat(B, A)
     await slot(b.page, '语音通话')
     const dialog = b.page.locator('.van-dialog', { hasText: '通话时长不足' })
@@ -137,10 +169,24 @@ describe('message input bar', () => {
     await expect(dialog.locator('button', { hasText: '暂不呼叫' }).count()).resolves.toBe(1)
     await dialog.locator('button', { hasText: '确定充值' }).click()
     const sheet = b.page.locator('[aria-label="购买通话时长"]')
-    await sheet.locator('.calltime-option', { hasText: '10分' }).waitFor()
-    await sheet.locator('.primary-button', { hasText: '确认充值' }).click()
-    await expect.poll(() => pushed(b.page, '/pages/openvip/openvip_pay?group=longtime&id=201')).toBe(true)
+    await sheet.locator('.topup-option.is-chosen', { hasText: '30分' }).waitFor()
+    await sheet.locator('.topup-sheet__pay', { hasText: '确认充值' }).click()
+    await waitForTop(b.page, PAY)
+    await expect
+      .poll(() => b.page.locator(`[data-route="${PAY}"] .pay__memo`).textContent())
+      .toBe('支付信息：音视频通话30分钟')
     await expect(b.page.locator('.standin-call').count()).resolves.toBe(0)
+    await payWith(b.page, '支付成功')
+    await waitForTop(b.page, HOME)
+    expect(await callTime(b.token)).toBe(1800)
+
+    await openChat(b.page, A)
+    await slot(b.page, '语音通话')
+    await b.page.locator('.standin-call', { hasText: '语音通话' }).waitFor()
+    await expect.poll(async () => (await control.calls('center/setvideonum')).length).toBe(1)
+    await b.page.locator('.standin-call__hangup').click()
+    await b.page.locator('.standin-call').waitFor({ state: 'detached' })
+    expect(await callTime(b.token)).toBeLessThan(1800)
   })
 
   it('with call time the stand-in places the call and the heartbeat runs every 5000 ms until it ends', async () => {
