@@ -62,6 +62,14 @@ describe('call kit stand-in', () => {
     expect(events).toEqual(['onCallBegin', 'onCallEnd'])
   })
 
+  it('a sign-out ends the call under way', async () => {
+    const { kit, events } = await placed()
+    kit.answer()
+    kit.logout(() => undefined)
+    expect(events).toEqual(['onCallBegin', 'onCallEnd'])
+    expect(kit.state).toBe('idle')
+  })
+
   it('a second call while one lasts is refused', async () => {
     const { kit } = await placed()
     const second = await new Promise((done) => kit.call({ userID: '10004', callMediaType: 1 }, done))

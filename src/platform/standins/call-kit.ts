@@ -137,7 +137,10 @@ export class StandInCallKit implements CallKit {
     this.log.info(
       `StandInCallKit: stand-in, logout ${answer === 'ok' ? 'accepted' : answer === 'fail' ? 'refused' : 'left unanswered'}`,
     )
-    if (answer === 'ok') queueMicrotask(() => done({ code: 0 }))
-    else if (answer === 'fail') queueMicrotask(() => done({ code: -1, msg: '当前环境不支持音视频通话' }))
+    if (answer === 'ok') {
+      // Signed out, the kit keeps no call.
+      this.hangUp()
+      queueMicrotask(() => done({ code: 0 }))
+    } else if (answer === 'fail') queueMicrotask(() => done({ code: -1, msg: '当前环境不支持音视频通话' }))
   }
 }
