@@ -3,12 +3,14 @@
 // hang here. Uploaded files are kept on disk by the upload store.
 import pagesFixture from './signin/pages.json'
 import { DiscoveryState } from './discovery/state'
+import { EarningsState } from './earnings/state'
 import { fixtureMembers, type DemoMember } from './members'
 import { UserinfoState } from './member/state'
 import { MemberPageState } from './member-page/state'
 import { ImState } from './im/state'
 import { ListsState } from './lists/state'
 import { MomentsState } from './moments/state'
+import { OrdersState } from './orders/state'
 import type { StoredUpload, Uploads } from './pictures'
 import { ProfileAnswers } from './profile/state'
 import { AnsweredRequests, type Envelope } from './requests'
@@ -71,6 +73,10 @@ export class DemoState {
   )
   /** Salons and sign-ups. */
   salons = new SalonsState()
+  /** Earnings, withdrawals, payout kinds bound and the downline. */
+  earnings = new EarningsState(() => this.members)
+  /** Gift orders and shipping addresses. */
+  orders = new OrdersState()
   /** The member centre: contacts and deletion refusals. */
   centre = new CentreState()
   wallet = new WalletState(() => this.deps.clock())
@@ -98,6 +104,8 @@ export class DemoState {
     // After the member page's reset: it puts the demo follows back.
     this.lists.reset()
     this.salons.reset()
+    this.earnings.reset()
+    this.orders.reset()
     this.im.reset()
     this.moments.reset()
     this.centre.reset()

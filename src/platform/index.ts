@@ -1,4 +1,5 @@
 import type { Platform } from './types'
+import { createBrowserAlbum } from './browser/album'
 import { createBrowserClipboard } from './browser/clipboard'
 import { createBrowserDevice } from './browser/device'
 import { createBrowserGeolocation } from './browser/geolocation'
@@ -40,6 +41,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     geolocation: createBrowserGeolocation(),
     clipboard: createBrowserClipboard(),
     share: createBrowserShare(log),
+    album: createBrowserAlbum(),
     payment: options.demoServiceRoot
       ? new StandInDemoPayment({ http, serviceRoot: options.demoServiceRoot, log })
       : new StandInPayment(log),

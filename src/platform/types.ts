@@ -178,8 +178,9 @@ export type ShareProvider = 'weixin-session' | 'weixin-timeline' | 'qq' | 'syste
 
 export interface ShareOptions {
   provider: ShareProvider
-  /** 0 a link with title, summary and picture (the default), 1 a text. */
-  type?: 0 | 1
+  /** 0 a link with title, summary and picture (the default), 1 a text, 2 a picture
+   *  (`imageUrl`). */
+  type?: 0 | 1 | 2
   title?: string
   summary?: string
   href?: string
@@ -188,6 +189,12 @@ export interface ShareOptions {
 
 export interface Share {
   share(options: ShareOptions): Promise<void>
+}
+
+/** The device's photo album. */
+export interface Album {
+  /** Saves a picture file (a path the downloader gave) to the album; rejects when it cannot. */
+  saveImage(filePath: string): Promise<void>
 }
 
 export type PaymentProvider = 'wxpay' | 'alipay'
@@ -331,6 +338,7 @@ export interface Platform {
   geolocation: Geolocation
   clipboard: Clipboard
   share: Share
+  album: Album
   payment: Payment
   recorder: Recorder
   /** Absent on a build without the native plug-in (always so in the browser). */

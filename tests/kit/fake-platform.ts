@@ -1,5 +1,6 @@
 // A Platform for tests: every part records what the app asked of it and answers what the test set.
 import type {
+  Album,
   CallKit,
   CallKitEvent,
   CallKitLoginOptions,
@@ -103,6 +104,13 @@ export interface FakeShare extends Share {
   onShare: (options: ShareOptions) => Promise<void>
 }
 
+export interface FakeAlbum extends Album {
+  /** The files saved, in order. */
+  saved: string[]
+  /** When set, saving rejects with it. */
+  failure: PlatformFailure | null
+}
+
 export interface FakePayment extends Payment {
   requests: PaymentOptions[]
   onPay: (options: PaymentOptions) => Promise<{ errMsg: string }>
@@ -182,6 +190,7 @@ export interface FakePlatform extends Platform {
   geolocation: FakeGeolocation
   clipboard: FakeClipboard
   share: FakeShare
+  album: FakeAlbum
   payment: FakePayment
   recorder: FakeRecorder
   callKit: FakeCallKit | null
@@ -433,6 +442,14 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
       return share.onShare(options)
     },
   }
+  const album: FakeAlbum = {
+    saved: [],
+    failure: null,
+    async saveImage(filePath) {
+      if (album.failure) throw album.failure
+      album.saved.push(filePath)
+    },
+  }
   const payment: FakePayment = {
     requests: [],
     onPay: async () => ({ errMsg: 'requestPayment:ok' }),
@@ -479,6 +496,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     geolocation,
     clipboard,
     share,
+    album,
     payment,
     recorder: createFakeRecorder(),
     callKit: createFakeCallKit(),

@@ -29,6 +29,10 @@ import { deleteSignup, mySignups, salonInfo, salonList, signUp } from './salons'
 import { getCode, getPage, getUploadUrl, getUser, login, loginPictures } from './signin'
 import { follow, getInfo } from './social'
 import { addTrend, initData, initUserAcc, initVerPic, upUser } from './member'
+import { checkTixian, myDownlist, shouyi, tixian } from './earnings'
+import { initShare } from './referral'
+import { sendGiftList } from './gift-records'
+import { addAddress, addressList, enterOrder, getOrder, getOrderInfo, shouhuo } from './orders'
 import { devPaid, enterPay, getPriceList, initChongzhi, liuShui, payInfo } from './wallet'
 
 export function registerEndpoints({ endpoint, devRoute }: EndpointTable): void {
@@ -82,6 +86,18 @@ export function registerEndpoints({ endpoint, devRoute }: EndpointTable): void {
   endpoint('center/getjianmian', getJianmian)
   endpoint('center/getvideonum', getVideoNum)
   endpoint('center/setvideonum', setVideoNum)
+  endpoint('center/shouyi', shouyi)
+  endpoint('center/checktixian', checkTixian)
+  endpoint('center/tixian', tixian)
+  endpoint('center/mydownlist', myDownlist)
+  endpoint('center/initshare', initShare)
+  endpoint('center/sendgiftlist', sendGiftList)
+  endpoint('center/getorder', getOrder)
+  endpoint('center/shouhuo', shouhuo)
+  endpoint('center/getorderinfo', getOrderInfo)
+  endpoint('center/enterorder', enterOrder)
+  endpoint('center/addresslist', addressList)
+  endpoint('center/addaddress', addAddress)
   endpoint('center/getadmin', getAdmin)
   endpoint('center/setusertype', setUserType)
   endpoint('center/saveuser', saveUser)
