@@ -12,11 +12,13 @@ import { demoAssets } from './assets'
 import { registerControl } from './control'
 import { EndpointTable, REQUEST_ID_HEADER, type RequestBody } from './endpoint'
 import { registerEndpoints } from './endpoints/index'
+import { configuredImKey } from './im/key'
 import { registerMessaging } from './im/socket'
 import { replyForced } from './reply'
 import { Sessions } from './sessions'
 import type { Clock } from './signin/state'
 import { registerUploads, UPLOAD_LIMIT, UploadStore } from './upload'
+import { referralAsset } from './referral/pictures'
 
 export interface DemoServiceOptions {
   /** 0 (the default) takes any free port. */
@@ -39,6 +41,8 @@ export interface DemoServiceOptions {
   clientUploadQuota?: number
   /** The time for the limits on codes and sign-in; tests put a fake clock. */
   clock?: Clock
+  /** The key user signatures are verified with; the app's configured one when left out. */
+  imSecretKey?: string
 }
 
 export interface DemoService {
@@ -169,10 +173,11 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
       allowedOrigins: options.corsOrigin ? [options.corsOrigin] : [],
       clock,
     })
-    registerMessaging(app, { sessions, origin })
+    const secretKey = options.imSecretKey ?? configuredImKey(options.testControl ? 'test' : 'production')
+    registerMessaging(app, { sessions, origin, secretKey })
 
     app.get<{ Params: { '*': string } }>('/demo-assets/*', async (req, reply) => {
-      const svg = demoAssets.get(req.params['*'])
+      const svg = demoAssets.get(req.params['*']) ?? referralAsset(req.params['*'])
       if (!svg) return reply.status(404).send({ code: 1, msg: '图片不存在', data: {} })
       return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
     })

@@ -3,12 +3,14 @@
 // hang here. Uploaded files are kept on disk by the upload store.
 import pagesFixture from './signin/pages.json'
 import { DiscoveryState } from './discovery/state'
+import { EarningsState } from './earnings/state'
 import { fixtureMembers, type DemoMember } from './members'
 import { UserinfoState } from './member/state'
 import { MemberPageState } from './member-page/state'
 import { ImState } from './im/state'
 import { ListsState } from './lists/state'
 import { MomentsState } from './moments/state'
+import { OrdersState } from './orders/state'
 import type { StoredUpload, Uploads } from './pictures'
 import { ProfileAnswers } from './profile/state'
 import { AnsweredRequests, type Envelope } from './requests'
@@ -16,6 +18,7 @@ import { SalonsState } from './salons/state'
 import { SignInState, type Clock } from './signin/state'
 import { VerificationState } from './verification/state'
 import { CentreState } from './centre/state'
+import { MeetingsState } from './meetings/state'
 
 export type { DemoMember } from './members'
 export type { Clock } from './signin/state'
@@ -56,9 +59,14 @@ export class DemoState {
   /** Partner requirements and marital-status proofs. */
   userinfo = new UserinfoState()
   /** The messaging service: conversations and open connections. */
-  im = new ImState(() => this.members)
+  im = new ImState(
+    () => this.members,
+    () => this.profiles,
+  )
   /** Moments: posts, comments and likes. */
   moments = new MomentsState()
+  /** Offline meetings: invitations and records. */
+  meetings = new MeetingsState()
   /** Another member's page: follows, gifts sent, reports and group owners. */
   memberPage = new MemberPageState()
   /** The visitor lists and the follow lists; these read the member page's follows. */
@@ -70,9 +78,14 @@ export class DemoState {
   salons = new SalonsState()
   /** Real-name verification and payout accounts. */
   verification = new VerificationState()
+  /** Earnings, withdrawals, payout kinds bound and the downline. */
+  earnings = new EarningsState(() => this.members)
+  /** Gift orders and shipping addresses. */
+  orders = new OrdersState()
   /** The member centre: contacts and deletion refusals. */
   centre = new CentreState()
   wallet = new WalletState(() => this.deps.clock())
+  /** The chat input bar's meeting records. */
   private nextUid = FIRST_NEW_UID
 
   constructor(private readonly deps: StateDeps) {
@@ -96,8 +109,11 @@ export class DemoState {
     this.lists.reset()
     this.salons.reset()
     this.verification.reset(this.members.values())
+    this.earnings.reset()
+    this.orders.reset()
     this.im.reset()
     this.moments.reset()
+    this.meetings.reset()
     this.centre.reset()
     this.wallet.reset()
     this.nextUid = FIRST_NEW_UID

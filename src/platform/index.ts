@@ -1,10 +1,12 @@
 import type { Platform } from './types'
+import { createBrowserAlbum } from './browser/album'
 import { createBrowserClipboard } from './browser/clipboard'
 import { createBrowserDevice } from './browser/device'
 import { createBrowserGeolocation } from './browser/geolocation'
 import { createBrowserHttp } from './browser/http'
 import { createConsoleLog } from './browser/log'
 import { createBrowserMediaPicker } from './browser/media'
+import { canRecord, createBrowserRecorder } from './browser/recorder'
 import { createBrowserShare } from './browser/share'
 import { createBrowserSplash } from './browser/splash'
 import { createBrowserStorage } from './browser/storage'
@@ -14,9 +16,12 @@ import { lazyCamera, lazyFaceKit } from './lazy'
 import { StandInCallKit } from './standins/call-kit'
 import { StandInCallingModule } from './standins/calling-module'
 import { StandInInstaller } from './standins/installer'
+import { standInMapView } from './standins/map-view'
 import { StandInMonitoring } from './standins/monitoring'
 import { StandInWeChatAuth } from './standins/wechat-auth'
+import { StandInNavigation } from './standins/navigation'
 import { StandInDemoPayment, StandInPayment } from './standins/payment'
+import { StandInRecorder } from './standins/recorder'
 
 export type * from './types'
 
@@ -41,9 +46,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     geolocation: createBrowserGeolocation(),
     clipboard: createBrowserClipboard(),
     share: createBrowserShare(log),
+    album: createBrowserAlbum(),
     payment: options.demoServiceRoot
       ? new StandInDemoPayment({ http, serviceRoot: options.demoServiceRoot, log })
       : new StandInPayment(log),
+    recorder: canRecord() ? createBrowserRecorder() : new StandInRecorder(log),
     callKit: new StandInCallKit(log),
     callingModule: StandInCallingModule,
     faceKit: lazyFaceKit([FACE_PLUGIN_ID], () =>
@@ -53,6 +60,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     camera: lazyCamera(() => import('./browser/camera').then((m) => m.createBrowserCamera(log))),
     installer: new StandInInstaller(log),
     monitoring: new StandInMonitoring(log),
+    mapView: standInMapView,
+    navigation: new StandInNavigation(log),
     log,
     now: () => Date.now(),
   }

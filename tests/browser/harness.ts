@@ -2,7 +2,7 @@
 // served by the demo service that global-setup.ts starts.
 import { randomUUID } from 'node:crypto'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { findChromium as chromiumOnMachine, installCommand } from '../../scripts/prereqs.mjs'
 import type { NavRecord } from '../../src/runtime/types'
 
@@ -37,7 +37,7 @@ export function findChromium(): string {
   return found
 }
 
-export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -48,7 +48,9 @@ export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      ...extraArgs,
+      // A fake microphone and camera, allowed without asking (voice notes).
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   })
 }
@@ -240,12 +242,11 @@ export async function openSignedIn(
   return { ...app, token }
 }
 
-/** One browser for the test file and fresh demo data before each test; call at the top of a file.
- *  `args` adds Chromium switches (such as its fake camera). */
-export function useBrowser({ args = [] }: { args?: string[] } = {}): () => Browser {
+/** One browser for the test file and fresh demo data before each test; call at the top of a file. */
+export function useBrowser(): () => Browser {
   let browser: Browser | undefined
   beforeAll(async () => {
-    browser = await launchBrowser(args)
+    browser = await launchBrowser()
   })
   afterAll(async () => {
     await browser?.close()
@@ -279,4 +280,14 @@ export async function fingerTap(page: Page, x: number, y: number): Promise<void>
 /** Whether the app asked for this navigation (also when it was refused). */
 export async function asked(page: Page, kind: string, url: string): Promise<boolean> {
   return (await navLog(page)).some((r) => r.kind === kind && r.url === url)
+}
+
+/** On the payment page: waits for the service's amount, pays and answers the demo provider. */
+export async function payWith(page: Page, outcome: '支付成功' | '支付失败' | '取消支付'): Promise<void> {
+  const button = page.locator('[data-route="pages/openvip/openvip_pay"] .primary-button')
+  await expect.poll(() => button.isEnabled()).toBe(true)
+  await button.click()
+  const dialog = page.getByRole('dialog', { name: '模拟支付' })
+  await dialog.getByRole('button', { name: outcome }).click()
+  await dialog.waitFor({ state: 'detached' })
 }

@@ -16,7 +16,7 @@ const NEWCOMER = '13700000024'
 /** A demo member whose details are rejected (no verified name). */
 const REJECTED = '13900000005'
 
-const browser = useBrowser({ args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] })
+const browser = useBrowser()
 
 type TestWindow = { __tovana: { navigateTo(url: string): Promise<void>; stack(): string[] } }
 type FaceHostWindow = { __faceHost?: { show(path: string): void; ready(): void } }

@@ -115,6 +115,13 @@ describe('payout-account binding endpoints', () => {
       access: ' a@b.cn ',
     })
   })
+
+  it('a bind is what the withdrawal checks: before it a binding is needed, after it none', async () => {
+    const token = await signIn('13800000003')
+    expect((await post('center/checktixian', { type: 'alipay' }, token)).data).toEqual({ needver: 1 })
+    await post('center/upbind', { type: 'alipay', access: 'a@b.cn', name: '' }, token)
+    expect((await post('center/checktixian', { type: 'alipay' }, token)).data).toEqual({ needver: 0 })
+  })
 })
 
 describe('older identity form endpoints', () => {

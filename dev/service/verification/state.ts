@@ -113,6 +113,12 @@ export class VerificationState {
     return account
   }
 
+  /** A payout account of that kind is bound (center/upbind). */
+  isBound(uid: number, kind: 'weixin' | 'alipay'): boolean {
+    const account = this.accounts.get(uid)
+    return kind === 'weixin' ? account?.weixinBound === true : account?.alipayBound === true
+  }
+
   isVerified(uid: number): boolean {
     return this.records.get(uid)?.faced === true
   }

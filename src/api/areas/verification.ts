@@ -1,5 +1,6 @@
 // Real-name verification with the face-liveness check, payout-account binding and the older
 // identity form. Nothing of these replies is stored on the device or written to a log.
+import type { PayoutKind } from './earnings'
 
 /** center/initveruser: the identity details on record. */
 export interface RealNameStatus {
@@ -32,8 +33,6 @@ export interface IdentityForm {
   wechat: string
   alipay: string
 }
-
-export type PayoutKind = 'weixin' | 'alipay'
 
 export interface VerificationEndpoints {
   'center/initveruser': { body: object; data: RealNameStatus }
