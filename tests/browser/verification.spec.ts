@@ -9,6 +9,7 @@ import { control, openSignedIn, serviceCall, useBrowser, waitForTop, type OpenAp
 const MINE = 'pages/center/index'
 const REAL_NAME = 'pages/authentication/authentication'
 const BIND_WEIXIN = 'pages/authentication/bindweixin'
+const EARNINGS = 'pages/center/center_tixian'
 const CAMERA_HOST = 'pages/__test__/camera-host'
 const FACE_HOST = 'pages/__test__/face-host'
 /** A member signed in for the first time: nothing on record. */
@@ -150,23 +151,38 @@ describe('WeChat binding from "去绑定"', () => {
       .click()
   }
 
-  it('authorisation, bind, and back on the page below', async () => {
-    const { app, bind } = await openBind(NEWCOMER, true)
+  it('from the earnings page: "去绑定", authorisation, bind, back on the earnings page, which then withdraws', async () => {
+    // A verified member with earnings and nothing bound.
+    const app = await openSignedIn(browser(), '13800000003')
     try {
+      await push(app.page, `/${EARNINGS}`)
+      await waitForTop(app.page, EARNINGS)
+      const withdrawTo = async (kind: string) => {
+        await screen(app.page, EARNINGS).locator('.primary-button', { hasText: '提现' }).click()
+        await app.page.locator('.van-action-sheet__item', { hasText: kind }).click()
+      }
+      await withdrawTo('提现到微信')
+      await app.page
+        .locator('.van-dialog', { hasText: '认证提示' })
+        .getByRole('button', { name: '去绑定' })
+        .click()
+      await waitForTop(app.page, BIND_WEIXIN)
+      const bind = screen(app.page, BIND_WEIXIN)
+      await expect.poll(() => bind.getByPlaceholder('请点击进行实名认证').inputValue()).toBe('陈雨点')
       await authorise(app, bind)
       await expect
         .poll(() => bind.getByPlaceholder('请点击进行微信授权').inputValue())
         .toBe('已成功通过微信授权')
       await bind.getByText('提交绑定').click()
-      await waitForTop(app.page, MINE)
+      await waitForTop(app.page, EARNINGS)
       const [sent] = await control.calls('center/upbind')
       expect(sent).toMatchObject({
         type: 'weixin',
-        name: NAME,
+        name: '陈雨点',
         wxdata: { code: 0, data: { openid: expect.any(String) } },
       })
-      const now = await serviceCall<{ status: number }>('center/getbind', { type: 'weixin' }, app.token)
-      expect(now.data.status).toBe(1)
+      await withdrawTo('提现到微信')
+      await waitForTop(app.page, 'pages/center/center_tixian_enter')
     } finally {
       await app.context.close()
     }
