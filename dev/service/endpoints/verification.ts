@@ -1,7 +1,7 @@
 // Real-name verification, the face pass and payout-account binding. Rights come from the token:
 // every record read or written is the signed-in member's. No body is logged here.
-import { STANDIN_LIVENESS_PREFIX } from '../../../src/platform/standins/face-kit'
-import { STANDIN_WXCODE_PREFIX } from '../../../src/platform/standins/wechat-auth'
+// Only the plain marks: the stand-ins themselves bring styles that Node cannot load.
+import { STANDIN_LIVENESS_PREFIX, STANDIN_WXCODE_PREFIX } from '../../../src/platform/standins/marks'
 import { ok, refuse, Refusal, type Handler } from '../endpoint'
 import { openidOf, wellFormedIdNumber } from '../verification/state'
 import { text } from './fields'

@@ -1,6 +1,7 @@
 import type { DevLog, FaceKit, FaceLivenessCallback, FaceLivenessPlugin, FaceLivenessResult } from '../types'
 import { FACE_PLUGIN_ID } from '../face-plugin-id'
 import { createChoiceDialog, type ChoiceDialog } from './choice-dialog'
+import { STANDIN_LIVENESS_PREFIX } from './marks'
 
 export { FACE_PLUGIN_ID }
 
@@ -12,8 +13,7 @@ export type StandInFaceScript = Record<StandInFaceStep, StandInFaceAnswer>
 /** In the demo only the liveness check asks; the permissions and the configuration pass. */
 export const DEMO_FACE_SCRIPT: StandInFaceScript = { permissions: 'pass', config: 'pass', liveness: 'ask' }
 
-/** Marks a pass of this stand-in (the demo service accepts only such a pass). */
-export const STANDIN_LIVENESS_PREFIX = 'standin-liveness-'
+export { STANDIN_LIVENESS_PREFIX }
 
 const FAILED: Record<StandInFaceStep, FaceLivenessResult> = {
   permissions: { code: 403, msg: '未获得相机权限' },

@@ -1,7 +1,7 @@
 import type { DevLog, Ui, WeChatAuth } from '../types'
+import { STANDIN_WXCODE_PREFIX } from './marks'
 
-/** Marks a one-time code of this stand-in (the demo service turns only such codes into an openid). */
-export const STANDIN_WXCODE_PREFIX = 'standin-wx-'
+export { STANDIN_WXCODE_PREFIX }
 
 /** WeChat's authorisation needs the WeChat app; the demo asks "模拟微信授权" instead and, when
  *  agreed, hands a one-time stand-in code. The code stays out of the log. Like the WeChat app
