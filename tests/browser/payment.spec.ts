@@ -1,12 +1,12 @@
-// Buying against the demo service and its simulated payment provider: coins from the wallet,
-// membership from the membership centre and the VIP package page, the star privilege, and the
-// wallet's ledger. (The mine tab is not built yet: the sellers open from the home tab, so two
-// pages back from the payment page lands there.)
+// Buying against the demo service and its simulated payment provider: coins from the wallet
+// opened on the mine tab, membership from the membership centre and the VIP package page, the
+// star privilege, and the wallet's ledger. Two pages back from the payment page lands on the
+// page the seller was opened from.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { asked, control, openSignedIn, serviceCall, useBrowser, waitForTop } from './harness'
 
-const HOME = 'pages/index/index'
+const MINE = 'pages/center/index'
 const PAY = 'pages/openvip/openvip_pay'
 const WALLET = 'pages/center/center_wallet'
 const CENTRE = 'pages/index/member'
@@ -35,6 +35,11 @@ async function payWith(page: Page, outcome: '支付成功' | '支付失败' | '�
   await dialog.waitFor({ state: 'detached' })
 }
 
+async function openMine(page: Page) {
+  await page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
+  await waitForTop(page, MINE)
+}
+
 async function openWallet(page: Page) {
   await push(page, `/${WALLET}`)
   await waitForTop(page, WALLET)
@@ -42,12 +47,19 @@ async function openWallet(page: Page) {
 }
 
 describe('payment', () => {
-  it('a top-up from the wallet credits the coins, lands two pages back and shows in the wallet', async () => {
+  it('a top-up from the wallet on the mine tab credits the coins, lands on the mine tab and shows in the wallet', async () => {
     const { context, page, token, errors } = await openSignedIn(browser(), PLAIN)
     try {
       const before = await coins(token)
-      await openWallet(page)
+      await openMine(page)
+      const mine = screen(page, MINE)
+      await expect
+        .poll(() => mine.locator('.mine__card-line').first().textContent())
+        .toContain(String(before))
+      await mine.getByRole('button', { name: /我的钱包/ }).click()
+      await waitForTop(page, WALLET)
       const wallet = screen(page, WALLET)
+      await wallet.locator('.ledger-row').first().waitFor()
       await expect.poll(() => wallet.locator('.wallet__balance').textContent()).toBe(String(before))
       await wallet.getByRole('button', { name: '充值' }).click()
       const sheet = wallet.getByRole('dialog', { name: '充值金额' })
@@ -59,8 +71,12 @@ describe('payment', () => {
         .poll(() => screen(page, PAY).locator('.pay__memo').textContent())
         .toBe(`支付信息：${jinbi}金币`)
       await payWith(page, '支付成功')
-      await waitForTop(page, HOME)
+      await waitForTop(page, MINE)
       expect(await coins(token)).toBe(before + jinbi)
+      // The mine tab reads the member again on show.
+      await expect
+        .poll(() => mine.locator('.mine__card-line').first().textContent())
+        .toContain(String(before + jinbi))
       await openWallet(page)
       await expect.poll(() => wallet.locator('.wallet__balance').textContent()).toBe(String(before + jinbi))
       await expect
@@ -91,9 +107,11 @@ describe('payment', () => {
     }
   })
 
-  it('the second super plan from navIndex 1 makes the member a member', async () => {
+  it('the second super plan from navIndex 1 makes the member a member; the mine tab drops its banner', async () => {
     const { context, page, token } = await openSignedIn(browser(), PLAIN)
     try {
+      await openMine(page)
+      await screen(page, MINE).getByText('去认识Ta >').waitFor()
       await push(page, `/${CENTRE}?navIndex=1`)
       await waitForTop(page, CENTRE)
       const centre = screen(page, CENTRE)
@@ -102,7 +120,8 @@ describe('payment', () => {
       await centre.locator('.primary-button').first().click()
       await waitForTop(page, PAY)
       await payWith(page, '支付成功')
-      await waitForTop(page, HOME)
+      await waitForTop(page, MINE)
+      await screen(page, MINE).getByText('去认识Ta >').waitFor({ state: 'detached' })
       const [ordered] = await control.calls('center/enterpay')
       expect(ordered).toMatchObject({ group: 'super', id: '302' })
       const user = await serviceCall<{ isvip: number; viptime: string }>(
