@@ -68,6 +68,8 @@ function start() {
         },
         badges: () => ({ ...runtime.tabState.badges }),
         navigateTo: (url: string) => runtime.navigatorFor().navigateTo(url),
+        // The navigation stand-in: what it was asked, and the system and apps it reports.
+        navigation: platform.navigation,
         // How the call-kit stand-in answers sign-outs from now on.
         callKitLogout: (answer: StandInLogoutAnswer) => {
           if (platform.callKit instanceof StandInCallKit) platform.callKit.logoutAnswer = answer

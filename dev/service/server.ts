@@ -17,6 +17,7 @@ import { replyForced } from './reply'
 import { Sessions } from './sessions'
 import type { Clock } from './signin/state'
 import { registerUploads, UPLOAD_LIMIT, UploadStore } from './upload'
+import { referralAsset } from './referral/pictures'
 
 export interface DemoServiceOptions {
   /** 0 (the default) takes any free port. */
@@ -184,7 +185,7 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
     registerMessaging(app, { sessions, origin })
 
     app.get<{ Params: { '*': string } }>('/demo-assets/*', async (req, reply) => {
-      const svg = demoAssets.get(req.params['*'])
+      const svg = demoAssets.get(req.params['*']) ?? referralAsset(req.params['*'])
       if (!svg) return reply.status(404).send({ code: 1, msg: '图片不存在', data: {} })
       return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
     })

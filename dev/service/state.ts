@@ -4,18 +4,21 @@
 import pagesFixture from './signin/pages.json'
 import { TEST_PAGES } from './signin/test-pages'
 import { DiscoveryState } from './discovery/state'
+import { EarningsState } from './earnings/state'
 import { fixtureMembers, type DemoMember } from './members'
 import { UserinfoState } from './member/state'
 import { MemberPageState } from './member-page/state'
 import { ImState } from './im/state'
 import { ListsState } from './lists/state'
 import { MomentsState } from './moments/state'
+import { OrdersState } from './orders/state'
 import type { StoredUpload, Uploads } from './pictures'
 import { ProfileAnswers } from './profile/state'
 import { AnsweredRequests, type Envelope } from './requests'
 import { SalonsState } from './salons/state'
 import { SignInState, type Clock } from './signin/state'
 import { CentreState } from './centre/state'
+import { MeetingsState } from './meetings/state'
 
 export type { DemoMember } from './members'
 export type { Clock } from './signin/state'
@@ -61,6 +64,8 @@ export class DemoState {
   im = new ImState(() => this.members)
   /** Moments: posts, comments and likes. */
   moments = new MomentsState()
+  /** Offline meetings: invitations and records. */
+  meetings = new MeetingsState()
   /** Another member's page: follows, gifts sent, reports and group owners. */
   memberPage = new MemberPageState()
   /** The visitor lists and the follow lists; these read the member page's follows. */
@@ -70,6 +75,10 @@ export class DemoState {
   )
   /** Salons and sign-ups. */
   salons = new SalonsState()
+  /** Earnings, withdrawals, payout kinds bound and the downline. */
+  earnings = new EarningsState(() => this.members)
+  /** Gift orders and shipping addresses. */
+  orders = new OrdersState()
   /** The member centre: contacts and deletion refusals. */
   centre = new CentreState()
   wallet = new WalletState(() => this.deps.clock())
@@ -95,8 +104,11 @@ export class DemoState {
     // After the member page's reset: it puts the demo follows back.
     this.lists.reset()
     this.salons.reset()
+    this.earnings.reset()
+    this.orders.reset()
     this.im.reset()
     this.moments.reset()
+    this.meetings.reset()
     this.centre.reset()
     this.wallet.reset()
     this.nextUid = FIRST_NEW_UID

@@ -207,6 +207,23 @@ export function describeChatContract(name: string, makeRig: () => Promise<Contra
     )
 
     it(
+      "lists a group's members, the owner first, only to its members; the owner cannot quit",
+      withRig(async (rig) => {
+        const { memberList } = (await rig.me.getGroupMemberList({ groupID: GROUPS.open })).data
+        expect(memberList).toHaveLength(4)
+        expect(memberList[0]).toMatchObject({ userID: ME, role: TYPES.GRP_MBR_ROLE_OWNER })
+        expect(memberList.slice(1).every((m) => m.role === TYPES.GRP_MBR_ROLE_MEMBER)).toBe(true)
+        expect(memberList.map((m) => m.userID)).toContain(PEER)
+        await expect(rig.me.getGroupMemberList({ groupID: GROUPS.approval })).rejects.toMatchObject({
+          code: 10007,
+        })
+        await expect(rig.me.quitGroup(GROUPS.approval)).rejects.toMatchObject({ code: 10007 })
+        await expect(rig.me.quitGroup(GROUPS.open)).rejects.toMatchObject({ code: 10009 })
+        expect((await rig.me.getGroupMemberList({ groupID: GROUPS.open })).data.memberList).toHaveLength(4)
+      }),
+    )
+
+    it(
       'keeps a system conversation of group notices of every operation type',
       withRig(async (rig) => {
         const { data } = await rig.me.getConversationList()

@@ -21,6 +21,8 @@ const LATER = [
   'searchGroupByID',
   'joinGroup',
   'deleteConversation',
+  'getGroupMemberList',
+  'quitGroup',
   'sendMessage',
 ] as const satisfies readonly (keyof ChatClient)[]
 

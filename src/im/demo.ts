@@ -191,6 +191,10 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
     getUserProfile: async ({ userIDList }) => ({ data: await call('getUserProfile', { userIDList }) }),
     searchGroupByID: async (groupID) => ({ data: await call('searchGroupByID', { groupID }) }),
     joinGroup: async ({ groupID, type }) => ({ data: await call('joinGroup', { groupID, type }) }),
+    getGroupMemberList: async ({ groupID, count, offset }) => ({
+      data: await call('getGroupMemberList', { groupID, count: count ?? 100, offset: offset ?? 0 }),
+    }),
+    quitGroup: async (groupID) => ({ data: await call('quitGroup', { groupID }) }),
     deleteConversation: async (conversationID) => ({
       data: await call('deleteConversation', { conversationID }),
     }),

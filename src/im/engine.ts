@@ -9,6 +9,7 @@ import type {
   ConversationType,
   GroupNoticePayload,
   GroupProfile,
+  GroupMember,
   GroupSummary,
   JoinGroupStatus,
   MessageType,
@@ -26,6 +27,8 @@ export const CODES = {
   NO_SUCH_GROUP: 10010,
   NOT_A_MEMBER: 10007,
   NO_SUCH_USER: 20003,
+  /** The owner of a group cannot leave it. */
+  OWNER_CANNOT_QUIT: 10009,
   BAD_MESSAGE: 80002,
   SEND_FAILED: 80001,
   BAD_CONVERSATION: 2801,
@@ -56,6 +59,8 @@ export interface GroupRecord {
   /** NeedPermission: a join waits for approval. */
   joinOption: 'FreeAccess' | 'NeedPermission'
   members: Set<string>
+  /** The member who owns the group, when it has one. */
+  ownerID?: string
 }
 
 /** A message as a member hands it over for sending; the sender is never taken from it. */
@@ -438,5 +443,47 @@ export class ChatEngine {
     group.members.add(viewer)
     this.tip(groupID, 1, viewer, [viewer])
     return TYPES.JOIN_STATUS_SUCCESS
+  }
+
+  /** A group the service made, owned by `ownerID`, its only member. */
+  createGroup(ownerID: string, group: { groupID: string; name: string; avatar: string }): GroupRecord {
+    if (this.groups.has(group.groupID)) throw new ChatError(CODES.BAD_CONVERSATION, '群组已存在')
+    const record: GroupRecord = {
+      ...group,
+      type: TYPES.GRP_PUBLIC,
+      joinOption: 'FreeAccess',
+      members: new Set([ownerID]),
+      ownerID,
+    }
+    this.groups.set(group.groupID, record)
+    this.tip(group.groupID, 1, ownerID, [ownerID])
+    return record
+  }
+
+  private memberOf(viewer: string, groupID: string): GroupRecord {
+    const group = this.groups.get(groupID)
+    if (!group) throw new ChatError(CODES.NO_SUCH_GROUP, '群组不存在')
+    if (!group.members.has(viewer)) throw new ChatError(CODES.NOT_A_MEMBER, '不是群成员')
+    return group
+  }
+
+  /** The group's members as a member sees them, the owner first. */
+  memberList(viewer: string, groupID: string): GroupMember[] {
+    const group = this.memberOf(viewer, groupID)
+    const ids = [...group.members].sort((a, b) => Number(b === group.ownerID) - Number(a === group.ownerID))
+    return ids.map((userID) => {
+      const profile = this.options.profile(userID) ?? { userID, nick: '', avatar: '' }
+      const role = userID === group.ownerID ? TYPES.GRP_MBR_ROLE_OWNER : TYPES.GRP_MBR_ROLE_MEMBER
+      return { ...profile, role }
+    })
+  }
+
+  /** The viewer leaves the group; nobody else's membership changes. Gives who is still in it. */
+  quitGroup(viewer: string, groupID: string): string[] {
+    const group = this.memberOf(viewer, groupID)
+    if (group.ownerID === viewer) throw new ChatError(CODES.OWNER_CANNOT_QUIT, '群主不能退出群聊')
+    group.members.delete(viewer)
+    this.tip(groupID, 2, viewer, [viewer])
+    return [...group.members]
   }
 }

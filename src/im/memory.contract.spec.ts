@@ -15,6 +15,7 @@ const groups = [
     type: 'Public',
     joinOption: 'FreeAccess' as const,
     members: [ME, PEER, '10004', '10005'],
+    ownerID: ME,
   },
   {
     groupID: GROUPS.approval,

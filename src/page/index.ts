@@ -29,6 +29,8 @@ export { limitInput } from '@/utils/input'
 export { useSignInCompletion } from '@/utils/signin'
 export { useSignOut } from '@/utils/signout'
 export { createPaging, nextPageOf, usePaging } from './paging'
+export { useHandOver } from './hand-over'
+export type { HandOver, HandOverName, HandOvers } from './hand-over'
 export { PAYMENT_OK, paymentUrl, providerOrder, useOpenPayment, usePayment } from './payment'
 export type { OpenPayment, PaymentGroup } from './payment'
 export {

@@ -1,4 +1,5 @@
 import type { Platform } from './types'
+import { createBrowserAlbum } from './browser/album'
 import { createBrowserClipboard } from './browser/clipboard'
 import { createBrowserDevice } from './browser/device'
 import { createBrowserGeolocation } from './browser/geolocation'
@@ -13,7 +14,9 @@ import { StandInCallKit } from './standins/call-kit'
 import { StandInCallingModule } from './standins/calling-module'
 import { StandInFaceKit } from './standins/face-kit'
 import { StandInInstaller } from './standins/installer'
+import { standInMapView } from './standins/map-view'
 import { StandInMonitoring } from './standins/monitoring'
+import { StandInNavigation } from './standins/navigation'
 import { StandInDemoPayment, StandInPayment } from './standins/payment'
 
 export type * from './types'
@@ -38,6 +41,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     geolocation: createBrowserGeolocation(),
     clipboard: createBrowserClipboard(),
     share: createBrowserShare(log),
+    album: createBrowserAlbum(),
     payment: options.demoServiceRoot
       ? new StandInDemoPayment({ http, serviceRoot: options.demoServiceRoot, log })
       : new StandInPayment(log),
@@ -46,6 +50,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     faceKit: new StandInFaceKit(log),
     installer: new StandInInstaller(log),
     monitoring: new StandInMonitoring(log),
+    mapView: standInMapView,
+    navigation: new StandInNavigation(log),
     log,
     now: () => Date.now(),
   }

@@ -1,5 +1,6 @@
 // A Platform for tests: every part records what the app asked of it and answers what the test set.
 import type {
+  Album,
   CallKit,
   CallKitLoginOptions,
   ChooseImageOptions,
@@ -20,6 +21,8 @@ import type {
   ModalOptions,
   Monitoring,
   MonitoringEvent,
+  Navigation,
+  ViewIntent,
   Payment,
   PaymentOptions,
   PickedLocation,
@@ -34,6 +37,7 @@ import type {
   Ui,
   UploadOptions,
 } from '@/platform/types'
+import { standInMapView } from '@/platform/standins/map-view'
 import { createMemoryStorage, type MemoryStorage } from './memory-storage'
 
 export interface FakeUi extends Ui {
@@ -98,6 +102,13 @@ export interface FakeShare extends Share {
   onShare: (options: ShareOptions) => Promise<void>
 }
 
+export interface FakeAlbum extends Album {
+  /** The files saved, in order. */
+  saved: string[]
+  /** When set, saving rejects with it. */
+  failure: PlatformFailure | null
+}
+
 export interface FakePayment extends Payment {
   requests: PaymentOptions[]
   onPay: (options: PaymentOptions) => Promise<{ errMsg: string }>
@@ -139,6 +150,15 @@ export interface FakeMonitoring extends Monitoring {
   events: MonitoringEvent[]
 }
 
+export interface FakeNavigation extends Navigation {
+  /** The system os() gives; 'android' unless set. */
+  system: string
+  /** Installed Android packages. */
+  installed: string[]
+  intents: ViewIntent[]
+  dials: string[]
+}
+
 export interface LogLine {
   level: 'info' | 'error'
   args: unknown[]
@@ -168,11 +188,13 @@ export interface FakePlatform extends Platform {
   geolocation: FakeGeolocation
   clipboard: FakeClipboard
   share: FakeShare
+  album: FakeAlbum
   payment: FakePayment
   callKit: FakeCallKit | null
   faceKit: FakeFaceKit
   installer: FakeInstaller
   monitoring: FakeMonitoring
+  navigation: FakeNavigation
   log: FakeLog
   clock: FakeClock
 }
@@ -395,6 +417,14 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
       return share.onShare(options)
     },
   }
+  const album: FakeAlbum = {
+    saved: [],
+    failure: null,
+    async saveImage(filePath) {
+      if (album.failure) throw album.failure
+      album.saved.push(filePath)
+    },
+  }
   const payment: FakePayment = {
     requests: [],
     onPay: async () => ({ errMsg: 'requestPayment:ok' }),
@@ -429,6 +459,16 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
       return { reportEvent: (event) => void monitoring.events.push({ ...event }) }
     },
   }
+  const navigation: FakeNavigation = {
+    system: 'android',
+    installed: [],
+    intents: [],
+    dials: [],
+    os: () => navigation.system,
+    isInstalled: (name) => navigation.system === 'android' && navigation.installed.includes(name),
+    startActivity: (intent) => void navigation.intents.push({ ...intent }),
+    dial: (telUrl) => void navigation.dials.push(telUrl),
+  }
   const clock = createFakeClock()
 
   const fake: FakePlatform = {
@@ -441,12 +481,15 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     geolocation,
     clipboard,
     share,
+    album,
     payment,
     callKit: createFakeCallKit(),
     callingModule: null,
     faceKit,
     installer,
     monitoring,
+    mapView: standInMapView,
+    navigation,
     log: createFakeLog(),
     clock,
     now: () => clock.fixed ?? Date.now(),

@@ -150,6 +150,18 @@ class Client {
         im.listChanged(me)
         return { status }
       }
+      case 'getGroupMemberList': {
+        const all = engine.memberList(me, textArg(args, 'groupID'))
+        const offset = typeof args.offset === 'number' && args.offset > 0 ? Math.floor(args.offset) : 0
+        const count = typeof args.count === 'number' && args.count > 0 ? Math.min(100, args.count) : 100
+        return { memberList: all.slice(offset, offset + count) }
+      }
+      case 'quitGroup': {
+        const groupID = textArg(args, 'groupID')
+        const staying = engine.quitGroup(me, groupID)
+        for (const u of [me, ...staying]) im.listChanged(u)
+        return { groupID }
+      }
       case 'deleteConversation': {
         const conversationID = textArg(args, 'conversationID')
         engine.deleteConversation(me, conversationID)

@@ -22,6 +22,7 @@ function demoGroups(): GroupRecord[] {
       type: 'Public',
       joinOption: 'FreeAccess',
       members: new Set(['10002', '10003', '10004', '10005']),
+      ownerID: '10002',
     },
     {
       groupID: '@TGS#demo2',
@@ -30,6 +31,7 @@ function demoGroups(): GroupRecord[] {
       type: 'Public',
       joinOption: 'NeedPermission',
       members: new Set(['10003', '10006']),
+      ownerID: '10003',
     },
     {
       groupID: '@TGS#work1',
@@ -38,6 +40,7 @@ function demoGroups(): GroupRecord[] {
       type: 'Private',
       joinOption: 'FreeAccess',
       members: new Set(['10004']),
+      ownerID: '10004',
     },
   ]
 }
