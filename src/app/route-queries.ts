@@ -8,8 +8,6 @@ type ProfileStepQueries = {
 
 export interface RouteQueries extends ProfileStepQueries {
   'pages/center/single_page': { name?: string }
-  /** A content page of the service by `name`, under the opener's `title`. */
-  'pages/public/index': { name?: string; title?: string }
   /** The member whose posts are listed. */
   'pages/center/center_dongtai': { uid?: string }
   /** 2 opens the tab of comments sent. */
