@@ -1,6 +1,6 @@
 import './runtime/base.css'
 import './styles/brand.css'
-import { appConfig } from './app/config'
+import { appConfig, networkTimeouts } from './app/config'
 import { createTovanaApp } from './app/create-app'
 import { resolvePage } from './app/pages'
 import { loadSettings, SettingsError } from './app/settings'
@@ -49,7 +49,13 @@ function start() {
     config: withTestFixtures(appConfig),
     resolvePage,
     // Setting 0 reaches the demo service's messaging at the service root.
-    createChat: (options) => createChat({ ...options, serviceRoot: settings.serviceRoot }),
+    createChat: (options) =>
+      createChat({
+        ...options,
+        serviceRoot: settings.serviceRoot,
+        uploadFile: (url, filePath) =>
+          platform.http.upload({ url, filePath, name: 'file', timeout: networkTimeouts.uploadFile }),
+      }),
     assets: { glyphs, tabIcons },
   })
   // The test build starts without the splash screen.
@@ -67,6 +73,8 @@ function start() {
           return { ...rest, userInfo: userInfo && { ...userInfo, userSig: userInfo.userSig ? '***' : '' } }
         },
         badges: () => ({ ...runtime.tabState.badges }),
+        // The call kit's stand-in, which tests script (place or refuse, answer, hang up, fail).
+        callKit: platform.callKit,
         navigateTo: (url: string) => runtime.navigatorFor().navigateTo(url),
         // The navigation stand-in: what it was asked, and the system and apps it reports.
         navigation: platform.navigation,

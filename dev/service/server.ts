@@ -12,6 +12,7 @@ import { demoAssets } from './assets'
 import { registerControl } from './control'
 import { EndpointTable, REQUEST_ID_HEADER, type RequestBody } from './endpoint'
 import { registerEndpoints } from './endpoints/index'
+import { configuredImKey } from './im/key'
 import { registerMessaging } from './im/socket'
 import { replyForced } from './reply'
 import { Sessions } from './sessions'
@@ -40,6 +41,8 @@ export interface DemoServiceOptions {
   clientUploadQuota?: number
   /** The time for the limits on codes and sign-in; tests put a fake clock. */
   clock?: Clock
+  /** The key user signatures are verified with; the app's configured one when left out. */
+  imSecretKey?: string
 }
 
 export interface DemoService {
@@ -182,7 +185,8 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
       allowedOrigins: options.corsOrigin ? [options.corsOrigin] : [],
       clock,
     })
-    registerMessaging(app, { sessions, origin })
+    const secretKey = options.imSecretKey ?? configuredImKey(options.testControl ? 'test' : 'production')
+    registerMessaging(app, { sessions, origin, secretKey })
 
     app.get<{ Params: { '*': string } }>('/demo-assets/*', async (req, reply) => {
       const svg = demoAssets.get(req.params['*']) ?? referralAsset(req.params['*'])

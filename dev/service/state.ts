@@ -61,7 +61,10 @@ export class DemoState {
   /** Partner requirements and marital-status proofs. */
   userinfo = new UserinfoState()
   /** The messaging service: conversations and open connections. */
-  im = new ImState(() => this.members)
+  im = new ImState(
+    () => this.members,
+    () => this.profiles,
+  )
   /** Moments: posts, comments and likes. */
   moments = new MomentsState()
   /** Offline meetings: invitations and records. */
@@ -82,6 +85,7 @@ export class DemoState {
   /** The member centre: contacts and deletion refusals. */
   centre = new CentreState()
   wallet = new WalletState(() => this.deps.clock())
+  /** The chat input bar's meeting records. */
   private nextUid = FIRST_NEW_UID
 
   constructor(private readonly deps: StateDeps) {

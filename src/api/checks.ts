@@ -15,6 +15,7 @@ export const replyChecks: { [P in CheckedPath]: Check<P> } = {
     const uid = recordId(data.uid)
     return token && uid !== undefined ? { token, uid } : undefined
   },
+  'center/guolv': (data) => (typeof data.text === 'string' ? { text: data.text } : undefined),
   'center/getuser': (data) => {
     const uid = recordId(data.uid)
     return uid !== undefined ? { uid } : undefined

@@ -13,6 +13,7 @@ import type { ListEndpoints } from './areas/lists'
 import type { MemberEndpoints } from './areas/member'
 import type { MemberPageEndpoints } from './areas/member-page'
 import type { MeetingEndpoints } from './areas/meetings'
+import type { MessageInputEndpoints } from './areas/message-input'
 import type { MomentsEndpoints } from './areas/moments'
 import type { OrderEndpoints } from './areas/orders'
 import type { ProfileEndpoints } from './areas/profile'
@@ -33,6 +34,7 @@ export type * from './areas/salons'
 export type * from './areas/lists'
 export type * from './areas/member-page'
 export type * from './areas/meetings'
+export type * from './areas/message-input'
 export type * from './areas/earnings'
 export type * from './areas/referral'
 export type * from './areas/gift-records'
@@ -52,6 +54,7 @@ export type Endpoints = SignInEndpoints &
   ListEndpoints &
   MemberPageEndpoints &
   MeetingEndpoints &
+  MessageInputEndpoints &
   EarningsEndpoints &
   ReferralEndpoints &
   GiftRecordEndpoints &

@@ -16,6 +16,8 @@ export interface ContractRig {
   /** A client that is not signed in yet. */
   fresh(): ChatClient
   SDKAppID: number
+  /** The key the service verifies signatures with (the app's configured one). */
+  secretKey: string
   /** PEER sends ME `count` texts "text 1" … (or the one text when count is left out). */
   peerSends(text: string, count?: number): Promise<void>
   /** PEER opens the conversation with ME. */
@@ -25,8 +27,8 @@ export interface ContractRig {
   close(): Promise<void>
 }
 
-const sign = (SDKAppID: number, userId: string) =>
-  genUserSig({ sdkAppId: SDKAppID, secretKey: 'contract-key', userId, expireSeconds: 3600 })
+const sign = (rig: ContractRig, userId: string, SDKAppID = rig.SDKAppID) =>
+  genUserSig({ sdkAppId: SDKAppID, secretKey: rig.secretKey, userId, expireSeconds: 3600 })
 
 function collect<K extends ChatEventName>(chat: ChatClient, name: K) {
   const seen: unknown[] = []
@@ -51,8 +53,8 @@ export function describeChatContract(name: string, makeRig: () => Promise<Contra
       'signs in only with a signature of the same user and application',
       withRig(async (rig) => {
         const cases = [
-          [ME, await sign(rig.SDKAppID, PEER)],
-          [ME, await sign(rig.SDKAppID + 1, ME)],
+          [ME, await sign(rig, PEER)],
+          [ME, await sign(rig, ME, rig.SDKAppID + 1)],
           [ME, 'not-a-signature'],
         ]
         for (const [userID, userSig] of cases) {
@@ -61,7 +63,7 @@ export function describeChatContract(name: string, makeRig: () => Promise<Contra
         const ready = vi.fn()
         const fresh = rig.fresh()
         fresh.on(EVENT.SDK_READY, ready)
-        await expect(fresh.login({ userID: ME, userSig: await sign(rig.SDKAppID, ME) })).resolves.toEqual({
+        await expect(fresh.login({ userID: ME, userSig: await sign(rig, ME) })).resolves.toEqual({
           data: { repeatLogin: false },
         })
         await vi.waitFor(() => expect(ready).toHaveBeenCalled())

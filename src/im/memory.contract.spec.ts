@@ -44,6 +44,7 @@ describeChatContract('in-memory', async () => {
     me,
     fresh: make,
     SDKAppID: APP,
+    secretKey: 'k',
     async peerSends(text, count) {
       if (count === undefined) me.receive(PEER, { type: 'TIMTextElem', payload: { text } })
       else

@@ -40,6 +40,8 @@ export {
   parseConversationId,
 } from '@/im/conversation-id'
 export type { ConversationKind } from '@/im/conversation-id'
+export { useDevices, useMonitor } from './devices'
+export type { PageDevices, PageMonitor } from './devices'
 export type { PageFetch, PageRequest, PageResult, Paging, PagingHandle, PagingState } from './paging'
 
 type StackPath = Exclude<RoutePath, TabPath>

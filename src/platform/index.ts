@@ -6,6 +6,7 @@ import { createBrowserGeolocation } from './browser/geolocation'
 import { createBrowserHttp } from './browser/http'
 import { createConsoleLog } from './browser/log'
 import { createBrowserMediaPicker } from './browser/media'
+import { canRecord, createBrowserRecorder } from './browser/recorder'
 import { createBrowserShare } from './browser/share'
 import { createBrowserSplash } from './browser/splash'
 import { createBrowserStorage } from './browser/storage'
@@ -18,6 +19,7 @@ import { standInMapView } from './standins/map-view'
 import { StandInMonitoring } from './standins/monitoring'
 import { StandInNavigation } from './standins/navigation'
 import { StandInDemoPayment, StandInPayment } from './standins/payment'
+import { StandInRecorder } from './standins/recorder'
 
 export type * from './types'
 
@@ -45,6 +47,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     payment: options.demoServiceRoot
       ? new StandInDemoPayment({ http, serviceRoot: options.demoServiceRoot, log })
       : new StandInPayment(log),
+    recorder: canRecord() ? createBrowserRecorder() : new StandInRecorder(log),
     callKit: new StandInCallKit(log),
     callingModule: StandInCallingModule,
     faceKit: new StandInFaceKit(log),

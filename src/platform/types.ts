@@ -116,7 +116,9 @@ export interface ChooseImageOptions {
 
 export interface ChooseVideoOptions {
   sourceType?: Array<'album' | 'camera'>
+  /** Seconds. */
   maxDuration?: number
+  camera?: 'back' | 'front'
 }
 
 export interface ChosenVideo {
@@ -217,13 +219,56 @@ export interface CallKitLoginOptions {
   userSig: string
 }
 
+/** 1 voice, 2 video. */
+export type CallMediaType = 1 | 2
+
+export interface CallOptions {
+  /** The other member's messaging user id. */
+  userID: string
+  callMediaType: CallMediaType
+}
+
+/** The kit's events, delivered through the platform's channel for native events. */
+export type CallKitEvent = 'onError' | 'onCallReceived' | 'onCallCancelled' | 'onCallBegin' | 'onCallEnd'
+
+export type CallKitDone = (result: { code: number; msg?: string }) => void
+
 /** The messaging vendor's audio and video call kit (a native plug-in on the phone). */
 export interface CallKit {
-  login(options: CallKitLoginOptions, done: (result: { code: number; msg?: string }) => void): void
-  call(options: { userID: string; type: 1 | 2 }, done: (result: { code: number; msg?: string }) => void): void
-  on(event: string, handler: (payload: unknown) => void): void
+  login(options: CallKitLoginOptions, done: CallKitDone): void
+  /** `code` 0 in the callback: the call is placed (ringing). */
+  call(options: CallOptions, done: CallKitDone): void
+  on(event: CallKitEvent, handler: (payload: unknown) => void): void
   /** Signs the member out of the call kit; `done` may never be called when the kit hangs. */
-  logout(done: (result: { code: number; msg?: string }) => void): void
+  logout(done: CallKitDone): void
+}
+
+export interface RecorderStartOptions {
+  /** The longest recording in ms; the recorder stops by itself then. */
+  duration: number
+  sampleRate: number
+  numberOfChannels: number
+  encodeBitRate: number
+  format: 'aac'
+}
+
+/** What the recorder gives when it stops; a duration or size it cannot tell is left out. */
+export interface RecordedAudio {
+  tempFilePath: string
+  /** Milliseconds. */
+  duration?: number
+  /** Bytes. */
+  fileSize?: number
+  /** Set when nothing could be recorded (no microphone, permission refused). */
+  errMsg?: string
+}
+
+/** The microphone recorder; one recording at a time. */
+export interface Recorder {
+  start(options: RecorderStartOptions): void
+  stop(): void
+  /** Told of every stop (asked for, or at the longest duration). */
+  onStop(listener: (audio: RecordedAudio) => void): void
 }
 
 export interface FaceKit {
@@ -344,6 +389,7 @@ export interface Platform {
   share: Share
   album: Album
   payment: Payment
+  recorder: Recorder
   /** Absent on a build without the native plug-in (always so in the browser). */
   callKit: CallKit | null
   /** The vendor's older calling module; absent in the browser. */

@@ -103,8 +103,7 @@ describe('meeting invitation', () => {
     await a.page
       .evaluate(() => (window as unknown as ProbeWindow).__tovana.stack())
       .then((stack) => expect(stack.at(-1)).toBe('pages/chat/chat'))
-    // The hand-over names this chat, and this chat took it when it showed again. (The input bar
-    // that sends the card is not on this branch yet, so no card is asserted at B.)
+    // The hand-over names this chat, and this chat took it when it showed again and sent the card.
     expect(await writesOf(a.page, 'jianmianid')).toEqual([
       { id: data.id, conversationID: `C2C${B.uid}` },
       { id: 0, conversationID: `C2C${B.uid}` },
@@ -118,7 +117,14 @@ describe('meeting invitation', () => {
       memo: '',
     })
 
+    const card = (page: Page) => top(page, 'pages/chat/chat').locator('.msg-card--jianmian')
+    await card(a.page).filter({ hasText: '南锣鼓巷' }).waitFor()
+    await expect(card(a.page).count()).resolves.toBe(1)
+
     const b = await signedIn(B.phone)
+    await open(b.page, `/pages/chat/chat?conversationID=C2C${A.uid}`)
+    await card(b.page).filter({ hasText: '南锣鼓巷' }).waitFor({ timeout: 30_000 })
+    await expect(card(b.page).count()).resolves.toBe(1)
     await open(b.page, '/pages/center/center_jianmian')
     await waitForTop(b.page, 'pages/center/center_jianmian')
     await top(b.page, 'pages/center/center_jianmian')

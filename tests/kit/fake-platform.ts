@@ -2,7 +2,9 @@
 import type {
   Album,
   CallKit,
+  CallKitEvent,
   CallKitLoginOptions,
+  CallOptions,
   ChooseImageOptions,
   ChooseVideoOptions,
   ChosenVideo,
@@ -29,6 +31,9 @@ import type {
   Platform,
   PlatformFailure,
   Position,
+  RecordedAudio,
+  Recorder,
+  RecorderStartOptions,
   Share,
   ShareOptions,
   Splash,
@@ -121,16 +126,25 @@ export interface CallKitAnswer {
 
 export interface FakeCallKit extends CallKit {
   logins: CallKitLoginOptions[]
-  calls: Array<{ userID: string; type: 1 | 2 }>
+  calls: CallOptions[]
   loginAnswer: CallKitAnswer
   callAnswer: CallKitAnswer
   /** Sign-outs asked for. */
   logouts: number
   /** The answer of a sign-out; 'never' leaves it unanswered. */
   logoutAnswer: CallKitAnswer | 'never'
-  handlers: Map<string, Array<(payload: unknown) => void>>
+  handlers: Map<CallKitEvent, Array<(payload: unknown) => void>>
   /** Delivers an event to the handlers registered with on(). */
-  emit(event: string, payload: unknown): void
+  emit(event: CallKitEvent, payload?: unknown): void
+}
+
+export interface FakeRecorder extends Recorder {
+  starts: RecorderStartOptions[]
+  stops: number
+  /** Whether a recording runs (started and not finished). */
+  recording: boolean
+  /** Ends the recording as the device would, giving `audio` to the stop listeners. */
+  finish(audio: RecordedAudio): void
 }
 
 export interface FakeFaceKit extends FaceKit {
@@ -190,6 +204,7 @@ export interface FakePlatform extends Platform {
   share: FakeShare
   album: FakeAlbum
   payment: FakePayment
+  recorder: FakeRecorder
   callKit: FakeCallKit | null
   faceKit: FakeFaceKit
   installer: FakeInstaller
@@ -310,11 +325,34 @@ export function createFakeCallKit(): FakeCallKit {
     on(event, handler) {
       kit.handlers.set(event, [...(kit.handlers.get(event) ?? []), handler])
     },
-    emit(event, payload) {
+    emit(event, payload = {}) {
       for (const handler of kit.handlers.get(event) ?? []) handler(payload)
     },
   }
   return kit
+}
+
+/** A recorder whose stop the test gives: stop() only counts until the test calls finish(). */
+export function createFakeRecorder(): FakeRecorder {
+  const listeners: Array<(audio: RecordedAudio) => void> = []
+  const recorder: FakeRecorder = {
+    starts: [],
+    stops: 0,
+    recording: false,
+    start(options) {
+      recorder.starts.push({ ...options })
+      recorder.recording = true
+    },
+    stop() {
+      recorder.stops++
+    },
+    onStop: (listener) => void listeners.push(listener),
+    finish(audio) {
+      recorder.recording = false
+      for (const listener of listeners) listener({ ...audio })
+    },
+  }
+  return recorder
 }
 
 function lineText({ level, args }: LogLine): string {
@@ -483,6 +521,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     share,
     album,
     payment,
+    recorder: createFakeRecorder(),
     callKit: createFakeCallKit(),
     callingModule: null,
     faceKit,

@@ -24,6 +24,7 @@ import {
 } from './member-page'
 import { addGroup, addGroupMembers, clearFriends, followList, friendList, groupFriends } from './lists'
 import { getCity, getJianmian, getJianmianList, getPois, upJianmian } from './meetings'
+import { getGift, getVideoNum, guolv, setVideoNum } from './message-input'
 import { initStep, upFace, upStep } from './profile'
 import { deleteSignup, mySignups, salonInfo, salonList, signUp } from './salons'
 import { getCode, getPage, getUploadUrl, getUser, login, loginPictures } from './signin'
@@ -87,6 +88,10 @@ export function registerEndpoints({ endpoint, devRoute }: EndpointTable): void {
   endpoint('center/upjianmian', upJianmian)
   endpoint('center/getjianmianlist', getJianmianList)
   endpoint('center/getjianmian', getJianmian)
+  endpoint('center/guolv', guolv)
+  endpoint('center/getgift', getGift)
+  endpoint('center/getvideonum', getVideoNum)
+  endpoint('center/setvideonum', setVideoNum)
   endpoint('center/shouyi', shouyi)
   endpoint('center/checktixian', checkTixian)
   endpoint('center/tixian', tixian)
