@@ -5,7 +5,7 @@
 // preloads), and the chunks of the pages it opens (size-budget.json `firstScreenPages`, the
 // entry page and the landing page of a new visitor) with theirs, and all their CSS.
 import { execSync } from 'node:child_process'
-import { readFileSync, rmSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -27,11 +27,9 @@ function fail(message) {
   process.exit(1)
 }
 
-// The app's entry; the local web pages (hybrid/html) are entries of their own.
 const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry)
-const entry = 'index.html'
-if (!entries.includes(entry)) fail(`the manifest has no entry ${entry}, only ${entries.join(', ') || 'none'}`)
-const webPages = entries.filter((key) => key !== entry)
+if (entries.length !== 1) fail(`expected one entry in the manifest, found ${entries.join(', ') || 'none'}`)
+const [entry] = entries
 
 /** Manifest keys reachable from `start` through static imports (and dynamic ones too when asked). */
 function reach(start, { dynamic }) {
@@ -73,15 +71,20 @@ console.info(`  ${list(firstCss)}`)
 console.info('largest chunks loaded later:')
 for (const c of later.slice(0, 8)) console.info(`  ${c.f}: ${kb(c.size)} KB gzipped`)
 
-// The face-detection library belongs to hybrid/html/face.html alone: no app chunk carries it.
+// The face-detection library belongs to hybrid/html/face.html, a build of its own: no app chunk
+// carries it, and the face page's scripts do (else this check would look for the wrong thing).
+const DETECTOR = 'ViolaJones'
 const appFiles = [...new Set([...reachable].map((key) => manifest[key].file))].filter((f) =>
   f.endsWith('.js'),
 )
-const withDetector = appFiles.filter((f) => readFileSync(join(dist, f), 'utf8').includes('ViolaJones'))
-for (const page of webPages) {
-  const files = [...new Set([...reach(page, { dynamic: true })].map((key) => manifest[key].file))]
-  console.info(`local web page ${page}: ${kb(files.reduce((sum, f) => sum + gz(f), 0))} KB gzipped`)
-}
+const withDetector = appFiles.filter((f) => readFileSync(join(dist, f), 'utf8').includes(DETECTOR))
 if (withDetector.length > 0) fail(`the face-detection library is in app chunks: ${withDetector.join(', ')}`)
+const faceDir = join('hybrid', 'html', 'face_files')
+const faceFiles = existsSync(join(dist, faceDir))
+  ? readdirSync(join(dist, faceDir)).map((f) => join(faceDir, f))
+  : []
+if (!faceFiles.some((f) => readFileSync(join(dist, f), 'utf8').includes(DETECTOR)))
+  fail('the face-count page does not carry the face-detection library')
+console.info(`face-count page scripts: ${kb(faceFiles.reduce((sum, f) => sum + gz(f), 0))} KB gzipped`)
 
 if (jsBytes / 1024 > budget.firstScreenJsKb || cssBytes / 1024 > budget.firstScreenCssKb) fail('over budget')

@@ -120,6 +120,7 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
   const sessions = new Sessions(options.testControl === true, {
     clock,
     dropUploads: (dropped) => uploads.drop(dropped),
+    testPages: options.testControl === true,
   })
   const endpoints = new EndpointTable()
   registerEndpoints(endpoints)
@@ -128,6 +129,17 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
   app.register(compress)
   if (options.corsOrigin) app.register(cors, { origin: options.corsOrigin })
   app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 3, fields: 5, parts: 8 } })
+  // The standalone agreement pages post a URL-encoded form; a field named twice keeps its first value.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 64 * 1024 },
+    (_req, body, done) => {
+      const fields: RequestBody = {}
+      for (const [key, value] of new URLSearchParams(body as string))
+        if (!(key in fields)) fields[key] = value
+      done(null, fields)
+    },
+  )
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = err.statusCode ?? 500
@@ -191,6 +203,7 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
         setHeaders(reply, path) {
           const file = relative(root, path)
           if (file.startsWith(`assets${sep}`)) reply.header('cache-control', HASHED_ASSET)
+          // The app's page and the standalone agreement pages.
           else if (basename(file).endsWith('.html')) appPageHeaders(reply)
         },
       })

@@ -2,6 +2,7 @@
 // during a run lasts for that run only. Each area keeps its own part in its folder; the parts
 // hang here. Uploaded files are kept on disk by the upload store.
 import pagesFixture from './signin/pages.json'
+import { TEST_PAGES } from './signin/test-pages'
 import { DiscoveryState } from './discovery/state'
 import { EarningsState } from './earnings/state'
 import { fixtureMembers, type DemoMember } from './members'
@@ -37,6 +38,8 @@ export interface StateDeps {
   clock: Clock
   /** Called with the uploads a reset or an expiry drops, to remove their files. */
   dropUploads(uploads: StoredUpload[]): void
+  /** Serve the test-only content pages (only with the test control on). */
+  testPages?: boolean
 }
 
 const FIRST_NEW_UID = 20001
@@ -176,6 +179,10 @@ export class DemoState {
   }
 
   page(name: string): ContentPage | undefined {
-    return this.pages.get(name) ?? builtInPages.get(name)
+    return (
+      this.pages.get(name) ??
+      builtInPages.get(name) ??
+      (this.deps.testPages ? TEST_PAGES.get(name) : undefined)
+    )
   }
 }
