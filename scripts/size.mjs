@@ -5,7 +5,7 @@
 // preloads), and the chunks of the pages it opens (size-budget.json `firstScreenPages`, the
 // entry page and the landing page of a new visitor) with theirs, and all their CSS.
 import { execSync } from 'node:child_process'
-import { readFileSync, rmSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -70,5 +70,21 @@ console.info(`first screen CSS:        ${kb(cssBytes)} KB gzipped (budget ${budg
 console.info(`  ${list(firstCss)}`)
 console.info('largest chunks loaded later:')
 for (const c of later.slice(0, 8)) console.info(`  ${c.f}: ${kb(c.size)} KB gzipped`)
+
+// The face-detection library belongs to hybrid/html/face.html, a build of its own: no app chunk
+// carries it, and the face page's scripts do (else this check would look for the wrong thing).
+const DETECTOR = 'ViolaJones'
+const appFiles = [...new Set([...reachable].map((key) => manifest[key].file))].filter((f) =>
+  f.endsWith('.js'),
+)
+const withDetector = appFiles.filter((f) => readFileSync(join(dist, f), 'utf8').includes(DETECTOR))
+if (withDetector.length > 0) fail(`the face-detection library is in app chunks: ${withDetector.join(', ')}`)
+const faceDir = join('hybrid', 'html', 'face_files')
+const faceFiles = existsSync(join(dist, faceDir))
+  ? readdirSync(join(dist, faceDir)).map((f) => join(faceDir, f))
+  : []
+if (!faceFiles.some((f) => readFileSync(join(dist, f), 'utf8').includes(DETECTOR)))
+  fail('the face-count page does not carry the face-detection library')
+console.info(`face-count page scripts: ${kb(faceFiles.reduce((sum, f) => sum + gz(f), 0))} KB gzipped`)
 
 if (jsBytes / 1024 > budget.firstScreenJsKb || cssBytes / 1024 > budget.firstScreenCssKb) fail('over budget')

@@ -1,6 +1,6 @@
 import './runtime/base.css'
 import './styles/brand.css'
-import { appConfig } from './app/config'
+import { appConfig, networkTimeouts } from './app/config'
 import { createTovanaApp } from './app/create-app'
 import type { ExposedRuntime } from './app/exposed'
 import { resolvePage } from './app/pages'
@@ -50,7 +50,13 @@ function start() {
     config: withTestFixtures(appConfig),
     resolvePage,
     // Setting 0 reaches the demo service's messaging at the service root.
-    createChat: (options) => createChat({ ...options, serviceRoot: settings.serviceRoot }),
+    createChat: (options) =>
+      createChat({
+        ...options,
+        serviceRoot: settings.serviceRoot,
+        uploadFile: (url, filePath) =>
+          platform.http.upload({ url, filePath, name: 'file', timeout: networkTimeouts.uploadFile }),
+      }),
     assets: { glyphs, tabIcons },
   })
   // The test build starts without the splash screen.
@@ -67,7 +73,9 @@ function start() {
         return { ...rest, userInfo: userInfo && { ...userInfo, userSig: userInfo.userSig ? '***' : '' } }
       },
       badges: () => ({ ...runtime.tabState.badges }),
+      callKit: platform.callKit,
       navigateTo: (url) => runtime.navigatorFor().navigateTo(url),
+      navigation: platform.navigation,
       callKitLogout: (answer) => {
         if (platform.callKit instanceof StandInCallKit) platform.callKit.logoutAnswer = answer
       },

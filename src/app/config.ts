@@ -35,12 +35,7 @@ export const windowDefaults: WindowDefaults = {
   background: '#ffffff',
 }
 
-export const appSettings = {
-  name: 'Tovana',
-  versionName: '1.2.8',
-  versionCode: 100,
-  language: 'zh-Hans',
-} as const
+export { appSettings } from '@/base/app-info'
 
 export { networkTimeouts } from '@/base/network'
 

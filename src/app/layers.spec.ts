@@ -9,7 +9,7 @@ const SRC = dirname(dirname(fileURLToPath(import.meta.url)))
 
 /** Lower layers first; a file may import its own layer or one listed before it. */
 const LAYERS: string[][] = [
-  ['assets', 'content', 'styles', 'platform', 'runtime'],
+  ['assets', 'content', 'styles', 'platform', 'runtime', 'hybrid'],
   ['base'],
   ['im', 'store'],
   ['utils'],
@@ -17,7 +17,7 @@ const LAYERS: string[][] = [
   ['page'],
   ['components'],
   ['pages'],
-  ['app', 'App'],
+  ['app', 'App', 'standalone'],
   ['main'],
 ]
 const rank = new Map(LAYERS.flatMap((names, i) => names.map((name) => [name, i] as const)))

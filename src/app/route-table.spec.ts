@@ -9,8 +9,12 @@ import { resolvePage } from './pages'
 const built = routes.filter((route) => resolvePage(route) && !route.path.startsWith('pages/__test__/'))
 
 /** Pages with nothing to draw for an empty reply: the post-comment page is empty by design, and
- *  the service text page has neither title nor text to show. */
-const EMPTY_ALLOWED = new Set(['pages/dongtai/dongtai_comment', 'pages/center/single_page'])
+ *  the service text pages have neither title nor text to show. */
+const EMPTY_ALLOWED = new Set([
+  'pages/dongtai/dongtai_comment',
+  'pages/center/single_page',
+  'pages/public/index',
+])
 
 const CONTROLS =
   'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"]'

@@ -7,6 +7,7 @@ import type {
   ChatEventName,
   ChatMessage,
   Conversation,
+  GroupMember,
   GroupSummary,
   JoinGroupStatus,
   UserProfile,
@@ -31,6 +32,11 @@ export interface WireOps {
   getUserProfile: { args: { userIDList: string[] }; data: UserProfile[] }
   searchGroupByID: { args: { groupID: string }; data: { group: GroupSummary } }
   joinGroup: { args: { groupID: string; type?: string }; data: { status: JoinGroupStatus } }
+  getGroupMemberList: {
+    args: { groupID: string; count?: number; offset?: number }
+    data: { memberList: GroupMember[] }
+  }
+  quitGroup: { args: { groupID: string }; data: { groupID: string } }
   deleteConversation: { args: { conversationID: string }; data: { conversationID: string } }
   /** The sender, time and status are the service's: the message names none of them. */
   sendMessage: { args: { message: Draft }; data: { time: number } }

@@ -7,7 +7,15 @@ import type { RoutePath, TabPath } from '@/base/routes'
 import type { TypedStorage } from '@/base/storage'
 import type { ChatClient, ChatNamespace } from '@/im/types'
 import type {
+  Album,
   Clipboard,
+  Device,
+  FaceKit,
+  Http,
+  LiveCamera,
+  MapViews,
+  Navigation,
+  WeChatAuth,
   Geolocation,
   Installer,
   MediaPicker,
@@ -36,6 +44,10 @@ export type { IMSignInRecord, StorageKey, StorageValue, TypedStorage } from '@/b
 export type { PublicUtils, UploadRecord }
 export { useSignOut } from './signout'
 export { createPaging, nextPageOf, usePaging } from './paging'
+export { useHandOver } from './hand-over'
+export { useSetImage, useSetImageBelow } from './set-image'
+export type { CameraImage } from './set-image'
+export type { HandOver, HandOverName, HandOvers } from './hand-over'
 export { PAYMENT_OK, paymentUrl, providerOrder, useOpenPayment, usePayment } from './payment'
 export type { OpenPayment, PaymentGroup } from './payment'
 export {
@@ -45,6 +57,8 @@ export {
   parseConversationId,
 } from '@/im/conversation-id'
 export type { ConversationKind } from '@/im/conversation-id'
+export { useDevices, useMonitor } from './devices'
+export type { PageDevices, PageMonitor } from './devices'
 export type { PageFetch, PageRequest, PageResult, Paging, PagingHandle, PagingState } from './paging'
 
 type StackPath = Exclude<RoutePath, TabPath>
@@ -185,14 +199,36 @@ export function useEvent<K extends keyof AppEvents>(name: K, handler: (payload: 
 export interface PageDevice {
   media: MediaPicker
   clipboard: Clipboard
+  device: Device
+  http: Http
+  album: Album
+  camera: LiveCamera
+  faceKit: FaceKit
+  wechatAuth: WeChatAuth
+  mapView: MapViews
+  navigation: Navigation
   share: Share
   geolocation: Geolocation
   installer: Installer
 }
 
 export function useDevice(): PageDevice {
-  const { media, share, geolocation, clipboard, installer } = useFrame().platform
-  return { media, share, geolocation, clipboard, installer }
+  const p = useFrame().platform
+  return {
+    media: p.media,
+    share: p.share,
+    geolocation: p.geolocation,
+    clipboard: p.clipboard,
+    device: p.device,
+    http: p.http,
+    album: p.album,
+    camera: p.camera,
+    faceKit: p.faceKit,
+    wechatAuth: p.wechatAuth,
+    mapView: p.mapView,
+    navigation: p.navigation,
+    installer: p.installer,
+  }
 }
 
 /** The status-bar height in px. */

@@ -18,11 +18,12 @@ it('puts stand-ins where only a phone can serve, and reads the clock', async () 
   await expect(platform.payment.requestPayment({ provider: 'wxpay', orderInfo: {} })).rejects.toMatchObject({
     errMsg: expect.stringMatching(/^requestPayment:fail/),
   })
-  await expect(platform.faceKit.check({})).resolves.toMatchObject({ code: 500 })
+  expect(platform.faceKit.plugin('PP-BaiduFaceV2')).not.toBeNull()
+  expect(platform.faceKit.plugin('PP-Other')).toBeNull()
   await expect(platform.installer.install('blob:x')).rejects.toEqual({
     errMsg: 'install:fail 当前环境不支持安装',
   })
-  const answer = await new Promise((done) => platform.callKit?.call({ userID: 'u2', type: 2 }, done))
-  expect(answer).toEqual({ code: -1, msg: '当前环境不支持音视频通话' })
+  const answer = await new Promise((done) => platform.callKit?.call({ userID: 'u2', callMediaType: 2 }, done))
+  expect(answer).toEqual({ code: 0 })
   expect(console.info).toHaveBeenCalledWith('[Tovana]', expect.stringMatching(/stand-in/))
 })

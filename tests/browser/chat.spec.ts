@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { createDemoChat, type SocketLike } from '../../src/im/demo'
 import type { ChatClient } from '../../src/im/types'
+import { configuredImKey } from '../../dev/service/im/key'
 import { genUserSig } from '../../src/im/usersig'
 import {
   asked,
@@ -49,7 +50,12 @@ async function otherDevice(member: Member): Promise<ChatClient> {
     url: `${baseUrl().replace('http', 'ws')}/app/im`,
     connect: (u) => new WebSocket(u, { headers: { [SESSION_HEADER]: session() } }) as unknown as SocketLike,
   })
-  const userSig = await genUserSig({ sdkAppId: 0, secretKey: 'k', userId: member.uid, expireSeconds: 600 })
+  const userSig = await genUserSig({
+    sdkAppId: 0,
+    secretKey: configuredImKey('test'),
+    userId: member.uid,
+    expireSeconds: 600,
+  })
   await chat.login({ userID: member.uid, userSig })
   return chat
 }

@@ -156,6 +156,9 @@ describe('the card', () => {
 describe('the update check', () => {
   /** Chooses the api/getappv scenario in the session of the app's browser context. */
   async function setScenario(app: OpenApp, scenario: string) {
+    // A scenario answers the next check only: let the first page's own check pass first, or a
+    // late one would take it from the reloaded page.
+    await expect.poll(async () => (await control.calls('api/getappv')).length).toBe(1)
     const session = (await app.context.cookies()).find((c) => c.name === 'tovana-test')?.value ?? ''
     const res = await fetch(`${baseUrl()}/__control/appv`, {
       method: 'POST',

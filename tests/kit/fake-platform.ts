@@ -1,7 +1,10 @@
 // A Platform for tests: every part records what the app asked of it and answers what the test set.
 import type {
+  Album,
   CallKit,
+  CallKitEvent,
   CallKitLoginOptions,
+  CallOptions,
   ChooseImageOptions,
   ChooseVideoOptions,
   ChosenVideo,
@@ -11,21 +14,30 @@ import type {
   DownloadOptions,
   DownloadResult,
   FaceKit,
+  FaceLivenessPlugin,
+  FaceLivenessResult,
   Geolocation,
   Http,
   HttpReply,
   Installer,
   JsonPostOptions,
+  LiveCamera,
+  LiveCameraSettings,
   MediaPicker,
   ModalOptions,
   Monitoring,
   MonitoringEvent,
+  Navigation,
+  ViewIntent,
   Payment,
   PaymentOptions,
   PickedLocation,
   Platform,
   PlatformFailure,
   Position,
+  RecordedAudio,
+  Recorder,
+  RecorderStartOptions,
   Share,
   ShareOptions,
   Splash,
@@ -33,7 +45,9 @@ import type {
   ToastOptions,
   Ui,
   UploadOptions,
+  WeChatAuth,
 } from '@/platform/types'
+import { standInMapView } from '@/platform/standins/map-view'
 import { createMemoryStorage, type MemoryStorage } from './memory-storage'
 
 export interface FakeUi extends Ui {
@@ -98,6 +112,13 @@ export interface FakeShare extends Share {
   onShare: (options: ShareOptions) => Promise<void>
 }
 
+export interface FakeAlbum extends Album {
+  /** The files saved, in order. */
+  saved: string[]
+  /** When set, saving rejects with it. */
+  failure: PlatformFailure | null
+}
+
 export interface FakePayment extends Payment {
   requests: PaymentOptions[]
   onPay: (options: PaymentOptions) => Promise<{ errMsg: string }>
@@ -110,21 +131,56 @@ export interface CallKitAnswer {
 
 export interface FakeCallKit extends CallKit {
   logins: CallKitLoginOptions[]
-  calls: Array<{ userID: string; type: 1 | 2 }>
+  calls: CallOptions[]
   loginAnswer: CallKitAnswer
   callAnswer: CallKitAnswer
   /** Sign-outs asked for. */
   logouts: number
   /** The answer of a sign-out; 'never' leaves it unanswered. */
   logoutAnswer: CallKitAnswer | 'never'
-  handlers: Map<string, Array<(payload: unknown) => void>>
+  handlers: Map<CallKitEvent, Array<(payload: unknown) => void>>
   /** Delivers an event to the handlers registered with on(). */
-  emit(event: string, payload: unknown): void
+  emit(event: CallKitEvent, payload?: unknown): void
 }
 
+export interface FakeRecorder extends Recorder {
+  starts: RecorderStartOptions[]
+  stops: number
+  /** Whether a recording runs (started and not finished). */
+  recording: boolean
+  /** Ends the recording as the device would, giving `audio` to the stop listeners. */
+  finish(audio: RecordedAudio): void
+}
+
+export type FacePluginOp = 'checkRequestPermissions' | 'setFaceConfig' | 'faceliveness' | 'close'
+
 export interface FakeFaceKit extends FaceKit {
-  checks: Array<Record<string, unknown>>
-  answer: { code: number; [key: string]: unknown }
+  /** false: the build has no face plug-in (plugin() gives null). */
+  present: boolean
+  /** The ids asked for. */
+  lookups: string[]
+  /** Every plug-in call in order, with the options passed (none for the other two). */
+  calls: Array<{ op: FacePluginOp; options?: Record<string, unknown> }>
+  /** Each step's answer (code 200 unless changed); 'hold' never calls back. */
+  answers: Record<Exclude<FacePluginOp, 'close'>, FaceLivenessResult | 'hold'>
+}
+
+export interface FakeWeChatAuth extends WeChatAuth {
+  requests: number
+  /** Answers first in first out: a code, or a failure; an empty queue answers as a cancel. */
+  answers: Array<string | PlatformFailure>
+}
+
+export type CameraOp = 'open' | 'startPreview' | 'stopPreview' | 'snapshot' | 'switchCamera' | 'close'
+
+export interface FakeCamera extends LiveCamera {
+  /** Every call in order. */
+  ops: CameraOp[]
+  settings: LiveCameraSettings[]
+  /** Sends a state code to the last view opened. */
+  emit(code: number): void
+  /** Answers of snapshot, first in first out; an empty queue fails. */
+  snapshots: Array<string | PlatformFailure>
 }
 
 export interface FakeInstaller extends Installer {
@@ -137,6 +193,15 @@ export interface FakeInstaller extends Installer {
 export interface FakeMonitoring extends Monitoring {
   created: Array<{ pid: string; enableApiSpeed: boolean }>
   events: MonitoringEvent[]
+}
+
+export interface FakeNavigation extends Navigation {
+  /** The system os() gives; 'android' unless set. */
+  system: string
+  /** Installed Android packages. */
+  installed: string[]
+  intents: ViewIntent[]
+  dials: string[]
 }
 
 export interface LogLine {
@@ -168,11 +233,16 @@ export interface FakePlatform extends Platform {
   geolocation: FakeGeolocation
   clipboard: FakeClipboard
   share: FakeShare
+  album: FakeAlbum
   payment: FakePayment
+  recorder: FakeRecorder
   callKit: FakeCallKit | null
   faceKit: FakeFaceKit
+  wechatAuth: FakeWeChatAuth
+  camera: FakeCamera
   installer: FakeInstaller
   monitoring: FakeMonitoring
+  navigation: FakeNavigation
   log: FakeLog
   clock: FakeClock
 }
@@ -288,11 +358,34 @@ export function createFakeCallKit(): FakeCallKit {
     on(event, handler) {
       kit.handlers.set(event, [...(kit.handlers.get(event) ?? []), handler])
     },
-    emit(event, payload) {
+    emit(event, payload = {}) {
       for (const handler of kit.handlers.get(event) ?? []) handler(payload)
     },
   }
   return kit
+}
+
+/** A recorder whose stop the test gives: stop() only counts until the test calls finish(). */
+export function createFakeRecorder(): FakeRecorder {
+  const listeners: Array<(audio: RecordedAudio) => void> = []
+  const recorder: FakeRecorder = {
+    starts: [],
+    stops: 0,
+    recording: false,
+    start(options) {
+      recorder.starts.push({ ...options })
+      recorder.recording = true
+    },
+    stop() {
+      recorder.stops++
+    },
+    onStop: (listener) => void listeners.push(listener),
+    finish(audio) {
+      recorder.recording = false
+      for (const listener of listeners) listener({ ...audio })
+    },
+  }
+  return recorder
 }
 
 function lineText({ level, args }: LogLine): string {
@@ -395,6 +488,14 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
       return share.onShare(options)
     },
   }
+  const album: FakeAlbum = {
+    saved: [],
+    failure: null,
+    async saveImage(filePath) {
+      if (album.failure) throw album.failure
+      album.saved.push(filePath)
+    },
+  }
   const payment: FakePayment = {
     requests: [],
     onPay: async () => ({ errMsg: 'requestPayment:ok' }),
@@ -404,11 +505,70 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     },
   }
   const faceKit: FakeFaceKit = {
-    checks: [],
-    answer: { code: 200 },
-    async check(options) {
-      faceKit.checks.push(options)
-      return { ...faceKit.answer }
+    present: true,
+    lookups: [],
+    calls: [],
+    answers: {
+      checkRequestPermissions: { code: 200 },
+      setFaceConfig: { code: 200 },
+      faceliveness: { code: 200, token: 'fake-liveness' },
+    },
+    plugin(id) {
+      faceKit.lookups.push(id)
+      return faceKit.present && id === 'PP-BaiduFaceV2' ? facePlugin : null
+    },
+  }
+  const answerStep = (op: Exclude<FacePluginOp, 'close'>, callback: (result: FaceLivenessResult) => void) => {
+    const answer = faceKit.answers[op]
+    if (answer !== 'hold') queueMicrotask(() => callback(structuredClone(answer)))
+  }
+  const facePlugin: FaceLivenessPlugin = {
+    checkRequestPermissions(callback) {
+      faceKit.calls.push({ op: 'checkRequestPermissions' })
+      answerStep('checkRequestPermissions', callback)
+    },
+    setFaceConfig(options, callback) {
+      faceKit.calls.push({ op: 'setFaceConfig', options: structuredClone(options) })
+      answerStep('setFaceConfig', callback)
+    },
+    faceliveness(options, callback) {
+      faceKit.calls.push({ op: 'faceliveness', options: structuredClone(options) })
+      answerStep('faceliveness', callback)
+    },
+    close: () => void faceKit.calls.push({ op: 'close' }),
+  }
+  const wechatAuth: FakeWeChatAuth = {
+    requests: 0,
+    answers: [],
+    async authorize() {
+      wechatAuth.requests++
+      const answer = wechatAuth.answers.shift() ?? { errMsg: 'login:fail cancel' }
+      if (isFailure(answer)) throw answer
+      return { code: answer }
+    },
+  }
+  let cameraState: ((code: number) => void) | undefined
+  const camera: FakeCamera = {
+    ops: [],
+    settings: [],
+    snapshots: [],
+    emit: (code) => cameraState?.(code),
+    open(_host, settings, onState) {
+      camera.ops.push('open')
+      camera.settings.push(settings)
+      cameraState = onState
+      return {
+        startPreview: () => void camera.ops.push('startPreview'),
+        stopPreview: () => void camera.ops.push('stopPreview'),
+        switchCamera: () => void camera.ops.push('switchCamera'),
+        close: () => void camera.ops.push('close'),
+        async snapshot() {
+          camera.ops.push('snapshot')
+          const answer = camera.snapshots.shift() ?? { errMsg: 'takeSnapshot:fail' }
+          if (isFailure(answer)) throw answer
+          return answer
+        },
+      }
     },
   }
   const installer: FakeInstaller = {
@@ -429,6 +589,16 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
       return { reportEvent: (event) => void monitoring.events.push({ ...event }) }
     },
   }
+  const navigation: FakeNavigation = {
+    system: 'android',
+    installed: [],
+    intents: [],
+    dials: [],
+    os: () => navigation.system,
+    isInstalled: (name) => navigation.system === 'android' && navigation.installed.includes(name),
+    startActivity: (intent) => void navigation.intents.push({ ...intent }),
+    dial: (telUrl) => void navigation.dials.push(telUrl),
+  }
   const clock = createFakeClock()
 
   const fake: FakePlatform = {
@@ -441,12 +611,18 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     geolocation,
     clipboard,
     share,
+    album,
     payment,
+    recorder: createFakeRecorder(),
     callKit: createFakeCallKit(),
     callingModule: null,
     faceKit,
+    wechatAuth,
+    camera,
     installer,
     monitoring,
+    mapView: standInMapView,
+    navigation,
     log: createFakeLog(),
     clock,
     now: () => clock.fixed ?? Date.now(),

@@ -3,7 +3,10 @@
 import { ChatEngine, type GroupRecord } from '../../../src/im/engine'
 import type { ChatEventName, UserProfile } from '../../../src/im/types'
 import type { WireEventData } from '../../../src/im/wire'
+import { facts } from '../member-page/state'
 import type { DemoMember } from '../members'
+import { pictureAddress } from '../pictures'
+import type { ProfileAnswers } from '../profile/state'
 
 /** The demo's application id: the app's VITE_IM_APP_ID 0. */
 export const DEMO_IM_APP_ID = 0
@@ -23,6 +26,7 @@ function demoGroups(): GroupRecord[] {
       type: 'Public',
       joinOption: 'FreeAccess',
       members: new Set(['10002', '10003', '10004', '10005']),
+      ownerID: '10002',
     },
     {
       groupID: '@TGS#demo2',
@@ -31,6 +35,7 @@ function demoGroups(): GroupRecord[] {
       type: 'Public',
       joinOption: 'NeedPermission',
       members: new Set(['10003', '10006']),
+      ownerID: '10003',
     },
     {
       groupID: '@TGS#work1',
@@ -39,6 +44,7 @@ function demoGroups(): GroupRecord[] {
       type: 'Private',
       joinOption: 'FreeAccess',
       members: new Set(['10004']),
+      ownerID: '10004',
     },
   ]
 }
@@ -60,14 +66,21 @@ export class ImState {
   /** The origin the avatars are named under; set by each connection. */
   origin = 'http://127.0.0.1'
 
-  constructor(private readonly members: () => Map<number, DemoMember>) {
+  constructor(
+    private readonly members: () => Map<number, DemoMember>,
+    private readonly profiles: () => ProfileAnswers,
+  ) {
     this.reset()
   }
 
+  /** Every member the app shows has a messaging profile: the signed-in demo members and the
+   *  home list's. */
   profile(userID: string): UserProfile | undefined {
-    const member = /^[1-9]\d*$/.test(userID) ? this.members().get(Number(userID)) : undefined
-    if (!member) return undefined
-    return { userID, nick: member.nickname, avatar: `${this.origin}/demo-assets/${member.avatar}` }
+    if (!/^[1-9]\d{0,9}$/.test(userID)) return undefined
+    const uid = Number(userID)
+    const found = facts(this.members(), this.profiles(), uid)
+    if (!found) return undefined
+    return { userID, nick: found.nickname, avatar: pictureAddress(this.origin, found.avatar) }
   }
 
   reset(): void {
