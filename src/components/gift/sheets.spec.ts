@@ -144,6 +144,6 @@ describe('gift data', () => {
     expect(topUpOptions([{ id: 101, jinbi: 60, money: 6 }, { jinbi: 1 }])).toEqual([
       { id: 101, jinbi: '60', money: '6' },
     ])
-    expect(topUpOptions({ list: [{ id: 1 }] })).toEqual([])
+    expect(topUpOptions({ list: [{ id: 1 }] } as never)).toEqual([])
   })
 })

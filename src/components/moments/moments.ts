@@ -1,5 +1,6 @@
 // What every page with post cards shares: the post as the cards show it, the like rule, the
 // comment counts, the share mapping and the device services the cards use.
+import type { DataOf, LooseData } from '@/api'
 import { reactive, ref, type Ref } from 'vue'
 import {
   record,
@@ -124,7 +125,7 @@ export function shareFor(index: number, kit: ShareKit, place: SharePlace): Share
 }
 
 /** The share data of a reply; addresses that are not safe are left out. */
-export function shareKit(data: unknown): ShareKit {
+export function shareKit(data: LooseData<DataOf<'center/getshare'>>): ShareKit {
   const row = record(data)
   return {
     href: safeUrl(row.href) ?? '',

@@ -1,5 +1,6 @@
 // The share page's mapping from a target and a choice to the platform's share, its share data
 // (only safe addresses are kept) and the device services it uses.
+import type { DataOf, LooseData } from '@/api'
 import { record, safeUrl, shownText } from '@/api'
 import { useDevice } from '@/page'
 import type { ShareOptions } from '@/platform/types'
@@ -23,7 +24,7 @@ export const EMPTY_KIT: ReferralKit = {
   myqrcode: '',
 }
 
-export function referralKit(data: unknown): ReferralKit {
+export function referralKit(data: LooseData<DataOf<'center/getshare'>>): ReferralKit {
   const row = record(data)
   return {
     haibao: safeUrl(row.haibao) ?? '',
