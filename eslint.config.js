@@ -26,6 +26,10 @@ const frameOnlyPaths = [
 const frameOnlyPatterns = [
   { group: ['@/platform/browser', '@/platform/browser/*'], message: 'Devices are reached through @/page.' },
   {
+    group: ['@/app', '@/app/*', '@/runtime', '@/runtime/*', '@/page/*'],
+    message: 'Pages and components reach the frame through @/page.',
+  },
+  {
     group: ['vant/es/toast', 'vant/es/dialog', 'vant/es/notify', 'vant/es/image-preview'],
     message: 'Use useUi() from @/page.',
   },

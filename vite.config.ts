@@ -9,7 +9,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
-import { checkServiceRoot } from './src/app/settings.ts'
+import { checkServiceRoot } from './src/base/settings.ts'
 
 /** `npm run build` refuses the service roots the app would refuse to start with. A relative
  *  root names the origin that serves the app, which the app itself checks when it starts. */

@@ -2,14 +2,15 @@ import './runtime/base.css'
 import './styles/brand.css'
 import { appConfig, networkTimeouts } from './app/config'
 import { createTovanaApp } from './app/create-app'
+import type { ExposedRuntime } from './app/exposed'
 import { resolvePage } from './app/pages'
-import { loadSettings, SettingsError } from './app/settings'
+import { loadSettings, SettingsError } from '@/base/settings'
 import { withTestFixtures } from './app/test-fixtures'
 import { glyphs } from './assets/icons'
 import { tabIcons } from './assets/tabbar'
 import { createChat } from './im/create'
 import { createBrowserPlatform } from './platform'
-import { StandInCallKit, type StandInLogoutAnswer } from './platform/standins/call-kit'
+import { StandInCallKit } from './platform/standins/call-kit'
 import { bindBrowserBack } from './runtime'
 
 // Mouse input as touches for Vant's gestures, on devices without touch only.
@@ -63,27 +64,23 @@ function start() {
   bindBrowserBack(tovana.runtime)
   if (settings.exposeRuntime) {
     const { runtime } = tovana
-    Object.defineProperty(window, '__tovana', {
-      value: Object.freeze({
-        navLog: runtime.navLog,
-        stack: () => runtime.stack.map((p) => p.path),
-        // A copy without the messaging signature, which never leaves the frame.
-        get globalData() {
-          const { userInfo, ...rest } = tovana.frame.globalData
-          return { ...rest, userInfo: userInfo && { ...userInfo, userSig: userInfo.userSig ? '***' : '' } }
-        },
-        badges: () => ({ ...runtime.tabState.badges }),
-        // The call kit's stand-in, which tests script (place or refuse, answer, hang up, fail).
-        callKit: platform.callKit,
-        navigateTo: (url: string) => runtime.navigatorFor().navigateTo(url),
-        // The navigation stand-in: what it was asked, and the system and apps it reports.
-        navigation: platform.navigation,
-        // How the call-kit stand-in answers sign-outs from now on.
-        callKitLogout: (answer: StandInLogoutAnswer) => {
-          if (platform.callKit instanceof StandInCallKit) platform.callKit.logoutAnswer = answer
-        },
-      }),
-    })
+    const exposed: ExposedRuntime = {
+      navLog: runtime.navLog,
+      stack: () => runtime.stack.map((p) => p.path),
+      // A copy without the messaging signature, which never leaves the frame.
+      get globalData() {
+        const { userInfo, ...rest } = tovana.frame.globalData
+        return { ...rest, userInfo: userInfo && { ...userInfo, userSig: userInfo.userSig ? '***' : '' } }
+      },
+      badges: () => ({ ...runtime.tabState.badges }),
+      callKit: platform.callKit,
+      navigateTo: (url) => runtime.navigatorFor().navigateTo(url),
+      navigation: platform.navigation,
+      callKitLogout: (answer) => {
+        if (platform.callKit instanceof StandInCallKit) platform.callKit.logoutAnswer = answer
+      },
+    }
+    Object.defineProperty(window, '__tovana', { value: Object.freeze(exposed) })
   }
   void tovana.mount(root)
 }

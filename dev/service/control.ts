@@ -15,6 +15,25 @@ function now(): string {
 
 const done = { code: 0, msg: 'ok', data: {} }
 
+/** How a test file names its session to the service: the app's cookie, the harness's header. */
+export { SESSION_COOKIE, SESSION_HEADER } from './sessions'
+export type { InjectBody } from './im/control'
+
+/** A forced reply as a test asks for it. */
+export interface ForceRequest {
+  /** Endpoint path such as 'api/login', or 'upload' for the upload route. */
+  endpoint: string
+  /** Reply {code, msg, data: {}}; a text code stays text. */
+  code?: number | string
+  msg?: string
+  /** Reply this raw text (text/html) instead of JSON. */
+  body?: string
+  /** Hold the reply back this long (alone: then answer as usual). */
+  delayMs?: number
+  /** How many calls are answered so (default 1). */
+  times?: number
+}
+
 export function registerControl(app: FastifyInstance, sessions: Sessions, origin: () => string): void {
   app.post('/__control/reset', async (req) => {
     const { state, control } = sessions.of(req)
@@ -23,7 +42,7 @@ export function registerControl(app: FastifyInstance, sessions: Sessions, origin
     return done
   })
 
-  app.post<{ Body: Omit<ForcedReply, 'times'> & { endpoint: string; times: number } }>(
+  app.post<{ Body: ForceRequest & Pick<ForcedReply, 'times'> }>(
     '/__control/force',
     {
       schema: {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTypedStorage } from '@/app/storage'
+import { createTypedStorage } from '@/base/storage'
 import { createRequest } from '@/utils/request'
 import { createMemoryStorage } from '../../tests/kit/memory-storage'
 import {

@@ -7,7 +7,7 @@ import { inject, type InjectionKey } from 'vue'
 import type { Request } from '@/utils/request'
 import { checkReply } from './checks'
 import type { BesideOf, BodyOf, CheckedOf, DataOf, EndpointPath } from './endpoints'
-import type { LooseData } from './loose'
+import type { LooseData } from '@/base/loose'
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
 export const INVALID_REPLY_TEXT = '服务数据异常，请稍后重试'

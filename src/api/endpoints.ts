@@ -65,9 +65,7 @@ export type Endpoints = SignInEndpoints &
   CentreEndpoints &
   WalletEndpoints
 
-/** The `data` of a paged list reply: the rows of the page asked for and the next page number
- *  (0 or empty when there is none). */
-export type Paged<Row> = { list: Row[]; nextp: number | string }
+export type { Paged } from './paged'
 
 export type EndpointPath = keyof Endpoints
 export type BodyOf<P extends EndpointPath> = Endpoints[P]['body']

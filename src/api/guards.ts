@@ -1,6 +1,7 @@
 // Run-time checks for reply values the app stores or acts on. Each returns the clean value or
 // undefined; nothing here throws.
-import { isSecureOrLoopback } from '@/app/settings'
+import { isSecureOrLoopback } from '@/base/settings'
+import type { Loose } from '@/base/loose'
 
 /** A non-empty text. */
 export function nonEmptyText(value: unknown): string | undefined {
@@ -52,6 +53,13 @@ export function records<T extends object = Record<string, unknown>>(value: unkno
 /** A plain object, or an empty one. */
 export function record(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/** A value of the endpoint map's loose type `T` as a record to read its fields from: an object
+ *  stays as it is (its fields still read with the guards), anything else reads as an empty
+ *  record. Readers typed this way fail the typecheck when the map renames a field. */
+export function looseRecord<T extends object>(value: Loose<T> | undefined): NonNullable<Loose<T>> {
+  return (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as NonNullable<Loose<T>>
 }
 
 /** A yes/no value of the service: 1, "1" and true are yes; anything else (0, "0", "", false,

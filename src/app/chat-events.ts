@@ -1,6 +1,7 @@
 // The messaging events the frame itself answers: ready, kick-out, errors and the unread badge.
 import type { ChatClient, ChatNamespace, Conversation } from '@/im/types'
 import type { DevLog, Ui } from '@/platform/types'
+import { appEvents } from '@/page/events'
 import type { Runtime } from '@/runtime'
 
 const MESSAGES_TAB = 3
@@ -21,7 +22,7 @@ export interface ChatEventDeps {
 export function bindChatEvents({ chat, TIM, runtime, ui, log }: ChatEventDeps): void {
   const E = TIM.EVENT
   const nav = runtime.navigatorFor()
-  chat.on(E.SDK_READY, () => runtime.events.$emit('isSDKReady', { isSDKReady: true }))
+  chat.on(E.SDK_READY, () => appEvents(runtime).$emit('isSDKReady', { isSDKReady: true }))
   chat.on(E.SDK_NOT_READY, () => undefined)
   chat.on(E.KICKED_OUT, () => {
     ui.toast({ title: '您被踢下线', icon: 'error' })

@@ -1,6 +1,6 @@
 // App-wide configuration read once at start: tab bar, window defaults, identity, time-outs.
 import type { AppConfig, TabBarConfig, WindowDefaults } from '@/runtime/types'
-import { routes } from './routes'
+import { routes } from '@/base/routes'
 
 export const ENTRY_PAGE = 'pages/index/welcome'
 
@@ -35,20 +35,9 @@ export const windowDefaults: WindowDefaults = {
   background: '#ffffff',
 }
 
-export const appSettings = {
-  name: 'Tovana',
-  versionName: '1.2.8',
-  versionCode: 100,
-  language: 'zh-Hans',
-} as const
+export { appSettings } from '@/base/app-info'
 
-/** Milliseconds. */
-export const networkTimeouts = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-} as const
+export { networkTimeouts } from '@/base/network'
 
 export const appConfig: AppConfig = {
   routes,

@@ -22,12 +22,12 @@ import { createAppStore, type AppStore } from '@/store'
 import { createPublicUtils } from '@/utils/public'
 import { createRequest, toastText } from '@/utils/request'
 import { networkTimeouts } from './config'
-import { FRAME_KEY, type Frame, type GlobalData } from './frame'
-import type { FrameHandles } from './handles'
+import { FRAME_KEY, type Frame, type GlobalData } from '@/page/frame'
+import type { FrameHandles } from '@/page/handles'
 import { launch } from './launch'
 import './services'
-import type { Settings } from './settings'
-import { createTypedStorage } from './storage'
+import type { Settings } from '@/base/settings'
+import { createTypedStorage } from '@/base/storage'
 
 export interface CreateAppOptions {
   platform: Platform

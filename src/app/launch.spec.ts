@@ -8,9 +8,9 @@ import { createAppStore } from '@/store'
 import { createFakePlatform, FAKE_SYSTEM_INFO } from '../../tests/kit/fake-platform'
 import { resolveTestPage, testConfig } from '../../tests/fixtures/runtime/pages'
 import { launch, statusBarStep, unreadTotal } from './launch'
-import type { GlobalData } from './frame'
-import type { FrameHandles } from './handles'
-import { createTypedStorage } from './storage'
+import type { GlobalData } from '@/page/frame'
+import type { FrameHandles } from '@/page/handles'
+import { createTypedStorage } from '@/base/storage'
 import type { Post } from '@/api/client'
 
 function setup(

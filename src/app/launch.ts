@@ -4,10 +4,11 @@ import type { Platform, SystemInfo } from '@/platform/types'
 import type { Runtime } from '@/runtime'
 import type { AppStore } from '@/store'
 import type { PublicUtils } from '@/utils/public'
+import { appEvents } from '@/page/events'
 import { bindChatEvents } from './chat-events'
-import type { GlobalData } from './frame'
-import type { FrameHandles } from './handles'
-import { imMarkerKey, type TypedStorage } from './storage'
+import type { GlobalData } from '@/page/frame'
+import type { FrameHandles } from '@/page/handles'
+import { imMarkerKey, type TypedStorage } from '@/base/storage'
 
 export { unreadTotal } from './chat-events'
 
@@ -68,7 +69,7 @@ export function launch(deps: LaunchDeps): void {
   const { log } = platform
 
   // The tab bar has no middle button, so this never fires; the create sheet stays closed.
-  runtime.events.$on('tabBarMidButtonTap', () => store.setShowMid(!store.showMid))
+  appEvents(runtime).$on('tabBarMidButtonTap', () => store.setShowMid(!store.showMid))
 
   const SDKAppID = deps.sdkAppId
   handles.monitor?.reportEvent({

@@ -7,7 +7,7 @@ import { glyphs } from '@/assets/icons'
 import { tabIcons } from '@/assets/tabbar'
 import { appConfig, ENTRY_PAGE, tabBar } from './config'
 import { resolvePage } from './pages'
-import { pageListEntries, routes } from './routes'
+import { pageListEntries, routes } from '@/base/routes'
 
 const SRC = dirname(dirname(fileURLToPath(import.meta.url)))
 const byPath = new Map(routes.map((r) => [r.path, r]))

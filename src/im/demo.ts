@@ -1,6 +1,5 @@
 // The demo messaging client: the member's conversations live in the demo service, reached
-// over one WebSocket (service root + "app/im"). Frames are JSON: {id, op, args} asks,
-// {id, ok, data} or {id, ok: false, code, message} answers, {event, data} announces.
+// over one WebSocket (service root + "app/im"), with the frames of `./wire`.
 // A dropped connection is opened again with growing pauses and signed in again; what arrived
 // meanwhile is then announced as received, as the cloud client does. Pictures, videos and voice
 // notes are uploaded to the service first, as the cloud client's storage plug-in does.
@@ -8,6 +7,7 @@ import { ChatError } from './errors'
 import { EVENT, TYPES } from './namespace'
 import { createEmitter, messageFactories, newMessage, sendOwn } from './parts'
 import type { ChatClient, ChatEventMap, ChatEventName, ChatMessage, MessageType, UserProfile } from './types'
+import type { WireArgs, WireData, WireFrame, WireOp } from './wire'
 
 /** What the client needs of a WebSocket (the browser's, or the `ws` package's in tests). */
 export interface SocketLike {
@@ -70,7 +70,7 @@ function localAddress(message: ChatMessage): string {
 }
 
 /** The payload with the uploaded address in place of the local one. */
-function withServed(message: ChatMessage, served: string): unknown {
+function withServed(message: ChatMessage, served: string): ChatMessage['payload'] {
   const p = { ...((message.payload ?? {}) as Record<string, unknown>) }
   if (message.type === TYPES.MSG_IMAGE)
     p.imageInfoArray = (p.imageInfoArray as Array<Record<string, unknown>>).map((i) => ({
@@ -79,7 +79,8 @@ function withServed(message: ChatMessage, served: string): unknown {
     }))
   else if (message.type === TYPES.MSG_VIDEO) p.videoUrl = served
   else p.url = served
-  return p
+  // The same payload with the served address: still the payload of the message's type.
+  return p as ChatMessage['payload']
 }
 
 /** The messaging route of a service root: http(s)://host/x/ → ws(s)://host/x/app/im. */
@@ -96,11 +97,6 @@ interface Pending {
   resolve(data: unknown): void
   reject(error: ChatError): void
 }
-
-type Frame =
-  | { id: number; ok: true; data: unknown }
-  | { id: number | null; ok: false; code: number; message: string }
-  | { event: ChatEventName; data?: unknown }
 
 export function createDemoChat(options: DemoChatOptions): ChatClient {
   const connect = options.connect ?? ((url: string) => new WebSocket(url) as SocketLike)
@@ -159,9 +155,9 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
   }
 
   function onFrame(text: unknown): void {
-    let frame: Frame
+    let frame: WireFrame
     try {
-      frame = JSON.parse(String(text)) as Frame
+      frame = JSON.parse(String(text)) as WireFrame
     } catch {
       return
     }
@@ -253,14 +249,12 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
     droppedAt = null
     if (before === null) return
     try {
-      const { conversationList } = await send<{
-        conversationList: Array<{ conversationID: string; type: string; unreadCount: number }>
-      }>(ws, 'getConversationList')
+      const { conversationList } = await send(ws, 'getConversationList', undefined)
       const fresh: ChatMessage[] = []
       for (const c of conversationList) {
         const grown = (Number(c.unreadCount) || 0) - (before.get(c.conversationID) ?? 0)
         if (c.type === TYPES.CONV_SYSTEM || grown <= 0) continue
-        const page = await send<{ messageList: ChatMessage[] }>(ws, 'getMessageList', {
+        const page = await send(ws, 'getMessageList', {
           conversationID: c.conversationID,
           nextReqMessageID: '',
           count: 15,
@@ -274,18 +268,19 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
     }
   }
 
-  function send<T>(ws: SocketLike, op: string, args?: unknown): Promise<T> {
+  function send<O extends WireOp>(ws: SocketLike, op: O, args: WireArgs<O>): Promise<WireData<O>> {
     const id = nextId++
-    return new Promise<T>((resolve, reject) => {
+    return new Promise<WireData<O>>((resolve, reject) => {
+      // The answer's data is the service's for this operation.
       pending.set(id, { resolve: resolve as (data: unknown) => void, reject })
       ws.send(JSON.stringify({ id, op, args }))
     })
   }
 
   /** An operation of the signed-in member; a dropped connection is opened again and signed in. */
-  async function call<T>(op: string, args?: unknown): Promise<T> {
+  async function call<O extends WireOp>(op: O, args: WireArgs<O>): Promise<WireData<O>> {
     const ws = socket?.readyState === OPEN ? socket : credentials ? await restore() : await open()
-    return send<T>(ws, op, args)
+    return send(ws, op, args)
   }
 
   const make =
@@ -304,7 +299,7 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
 
     async login({ userID, userSig }) {
       const ws = await open()
-      const data = await send<{ repeatLogin: boolean; profile: UserProfile }>(ws, 'login', {
+      const data = await send(ws, 'login', {
         userID,
         userSig,
         SDKAppID: options.SDKAppID,
@@ -323,12 +318,12 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
       retry = undefined
       droppedAt = null
       me = { userID: '', nick: '', avatar: '' }
-      if (ws && ws.readyState === OPEN) await send(ws, 'logout')
+      if (ws && ws.readyState === OPEN) await send(ws, 'logout', undefined)
       ws?.close()
       events.emit(EVENT.SDK_NOT_READY, { name: EVENT.SDK_NOT_READY })
     },
 
-    getConversationList: async () => ({ data: await call('getConversationList') }),
+    getConversationList: async () => ({ data: await call('getConversationList', undefined) }),
     getConversationProfile: async (conversationID) => ({
       data: await call('getConversationProfile', { conversationID }),
     }),
@@ -336,14 +331,15 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
       data: await call('setMessageRead', { conversationID }),
     }),
     async getMessageList({ conversationID, nextReqMessageID, count }) {
-      const data = await call<{ messageList: ChatMessage[]; nextReqMessageID: string; isCompleted: boolean }>(
-        'getMessageList',
-        { conversationID, nextReqMessageID: nextReqMessageID ?? '', count: count ?? 15 },
-      )
+      const data = await call('getMessageList', {
+        conversationID,
+        nextReqMessageID: nextReqMessageID ?? '',
+        count: count ?? 15,
+      })
       keep(data.messageList)
       return { data }
     },
-    getMyProfile: async () => ({ data: await call('getMyProfile') }),
+    getMyProfile: async () => ({ data: await call('getMyProfile', undefined) }),
     getUserProfile: async ({ userIDList }) => ({ data: await call('getUserProfile', { userIDList }) }),
     searchGroupByID: async (groupID) => ({ data: await call('searchGroupByID', { groupID }) }),
     joinGroup: async ({ groupID, type }) => ({ data: await call('joinGroup', { groupID, type }) }),
@@ -366,9 +362,7 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
           progress.get(message)?.(1)
         }
         const { ID, conversationType, to, type, payload } = message
-        const data = await call<{ time: number }>('sendMessage', {
-          message: { ID, conversationType, to, type, payload },
-        })
+        const data = await call('sendMessage', { message: { ID, conversationType, to, type, payload } })
         return data.time
       })
       return { data: { message } }

@@ -270,6 +270,7 @@ export class ChatEngine {
       const key = this.keyOf(viewer, conversationID)!
       isPeerRead = (this.readMarks.get(`${m.to}|${key}`) ?? 0) >= m.seq
     }
+    // The stored payload was checked against its type when it was sent (or made here).
     // The sender's profile as it is now (its avatar address names the service's current origin).
     const sender = m.conversationType === TYPES.CONV_SYSTEM ? undefined : this.options.profile(m.from)
     return {
@@ -286,7 +287,7 @@ export class ChatEngine {
       avatar: sender?.avatar ?? m.avatar,
       type: m.type,
       payload: structuredClone(m.payload),
-    }
+    } as ChatMessage
   }
 
   private groupProfile(group: GroupRecord): GroupProfile {

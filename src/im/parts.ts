@@ -98,6 +98,7 @@ export function newMessage(
   const to = String(options.to)
   const conversationID =
     options.conversationType === TYPES.CONV_GROUP ? TYPES.CONV_GROUP + to : TYPES.CONV_C2C + to
+  // The payload is made for the message's own type.
   return {
     ID: newMessageID(me.userID),
     conversationID,
@@ -112,7 +113,7 @@ export function newMessage(
     avatar: me.avatar,
     type,
     payload: payloadFor(type, options.payload),
-  }
+  } as ChatMessage
 }
 
 type MessageMaker = (o: {

@@ -1,5 +1,5 @@
 // Signing the member in to the messaging service and the call kit.
-import { imMarkerKey, type IMSignInRecord, type TypedStorage } from '@/app/storage'
+import { imMarkerKey, type IMSignInRecord, type TypedStorage } from '@/base/storage'
 import type { CallKit, DevLog, MonitoringClient, Ui } from '@/platform/types'
 import type { ChatClient } from './types'
 import { genUserSig } from './usersig'

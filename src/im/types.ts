@@ -1,7 +1,8 @@
 // The messaging client (Tencent Cloud IM) as the app uses it. Operation and event names,
 // arguments and results follow the vendor's web SDK (@tencentcloud/chat 3.x), reduced to
 // the fields the app reads.
-import type { EVENT, TYPES } from './namespace'
+import type { Loose } from '../base/loose'
+import type { EVENT, TYPES } from './constants'
 
 export type ConversationType = typeof TYPES.CONV_C2C | typeof TYPES.CONV_GROUP | typeof TYPES.CONV_SYSTEM
 /** Conversation types a message can be addressed to. */
@@ -68,7 +69,8 @@ export interface Conversation {
   lastMessage?: LastMessage
 }
 
-export interface ChatMessage {
+/** The fields every message has, whatever it carries. */
+export interface MessageFields {
   /** Given when the message object is made; it stays the same once sent. */
   ID: string
   conversationID: string
@@ -88,9 +90,30 @@ export interface ChatMessage {
   /** The sender's nickname and avatar. */
   nick: string
   avatar: string
-  type: MessageType
-  payload: unknown
 }
+
+/** What a message of each type carries. */
+export interface PayloadByType {
+  TIMTextElem: TextPayload
+  TIMImageElem: ImagePayload
+  TIMSoundElem: SoundPayload
+  TIMVideoFileElem: VideoPayload
+  TIMCustomElem: CustomPayload
+  TIMFaceElem: FacePayload
+  TIMFileElem: FileMessagePayload
+  TIMGroupTipElem: GroupTipPayload
+  TIMGroupSystemNoticeElem: GroupNoticePayload
+}
+
+/** A message of one type. Its payload came from another member's client or the service, so
+ *  any of its fields may be missing or null. */
+export type MessageOf<T extends MessageType> = MessageFields & { type: T; payload: Loose<PayloadByType[T]> }
+
+/** A message, told apart by its `type`. */
+export type ChatMessage = { [T in MessageType]: MessageOf<T> }[MessageType]
+
+/** The payload of a message of type `T` as the app reads it. */
+export type MessagePayload<T extends MessageType> = MessageOf<T>['payload']
 
 export type ChatProfile = UserProfile
 

@@ -1,6 +1,6 @@
 // The devices a chat reaches directly (pickers, the recorder, the call kit) and the monitoring
 // service, for the components that need them.
-import { useFrame } from '@/app/frame'
+import { useFrame } from './frame'
 import type { CallKit, MediaPicker, Recorder } from '@/platform/types'
 
 export interface PageDevices {

@@ -1,7 +1,7 @@
 // Values a page hands to the page below it before going back (the chosen shipping address for
 // the gift-order form): set on that page's record, read by it when it shows again.
 import type { SentAddress } from '@/api'
-import { useFrame } from '@/app/frame'
+import { useFrame } from './frame'
 import { usePageRecord, type PageRecord } from '@/runtime'
 
 /** Every hand-over, by name, with the value it carries. */

@@ -1,13 +1,30 @@
 // The page module: everything a page uses of the frame, besides `@/api`, components, `vue` and
 // Vant components. See "Writing a page" in the README.
 import { computed, onScopeDispose, type ComputedRef, type Ref } from 'vue'
-import { useFrame, type GlobalData } from '@/app/frame'
-import type { QueryArg, QueryRead } from '@/app/route-queries'
-import type { RoutePath, TabPath } from '@/app/routes'
-import type { TypedStorage } from '@/app/storage'
+import { useFrame, type GlobalData } from './frame'
+import type { QueryArg, QueryRead } from '@/base/route-queries'
+import type { RoutePath, TabPath } from '@/base/routes'
+import type { TypedStorage } from '@/base/storage'
 import type { ChatClient, ChatNamespace } from '@/im/types'
-import type { ModalOptions, ToastIcon } from '@/platform/types'
+import type {
+  Album,
+  Clipboard,
+  Device,
+  FaceKit,
+  Http,
+  LiveCamera,
+  MapViews,
+  Navigation,
+  WeChatAuth,
+  Geolocation,
+  Installer,
+  MediaPicker,
+  ModalOptions,
+  Share,
+  ToastIcon,
+} from '@/platform/types'
 import { buildUrl, usePageRecord, type EventBus } from '@/runtime'
+import { appEvents, type AppEvents } from './events'
 import type { AppStore } from '@/store'
 import type { PublicUtils, UploadRecord } from '@/utils/public'
 
@@ -21,15 +38,15 @@ export {
   onShow,
   onUnload,
 } from '@/runtime'
-export type { RoutePath, TabPath } from '@/app/routes'
-export type { GlobalData } from '@/app/frame'
-export type { IMSignInRecord, StorageKey, StorageValue, TypedStorage } from '@/app/storage'
-export type { UploadRecord }
-export { limitInput } from '@/utils/input'
-export { useSignInCompletion } from '@/utils/signin'
-export { useSignOut } from '@/utils/signout'
+export type { RoutePath, TabPath } from '@/base/routes'
+export type { GlobalData } from './frame'
+export type { IMSignInRecord, StorageKey, StorageValue, TypedStorage } from '@/base/storage'
+export type { PublicUtils, UploadRecord }
+export { useSignOut } from './signout'
 export { createPaging, nextPageOf, usePaging } from './paging'
 export { useHandOver } from './hand-over'
+export { useSetImage, useSetImageBelow } from './set-image'
+export type { CameraImage } from './set-image'
 export type { HandOver, HandOverName, HandOvers } from './hand-over'
 export { PAYMENT_OK, paymentUrl, providerOrder, useOpenPayment, usePayment } from './payment'
 export type { OpenPayment, PaymentGroup } from './payment'
@@ -164,17 +181,54 @@ export function useUtils(): PublicUtils {
   return useFrame().utils
 }
 
-/** App-wide events such as isSDKReady. */
-export function useEvents(): EventBus {
-  return useFrame().runtime.events
+/** App-wide events such as isSDKReady, typed by the app's event list. */
+export function useEvents(): EventBus<AppEvents> {
+  return appEvents(useFrame().runtime)
 }
 
 /** Listens to an app event while the calling page (or component) lives; the listener is
  *  removed when it unloads. */
-export function useEvent(name: string, handler: (payload?: unknown) => void): void {
-  const events = useFrame().runtime.events
+export function useEvent<K extends keyof AppEvents>(name: K, handler: (payload: AppEvents[K]) => void): void {
+  const events = useEvents()
   events.$on(name, handler)
   onScopeDispose(() => events.$off(name, handler))
+}
+
+/** Device services a page reaches: image preview and video (`media`), share, location, the
+ *  clipboard and the app installer. */
+export interface PageDevice {
+  media: MediaPicker
+  clipboard: Clipboard
+  device: Device
+  http: Http
+  album: Album
+  camera: LiveCamera
+  faceKit: FaceKit
+  wechatAuth: WeChatAuth
+  mapView: MapViews
+  navigation: Navigation
+  share: Share
+  geolocation: Geolocation
+  installer: Installer
+}
+
+export function useDevice(): PageDevice {
+  const p = useFrame().platform
+  return {
+    media: p.media,
+    share: p.share,
+    geolocation: p.geolocation,
+    clipboard: p.clipboard,
+    device: p.device,
+    http: p.http,
+    album: p.album,
+    camera: p.camera,
+    faceKit: p.faceKit,
+    wechatAuth: p.wechatAuth,
+    mapView: p.mapView,
+    navigation: p.navigation,
+    installer: p.installer,
+  }
 }
 
 /** The status-bar height in px. */

@@ -22,7 +22,7 @@ export interface PageRequest {
 }
 
 /** Asks the service for one page; may stay pending after calling `fail`. */
-export type PageFetch<Row> = (request: PageRequest) => Promise<PageResult<Row>>
+export type PageFetch<Row, Extra = unknown> = (request: PageRequest) => Promise<PageResult<Row, Extra>>
 
 export interface PagingState<Row> {
   rows: Row[]
@@ -47,12 +47,12 @@ export interface Paging<Row> {
   setActive(active: boolean): void
 }
 
-export interface PagingOptions<Row> {
-  load: PageFetch<Row>
+export interface PagingOptions<Row, Extra = unknown> {
+  load: PageFetch<Row, Extra>
   /** Told after every change of the state. */
   onChange?(state: Readonly<PagingState<Row>>): void
   /** Told of every reply that lands (never of a superseded one), once its rows are in. */
-  onPage?(result: PageResult<Row>, p: number): void
+  onPage?(result: PageResult<Row, Extra>, p: number): void
   active?: boolean
 }
 
@@ -63,7 +63,7 @@ export function nextPageOf(nextp: unknown): number | undefined {
   return Number.isInteger(n) && n > 1 ? n : undefined
 }
 
-export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
+export function createPaging<Row, Extra = unknown>(options: PagingOptions<Row, Extra>): Paging<Row> {
   let state: PagingState<Row> = { rows: [], loading: false, finished: false, failed: false }
   let next = 1
   let active = options.active ?? true
@@ -87,7 +87,7 @@ export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
       settled = true
       update({ loading: false, failed: true })
     }
-    let promise: Promise<PageResult<Row>>
+    let promise: Promise<PageResult<Row, Extra>>
     try {
       promise = options.load({ p, fail })
     } catch {
@@ -160,10 +160,10 @@ export interface PagingHandle<Row> {
 }
 
 /** The paging rule for a page or a component on a page: held back while the page is covered. */
-export function usePaging<Row>(
-  load: PageFetch<Row>,
+export function usePaging<Row, Extra = unknown>(
+  load: PageFetch<Row, Extra>,
   options: {
-    onPage?: PagingOptions<Row>['onPage']
+    onPage?: PagingOptions<Row, Extra>['onPage']
     /** Whether the page is shown; the calling page's own flag when left out. */
     active?: Readonly<Ref<boolean>>
     /** Loads the next page when the page is scrolled to its bottom (for a list drawn in the
@@ -176,7 +176,7 @@ export function usePaging<Row>(
   const loading = shallowRef(false)
   const finished = shallowRef(false)
   const failed = shallowRef(false)
-  const paging = createPaging<Row>({
+  const paging = createPaging<Row, Extra>({
     load,
     onPage: options.onPage,
     active: active.value,

@@ -1,7 +1,7 @@
 // Paying: every seller opens the one payment page with a payment group and a package id, and the
 // payment page hands the service's order to the platform's provider.
 import type { PaymentGroup } from '@/api/areas/wallet'
-import { useFrame } from '@/app/frame'
+import { useFrame } from './frame'
 import type { PaymentOptions } from '@/platform/types'
 import { buildUrl, usePageRecord } from '@/runtime'
 

@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import { misplacedHook, warnMisplacedHook } from './hook-check'
-import type { PageRecord, Runtime } from './runtime'
-import type { LifecycleName, NavigationBarButtonTapEvent, Navigator, Query } from './types'
+import type { PageRecord, Runtime } from './records'
+import type { LifecycleName, NavigationBarButtonTapEvent, Query } from './types'
 
 export const RUNTIME_KEY: InjectionKey<Runtime> = Symbol('runtime')
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
@@ -15,28 +15,6 @@ export function useRuntime(): Runtime {
 /** The page this component belongs to (the page itself or a component inside it). */
 export function usePageRecord(): PageRecord | undefined {
   return inject(PAGE_KEY, undefined)
-}
-
-export interface PageHandle {
-  readonly path: string
-  readonly query: Query
-  setTitle(title: string): void
-}
-
-export function usePage(): PageHandle {
-  const record = usePageRecord()
-  return {
-    path: record?.path ?? '',
-    query: record?.query ?? {},
-    setTitle(title) {
-      if (record) record.title.value = title
-    },
-  }
-}
-
-/** Navigation for pages and components; relative urls resolve against the issuing page. */
-export function useNav(): Navigator {
-  return useRuntime().navigatorFor(usePageRecord()?.path)
 }
 
 function register<T>(name: LifecycleName, hook: (arg: T) => unknown) {

@@ -1,12 +1,15 @@
-export type EventHandler = (payload?: unknown) => void
-
-/** App-wide events (emit and listen), shared by every page. */
-export interface EventBus {
-  $emit(name: string, payload?: unknown): void
-  $on(name: string, handler: EventHandler): void
-  $once(name: string, handler: EventHandler): void
-  $off(name: string, handler?: EventHandler): void
+/** App-wide events (emit and listen), shared by every page; `M` maps each event name to its
+ *  payload (`undefined` for an event without one). */
+export interface EventBus<M extends object = Record<string, unknown>> {
+  $emit<K extends keyof M & string>(name: K, ...payload: PayloadArgs<M[K]>): void
+  $on<K extends keyof M & string>(name: K, handler: (payload: M[K]) => void): void
+  $once<K extends keyof M & string>(name: K, handler: (payload: M[K]) => void): void
+  $off<K extends keyof M & string>(name: K, handler?: (payload: M[K]) => void): void
 }
+
+type PayloadArgs<T> = undefined extends T ? [payload?: T] : [payload: T]
+
+export type EventHandler = (payload?: unknown) => void
 
 export function createEventBus(onError: (error: unknown, name: string) => void): EventBus {
   const handlers = new Map<string, Set<EventHandler>>()

@@ -1,4 +1,4 @@
-import type { PageRecord } from './runtime'
+import type { PageRecord } from './records'
 import type { LifecycleName } from './types'
 
 /** How every warning about a lifecycle hook registered where it can never run begins. */

@@ -9,94 +9,22 @@ import {
   type Component,
   type Ref,
 } from 'vue'
-import { createEventBus, type EventBus } from './events'
+import { createEventBus } from './events'
+import type { PageRecord, Runtime, RuntimeOptions, TabBarState } from './records'
 import PageLoadError from './PageLoadError.vue'
 import { resolveUrl } from './query'
-import type {
-  AppConfig,
-  LifecycleName,
-  NavKind,
-  NavRecord,
-  Navigator,
-  Query,
-  RouteEntry,
-  TabBarConfig,
-} from './types'
+import type { LifecycleName, NavKind, NavRecord, Navigator, Query, RouteEntry } from './types'
 
-export type PageModule = Component | { default: Component }
-export type PageLoader = () => Promise<PageModule>
-/** Finds the component of a route; undefined when no page is built for it. */
-export type PageResolver = (route: RouteEntry) => PageLoader | undefined
-
-type Hook = (arg?: unknown) => unknown
-
-export interface DevLogLike {
-  info(...args: unknown[]): void
-  error(...args: unknown[]): void
-}
-
-/** One open page: its route, query, title and the lifecycle hooks its components registered. */
-export interface PageRecord {
-  readonly id: number
-  readonly route: RouteEntry
-  readonly path: string
-  readonly query: Query
-  readonly component: Component
-  readonly title: Ref<string>
-  readonly hooks: Map<LifecycleName, Set<Hook>>
-  /** True while the page is shown on top; false while it is covered and once it is unloaded. */
-  readonly active: Readonly<Ref<boolean>>
-  /** The lifecycle hooks that have run at least once. */
-  readonly fired: ReadonlySet<LifecycleName>
-  /** Called by the page host once the page's components are mounted. */
-  markMounted(): void
-  readonly mounted: Promise<void>
-}
-
-export interface TabBarState {
-  hidden: boolean
-  /** Text badges by tab index. */
-  badges: Record<number, string>
-}
-
-export interface Runtime {
-  readonly config: AppConfig
-  readonly tabBar: TabBarConfig
-  /** Every mounted page, in render order: live tab pages and the page stack. */
-  readonly pages: ReadonlyArray<PageRecord>
-  /** The page stack, bottom first. */
-  readonly stack: ReadonlyArray<PageRecord>
-  readonly tabState: TabBarState
-  readonly statusBarHeight: Ref<number>
-  readonly events: EventBus
-  readonly globalData: Record<string, unknown>
-  /** Every navigation asked, with its outcome. */
-  readonly navLog: NavRecord[]
-  top(): PageRecord | undefined
-  getCurrentPages(): PageRecord[]
-  /** Navigation whose relative urls resolve against the page `fromPath`. */
-  navigatorFor(fromPath?: string): Navigator
-  /** Settles once every navigation asked so far has ended. */
-  whenIdle(): Promise<void>
-  setTabBarBadge(index: number, text: string): void
-  removeTabBarBadge(index: number): void
-  hideTabBar(): void
-  showTabBar(): void
-  /** The system back action (browser back button, title-bar back). */
-  systemBack(): Promise<void>
-  /** Runs a lifecycle hook of a page; for backPress, true when a handler asked to keep the page. */
-  callHook(record: PageRecord, name: LifecycleName, arg?: unknown): boolean
-  /** Writes an error thrown by app code to the developer log. */
-  reportError(error: unknown, where: string): void
-}
-
-export interface RuntimeOptions {
-  config: AppConfig
-  resolvePage: PageResolver
-  log: DevLogLike
-  /** The system back action on a quit page (leaves the app on a phone). */
-  onQuit?: () => void
-}
+export type {
+  DevLogLike,
+  PageLoader,
+  PageModule,
+  PageRecord,
+  PageResolver,
+  Runtime,
+  RuntimeOptions,
+  TabBarState,
+} from './records'
 
 export class NavigationError extends Error {
   override name = 'NavigationError'

@@ -19,12 +19,14 @@ export interface TitleBarButton {
   text?: string
   /** Name of a glyph of the app's icon font (see src/assets/icons). */
   glyph?: string
+  /** The button's name for assistive technology, for a button without text. */
+  label?: string
   /** Width in px. */
   width?: number
   /** Text colour. */
   color?: string
-  /** The button's name for assistive technology, where it shows a glyph only. */
-  label?: string
+  /** Text size in px (15 unless given). */
+  fontSize?: number
 }
 
 export interface RouteEntry {

@@ -1,6 +1,6 @@
 import { defineStore, type Pinia } from 'pinia'
 import { markRaw } from 'vue'
-import type { TypedStorage } from '@/app/storage'
+import type { TypedStorage } from '@/base/storage'
 
 declare module 'pinia' {
   export interface PiniaCustomProperties {

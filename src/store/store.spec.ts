@@ -1,7 +1,7 @@
 import { createPinia } from 'pinia'
 import { describe, expect, it } from 'vitest'
 import { createMemoryStorage } from '../../tests/kit/memory-storage'
-import { createTypedStorage } from '@/app/storage'
+import { createTypedStorage } from '@/base/storage'
 import { createAppStore } from '.'
 
 describe('store', () => {

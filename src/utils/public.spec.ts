@@ -3,7 +3,7 @@ import { createMemoryChat } from '@/im/memory'
 import { decodeUserSig } from '@/im/usersig'
 import type { HttpReply, UploadOptions } from '@/platform/types'
 import { createFakePlatform } from '../../tests/kit/fake-platform'
-import { createTypedStorage } from '@/app/storage'
+import { createTypedStorage } from '@/base/storage'
 import { createPublicUtils, imMarkerKey, type IMSignInRecord } from './public'
 import { readUploadReply } from './upload'
 

@@ -6,7 +6,7 @@ import { chooseImg } from './choose-img'
 import type { UploadDeps, UploadRecord } from './upload'
 
 export type { UploadRecord } from './upload'
-export { imMarkerKey, type IMSignInRecord } from '@/app/storage'
+export { imMarkerKey, type IMSignInRecord } from '@/base/storage'
 
 export interface PublicUtils {
   chooseImg(count: number): Promise<string[]>

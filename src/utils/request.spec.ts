@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpReply, JsonPostOptions } from '@/platform/types'
 import { createMemoryStorage } from '../../tests/kit/memory-storage'
-import { createTypedStorage } from '@/app/storage'
+import { createTypedStorage } from '@/base/storage'
 import { createRequest, type RequestStore } from './request'
 
 function setup(reply: (opts: JsonPostOptions) => Promise<HttpReply>, stored: Record<string, unknown> = {}) {

@@ -1,4 +1,4 @@
-import type { TypedStorage } from '@/app/storage'
+import type { TypedStorage } from '@/base/storage'
 import type { Http, PlatformFailure, Ui } from '@/platform/types'
 import type { Navigator } from '@/runtime'
 

@@ -2,7 +2,6 @@
 // kit are signed out side by side (each given a few seconds at most), then every stored key is
 // cleared and the page stack restarts at the sign-in landing page. Sign-out is best effort: a
 // failed or silent messaging or call-kit sign-out is logged and the member is signed out anyway.
-import { useFrame } from '@/app/frame'
 import type { ChatClient } from '@/im/types'
 import type { CallKit, DevLog } from '@/platform/types'
 
@@ -87,32 +86,4 @@ export async function signOut(deps: SignOutDeps): Promise<void> {
   deps.storage.clear()
   deps.forget()
   await deps.reLaunch(LANDING).catch(() => undefined)
-}
-
-const running = new WeakMap<object, Promise<void>>()
-
-/**
- * The app's sign-out, for pages (through the page module). It belongs to the frame, not to the
- * calling page: it runs to its end after the page has gone, and a second call while one runs
- * joins it.
- */
-export function useSignOut(): () => Promise<void> {
-  const frame = useFrame()
-  return () => {
-    const current = running.get(frame)
-    if (current) return current
-    const run = signOut({
-      store: frame.store,
-      chat: frame.handles.chat,
-      callKit: frame.platform.callKit,
-      storage: frame.storage,
-      forget: () => {
-        frame.globalData.userInfo = null
-      },
-      reLaunch: (url) => frame.runtime.navigatorFor().reLaunch(url),
-      log: frame.platform.log,
-    }).finally(() => running.delete(frame))
-    running.set(frame, run)
-    return run
-  }
 }

@@ -1,13 +1,28 @@
 // Chat between two demo members, each in a browser context of their own, over the demo
 // messaging service.
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { createDemoChat, type SocketLike } from '../../src/im/demo'
 import type { ChatClient } from '../../src/im/types'
 import { configuredImKey } from '../../dev/service/im/key'
 import { genUserSig } from '../../src/im/usersig'
-import { asked, baseUrl, openApp, signedInStorage, useBrowser, waitForTop, type OpenApp } from './harness'
+import {
+  asked,
+  baseUrl,
+  control,
+  navigateTo,
+  navLog,
+  onRuntime,
+  type OpenApp,
+  openApp,
+  session,
+  SESSION_HEADER,
+  signedInStorage,
+  useBrowser,
+  waitForTop,
+  waitOnRuntime,
+} from './harness'
 
 const browser = useBrowser()
 
@@ -20,55 +35,20 @@ async function signedIn(member: Member): Promise<OpenApp> {
   const { storage } = await signedInStorage(member.phone)
   const app = await openApp(browser(), { storage })
   // The system conversation's notices give every member a badge once the client is ready.
-  await app.page.waitForFunction(() => {
-    const probe = (window as unknown as { __tovana?: { badges(): Record<number, string> } }).__tovana
-    return probe?.badges()[3] !== undefined
-  })
+  await waitOnRuntime(app.page, ({ runtime }) => runtime.badges()[3] !== undefined)
   return app
 }
 
-const badge = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __tovana: { badges(): Record<number, string> } }).__tovana.badges()[3],
-  )
+const badge = (page: Page) => onRuntime(page, (runtime) => runtime.badges()[3])
 
-const open = (page: Page, url: string) =>
-  page.evaluate(
-    (u) =>
-      (window as unknown as { __tovana: { navigateTo(u: string): Promise<void> } }).__tovana.navigateTo(u),
-    url,
-  )
-
-async function sessionOf(context: BrowserContext): Promise<string> {
-  const cookie = (await context.cookies()).find((c) => c.name === 'tovana-test')
-  if (!cookie) throw new Error('no test session cookie')
-  return cookie.value
-}
-
-async function imControl(
-  context: BrowserContext,
-  path: string,
-  body?: object,
-): Promise<Record<string, unknown>> {
-  const res = await fetch(`${baseUrl()}/__control/im/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: {
-      'x-tovana-test': await sessionOf(context),
-      ...(body ? { 'content-type': 'application/json' } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  })
-  if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`)
-  return ((await res.json()) as { data: Record<string, unknown> }).data
-}
+const open = (page: Page, url: string) => navigateTo(page, url)
 
 /** The member's other device: a demo client signed in from here, in the same test session. */
-async function otherDevice(context: BrowserContext, member: Member): Promise<ChatClient> {
-  const session = await sessionOf(context)
+async function otherDevice(member: Member): Promise<ChatClient> {
   const chat = createDemoChat({
     SDKAppID: 0,
     url: `${baseUrl().replace('http', 'ws')}/app/im`,
-    connect: (u) => new WebSocket(u, { headers: { 'x-tovana-test': session } }) as unknown as SocketLike,
+    connect: (u) => new WebSocket(u, { headers: { [SESSION_HEADER]: session() } }) as unknown as SocketLike,
   })
   const userSig = await genUserSig({
     sdkAppId: 0,
@@ -99,7 +79,7 @@ describe('chat between two members', () => {
     await waitForTop(b.page, 'pages/conversation/conversation/conversation')
 
     await openChat(a.page, `C2C${B.uid}`, B.nick)
-    const device = await otherDevice(a.context, A)
+    const device = await otherDevice(A)
     await device.sendMessage(
       device.createTextMessage({
         to: B.uid,
@@ -113,10 +93,7 @@ describe('chat between two members', () => {
     const item = b.page.locator('.conv-item', { hasText: A.nick })
     await item.locator('.conv-item__badge', { hasText: '1' }).waitFor()
     await expect(item.locator('.conv-item__preview').textContent()).resolves.toBe('你好，很高兴认识你')
-    await b.page.waitForFunction((n) => {
-      const probe = (window as unknown as { __tovana: { badges(): Record<number, string> } }).__tovana
-      return probe.badges()[3] === String(n)
-    }, startBadge + 1)
+    await waitOnRuntime(b.page, ({ runtime, arg: n }) => runtime.badges()[3] === String(n), startBadge + 1)
     // The system conversation counts in the badge but draws no row.
     await b.page.locator('.conv-item', { hasText: '周末相亲群' }).waitFor()
     await expect(b.page.locator('.conv-item', { hasText: '系统通知' }).count()).resolves.toBe(0)
@@ -126,17 +103,14 @@ describe('chat between two members', () => {
     await row(b.page, '你好，很高兴认识你').waitFor()
     expect(await row(b.page, '你好，很高兴认识你').getAttribute('class')).not.toContain('msg-row--own')
     // Read on opening: B's badge drops back, and A's message shows read.
-    await b.page.waitForFunction((n) => {
-      const probe = (window as unknown as { __tovana: { badges(): Record<number, string> } }).__tovana
-      return probe.badges()[3] === String(n)
-    }, startBadge)
+    await waitOnRuntime(b.page, ({ runtime, arg: n }) => runtime.badges()[3] === String(n), startBadge)
     await row(a.page, '你好，很高兴认识你').locator('.msg-row__state', { hasText: '已读' }).waitFor()
     await device.logout()
   })
 
   it('shows the newest 15 and loads older pages at the top until the first message', async () => {
     const a = await signedIn(A)
-    await imControl(a.context, 'inject', { from: B.uid, to: A.uid, text: '消息', count: 40 })
+    await control.imInject({ from: B.uid, to: A.uid, text: '消息', count: 40 })
     await openChat(a.page, `C2C${B.uid}`, B.nick)
     await row(a.page, '消息 40').waitFor()
     // Each time the top is reached an older page comes, until the first message.
@@ -156,13 +130,13 @@ describe('chat between two members', () => {
 
   it('shows a message that arrives while the first page loads once', async () => {
     const a = await signedIn(A)
-    await imControl(a.context, 'inject', { from: B.uid, to: A.uid, text: '早先的消息' })
-    await imControl(a.context, 'hold-pages', { uid: A.uid })
+    await control.imInject({ from: B.uid, to: A.uid, text: '早先的消息' })
+    await control.im('hold-pages', { uid: A.uid })
     await openChat(a.page, `C2C${B.uid}`, B.nick)
-    await expect.poll(async () => (await imControl(a.context, 'held')).held).toBe(1)
-    await imControl(a.context, 'inject', { from: B.uid, to: A.uid, text: '正在加载时到达' })
+    await expect.poll(async () => (await control.im('held')).held).toBe(1)
+    await control.imInject({ from: B.uid, to: A.uid, text: '正在加载时到达' })
     await row(a.page, '正在加载时到达').waitFor()
-    await imControl(a.context, 'release-pages', { uid: A.uid })
+    await control.im('release-pages', { uid: A.uid })
     await row(a.page, '早先的消息').waitFor()
     await expect(row(a.page, '正在加载时到达').count()).resolves.toBe(1)
   })
@@ -177,7 +151,7 @@ describe('chat between two members', () => {
 
   it('shows member text as text and opens only the fixed route of a crafted card', async () => {
     const a = await signedIn(A)
-    await imControl(a.context, 'inject', {
+    await control.imInject({
       from: B.uid,
       to: A.uid,
       text: '<img src=x onerror=alert(1)>[微笑]',
@@ -189,7 +163,7 @@ describe('chat between two members', () => {
       imageUrl: 'http://evil.example/x.png',
       path: 'https://evil.example/steal?id=12',
     })
-    await imControl(a.context, 'inject', {
+    await control.imInject({
       from: B.uid,
       to: A.uid,
       type: 'TIMCustomElem',
@@ -206,16 +180,11 @@ describe('chat between two members', () => {
     await card.waitFor()
     await expect(card.locator('img').count()).resolves.toBe(0)
     await card.click()
-    await a.page.waitForFunction(() => {
-      const log = (window as unknown as { __tovana: { navLog: Array<{ url: string }> } }).__tovana.navLog
-      return log.some((r) => r.url.includes('center_jianmianadd'))
-    })
-    expect(await asked(a.page, 'push', '/pages/center/center_jianmianadd?id=12')).toBe(true)
-    const log = await a.page.evaluate(() =>
-      (window as unknown as { __tovana: { navLog: Array<{ url: string }> } }).__tovana.navLog.map(
-        (r) => r.url,
-      ),
+    await waitOnRuntime(a.page, ({ runtime }) =>
+      runtime.navLog.some((r) => r.url.includes('center_jianmianadd')),
     )
+    expect(await asked(a.page, 'push', '/pages/center/center_jianmianadd?id=12')).toBe(true)
+    const log = (await navLog(a.page)).map((r) => r.url)
     expect(log.some((u) => u.includes('evil'))).toBe(false)
   })
 })

@@ -6,12 +6,11 @@ import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
 import { chineseFontFault } from '../../scripts/prereqs.mjs'
-import { findChromium, openApp, useBrowser, waitForTop } from './harness'
+import { findChromium, onRuntime, openApp, useBrowser, waitForTop } from './harness'
 
 const browser = useBrowser()
 
 type FixtureWindow = {
-  __tovana: { navigateTo(url: string): Promise<void> }
   __wrapFixture: { show(list: Array<{ text: string; width: number; size: number }>): void }
 }
 
@@ -24,25 +23,19 @@ it.each([
   // Six ems a line, but "，" never starts one: "料" goes down with it.
   { text: '请先完善资料，再开始聊天', size: 14, width: 84, lines: 3 },
 ])('$text at $size px in $width px takes $lines line(s)', async ({ text, size, width, lines }) => {
-  const { context, page } = await openApp(browser())
-  try {
-    await waitForTop(page, 'pages/login/index')
-    await page.evaluate(
-      () => void (window as unknown as FixtureWindow).__tovana.navigateTo('/pages/__test__/wrap'),
-    )
-    await waitForTop(page, 'pages/__test__/wrap')
-    await page.evaluate((label) => (window as unknown as FixtureWindow).__wrapFixture.show([label]), {
-      text,
-      size,
-      width,
-    })
-    const box = page.locator('[data-route="pages/__test__/wrap"] .fixture-wrap__box')
-    await box.waitFor()
-    const height = (await box.boundingBox())?.height ?? 0
-    expect(height / (size + 6)).toBe(lines)
-  } finally {
-    await context.close()
-  }
+  const { page } = await openApp(browser())
+  await waitForTop(page, 'pages/login/index')
+  await onRuntime(page, (runtime) => void runtime.navigateTo('/pages/__test__/wrap'))
+  await waitForTop(page, 'pages/__test__/wrap')
+  await page.evaluate((label) => (window as unknown as FixtureWindow).__wrapFixture.show([label]), {
+    text,
+    size,
+    width,
+  })
+  const box = page.locator('[data-route="pages/__test__/wrap"] .fixture-wrap__box')
+  await box.waitFor()
+  const height = (await box.boundingBox())?.height ?? 0
+  expect(height / (size + 6)).toBe(lines)
 })
 
 // The start-up check of the harness and the benchmarks, in a Chromium whose fontconfig hides

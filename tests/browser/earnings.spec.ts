@@ -3,18 +3,15 @@
 // poster saved, the coin-gift records by tab and the commission page's balance and downline.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { asked, control, openSignedIn, serviceCall, useBrowser, waitForTop } from './harness'
+import { asked, control, navigateTo, openSignedIn, serviceCall, useBrowser, waitForTop } from './harness'
 
 const EARNINGS = 'pages/center/center_tixian'
 const ENTER = 'pages/center/center_tixian_enter'
 
 const browser = useBrowser()
 
-type TestWindow = { __tovana: { navigateTo(url: string): Promise<void> } }
-
 const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
-const push = (page: Page, url: string) =>
-  page.evaluate((to) => (window as unknown as TestWindow).__tovana.navigateTo(to), url)
+const push = (page: Page, url: string) => navigateTo(page, url)
 
 async function scrollToEnd(page: Page, path: string) {
   await screen(page, path)

@@ -2,23 +2,25 @@
 // served by the demo service that global-setup.ts starts.
 import { randomUUID } from 'node:crypto'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
+import { SESSION_COOKIE, SESSION_HEADER, type ForceRequest, type InjectBody } from '../../dev/service/control'
 import { findChromium as chromiumOnMachine, installCommand } from '../../scripts/prereqs.mjs'
+import type { ExposedRuntime } from '../../src/app/exposed'
 import type { NavRecord } from '../../src/runtime/types'
 
 // One test session per test file: the service keeps this file's state, forced replies and
 // received calls apart from those of files running beside it.
 const SESSION = randomUUID()
-const SESSION_COOKIE = 'tovana-test'
-const SESSION_HEADER = 'x-tovana-test'
 
-/** What the app exposes on window when built with VITE_EXPOSE_RUNTIME=1. */
-interface RuntimeProbe {
-  navLog: NavRecord[]
-  stack(): string[]
-}
+/** This test file's session, as the service knows it (for a client of its own). */
+export const session = (): string => SESSION
+export { SESSION_HEADER }
 
-type ProbeWindow = { __tovana?: RuntimeProbe }
+/** The one place that names what the test build exposes on window. */
+type ProbeWindow = { __tovana?: ExposedRuntime }
+
+/** The contexts opened by this file's tests and not closed yet; each test's are closed after it. */
+const openContexts = new Set<BrowserContext>()
 
 /** A 1×1 PNG, for the pictures a test uploads. */
 export const PICTURE = Buffer.from(
@@ -81,6 +83,8 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     hasTouch: true,
     locale: 'zh-CN',
   })
+  openContexts.add(context)
+  context.on('close', () => openContexts.delete(context))
   await context.addCookies([{ name: SESSION_COOKIE, value: SESSION, url, httpOnly: true }])
   if (options.storage) {
     const entries = Object.entries(options.storage).map(([key, value]) => [key, JSON.stringify(value)])
@@ -107,6 +111,61 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   return { context, page, errors, baseUrl: url }
 }
 
+/** Runs `fn` in the page with the app's exposed runtime (which must be up) and gives its result. */
+export async function onRuntime<R, A = undefined>(
+  page: Page,
+  fn: (runtime: ExposedRuntime, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  const handle = await page.evaluateHandle(() => {
+    const runtime = (window as unknown as ProbeWindow).__tovana
+    if (!runtime) throw new Error('the app exposes no runtime (build with VITE_EXPOSE_RUNTIME=1)')
+    return runtime
+  })
+  try {
+    // Playwright's argument types unbox handles; the argument here is plain data.
+    return await handle.evaluate(
+      fn as (runtime: ExposedRuntime, arg: unknown) => R | Promise<R>,
+      arg as unknown,
+    )
+  } finally {
+    await handle.dispose()
+  }
+}
+
+/** Waits until `fn` over the exposed runtime (and `arg`) is truthy. */
+export async function waitOnRuntime<A = undefined>(
+  page: Page,
+  fn: (probe: { runtime: ExposedRuntime; arg: A }) => unknown,
+  arg?: A,
+  timeout?: number,
+): Promise<void> {
+  const options = timeout === undefined ? {} : { timeout }
+  await page.waitForFunction(() => !!(window as unknown as ProbeWindow).__tovana, undefined, options)
+  const runtime = await page.evaluateHandle(() => (window as unknown as ProbeWindow).__tovana!)
+  try {
+    // The handle reaches the page function as the runtime itself; the argument is plain data.
+    const wait = page.waitForFunction as (
+      f: (probe: { runtime: ExposedRuntime; arg: A }) => unknown,
+      input: { runtime: typeof runtime; arg: A },
+      o: { timeout?: number },
+    ) => Promise<unknown>
+    await wait.call(page, fn, { runtime, arg: arg as A }, options)
+  } finally {
+    await runtime.dispose()
+  }
+}
+
+/** Opens `url` (a route with its query) as the app's own navigateTo would. */
+export function navigateTo(page: Page, url: string): Promise<void> {
+  return onRuntime(page, (runtime, to) => runtime.navigateTo(to), url)
+}
+
+/** The route paths of the page stack, the top last. */
+export function stackOf(page: Page): Promise<string[]> {
+  return onRuntime(page, (runtime) => runtime.stack())
+}
+
 /** The runtime's navigation record (empty until the runtime is up). */
 export function navLog(page: Page): Promise<NavRecord[]> {
   return page.evaluate(() => [...((window as unknown as ProbeWindow).__tovana?.navLog ?? [])])
@@ -117,10 +176,7 @@ export async function waitForTop(page: Page, path: string, timeout = 10000): Pro
   const wanted = path.replace(/^\//, '')
   try {
     await page.waitForFunction(
-      (want) => {
-        const stack = (window as unknown as ProbeWindow).__tovana?.stack() ?? []
-        return stack[stack.length - 1] === want
-      },
+      (want) => (window as unknown as ProbeWindow).__tovana?.stack().at(-1) === want,
       wanted,
       { timeout },
     )
@@ -130,20 +186,6 @@ export async function waitForTop(page: Page, path: string, timeout = 10000): Pro
       .catch(() => null)
     throw new Error(`top of the page stack is not ${wanted}; stack: ${JSON.stringify(stack)}`, { cause: err })
   }
-}
-
-export interface ForceOptions {
-  /** Endpoint path such as 'api/login', or 'upload' for the upload route. */
-  endpoint: string
-  /** Reply {code, msg, data: {}}; a text code stays text. */
-  code?: number | string
-  msg?: string
-  /** Reply this raw text (text/html) instead of JSON. */
-  body?: string
-  /** Hold the reply back this long (alone: then answer as usual). */
-  delayMs?: number
-  /** How many calls are answered so (default 1). */
-  times?: number
 }
 
 async function controlCall<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
@@ -161,7 +203,7 @@ export const control = {
   /** Fresh demo data; drops forced replies, recorded calls, tokens and uploads. */
   reset: () => controlCall<object>('POST', 'reset', {}).then(() => undefined),
   /** Makes the next call(s) to an endpoint answer as given. */
-  force: (options: ForceOptions) => controlCall<object>('POST', 'force', options).then(() => undefined),
+  force: (options: ForceRequest) => controlCall<object>('POST', 'force', options).then(() => undefined),
   /** Puts a content page served by api/getpage. */
   page: (page: { name: string; title: string; content: string }) =>
     controlCall<object>('POST', 'page', page).then(() => undefined),
@@ -176,6 +218,11 @@ export const control = {
   /** How the messaging service answers the member's sign-outs from now on. */
   imLogout: (uid: number | string, answer: 'ok' | 'fail' | 'never') =>
     controlCall<object>('POST', 'im/logout', { uid: String(uid), answer }).then(() => undefined),
+  /** Puts a message (or many) into a conversation, as its sender's client would send it. */
+  imInject: (body: InjectBody) => controlCall<Record<string, unknown>>('POST', 'im/inject', body),
+  /** The messaging service's other controls: holding and releasing message pages, and more. */
+  im: (path: string, body?: object) =>
+    controlCall<Record<string, unknown>>(body ? 'POST' : 'GET', `im/${path}`, body),
 }
 
 /** Calls a service endpoint in this test file's session, as the app would (e.g. to sign in). */
@@ -242,7 +289,8 @@ export async function openSignedIn(
   return { ...app, token }
 }
 
-/** One browser for the test file and fresh demo data before each test; call at the top of a file. */
+/** One browser for the test file, fresh demo data before each test, and every context a test
+ *  opened closed after it; call at the top of a file. */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined
   beforeAll(async () => {
@@ -252,6 +300,9 @@ export function useBrowser(): () => Browser {
     await browser?.close()
   })
   beforeEach(() => control.reset())
+  afterEach(async () => {
+    await Promise.all([...openContexts].map((context) => context.close()))
+  })
   return () => {
     if (!browser) throw new Error('the browser is not up yet')
     return browser

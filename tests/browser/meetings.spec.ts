@@ -4,7 +4,16 @@
 import gcoord from 'gcoord'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { control, navLog, openApp, signedInStorage, useBrowser, waitForTop, type OpenApp } from './harness'
+import {
+  control,
+  navigateTo,
+  navLog,
+  openApp,
+  type OpenApp,
+  signedInStorage,
+  useBrowser,
+  waitForTop,
+} from './harness'
 
 const browser = useBrowser()
 
@@ -29,8 +38,7 @@ async function signedIn(phone: string): Promise<OpenApp> {
   return app
 }
 
-const open = (page: Page, url: string) =>
-  page.evaluate((u) => (window as unknown as ProbeWindow).__tovana.navigateTo(u), url)
+const open = (page: Page, url: string) => navigateTo(page, url)
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 

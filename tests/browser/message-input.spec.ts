@@ -3,15 +3,17 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
-  PICTURE,
   control,
+  navigateTo,
   openApp,
+  type OpenApp,
   payWith,
+  PICTURE,
   serviceCall,
   signedInStorage,
   useBrowser,
   waitForTop,
-  type OpenApp,
+  waitOnRuntime,
 } from './harness'
 
 const browser = useBrowser()
@@ -36,10 +38,7 @@ type Probe = {
 
 /** The chat with `other` opened over the page on top. */
 async function openChat(page: Page, other: Member) {
-  await page.evaluate(
-    (u) => (window as unknown as Probe).__tovana.navigateTo(u),
-    `/pages/chat/chat?conversationID=C2C${other.uid}`,
-  )
+  await navigateTo(page, `/pages/chat/chat?conversationID=C2C${other.uid}`)
   await waitForTop(page, 'pages/chat/chat')
   await page.locator('[data-route="pages/chat/chat"] .tui-input').waitFor()
 }
@@ -52,7 +51,7 @@ async function inChat(
 ): Promise<OpenApp & { token: string }> {
   const { storage, token } = await signedInStorage(member.phone)
   const app = await openApp(browser(), { storage, clock: options.clock })
-  await app.page.waitForFunction(() => (window as unknown as Probe).__tovana?.badges()[3] !== undefined)
+  await waitOnRuntime(app.page, ({ runtime }) => runtime.badges()[3] !== undefined)
   await openChat(app.page, other)
   return { ...app, token }
 }
@@ -85,7 +84,8 @@ describe('message input bar', () => {
     await chat(a.page).locator('.tui-input__text').fill('加我微信吧')
     const send = chat(a.page).locator('.tui-input__send')
     await send.click()
-    await send.click()
+    // A finger's second tap lands where the button is, on the loading overlay if one shows.
+    await send.click({ force: true })
     await rows(b.page, '加我**吧').waitFor()
     // A later message marks the end of what A sent.
     await say(a.page, '周末见')

@@ -3,7 +3,7 @@
 // way is confirmed as received.
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { control, openSignedIn, useBrowser, waitForTop } from './harness'
+import { control, navigateTo, openSignedIn, useBrowser, waitForTop } from './harness'
 
 const ORDERS = 'pages/center/myorder'
 const FORM = 'pages/center/enterorder'
@@ -12,11 +12,8 @@ const ADD = 'pages/center/address/add'
 
 const browser = useBrowser()
 
-type TestWindow = { __tovana: { navigateTo(url: string): Promise<void> } }
-
 const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
-const push = (page: Page, url: string) =>
-  page.evaluate((to) => (window as unknown as TestWindow).__tovana.navigateTo(to), url)
+const push = (page: Page, url: string) => navigateTo(page, url)
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).waitFor()
 
 it('an order gets a new address from the list and is submitted once; it then waits for dispatch', async () => {

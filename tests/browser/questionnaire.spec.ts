@@ -1,6 +1,16 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { asked, control, openApp, PICTURE, serviceCall, useBrowser, waitForTop } from './harness'
+import {
+  asked,
+  control,
+  openApp,
+  PICTURE,
+  serviceCall,
+  stackOf,
+  useBrowser,
+  waitForTop,
+  waitOnRuntime,
+} from './harness'
 
 const NEW_MEMBER = '13800000001'
 
@@ -8,18 +18,11 @@ const browser = useBrowser()
 
 const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
-type ProbeWindow = { __tovana?: { stack(): string[] } }
-
-const topOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as ProbeWindow).__tovana?.stack().at(-1) ?? '')
+const topOf = async (page: Page) => (await stackOf(page)).at(-1) ?? ''
 
 /** Waits until another page than `path` is on top, and names it. */
 async function nextTop(page: Page, path: string): Promise<string> {
-  await page.waitForFunction(
-    (was) => (window as unknown as ProbeWindow).__tovana?.stack().at(-1) !== was,
-    path,
-    { timeout: 10000 },
-  )
+  await waitOnRuntime(page, ({ runtime, arg: was }) => runtime.stack().at(-1) !== was, path, 10000)
   return topOf(page)
 }
 
@@ -157,53 +160,51 @@ const NAMES: Record<number, string> = {
 
 describe('registration questionnaire', () => {
   it('a new member answers every step the service names and ends on the sign-in page', async () => {
-    const { context, page, errors } = await openApp(browser())
-    try {
-      await signInByCode(page)
-      await waitForTop(page, 'pages/profile/profile1')
+    const { page, errors } = await openApp(browser())
+    await signInByCode(page)
+    await waitForTop(page, 'pages/profile/profile1')
 
-      const expected: Record<string, unknown> = {}
-      const visited: number[] = []
-      let top = await topOf(page)
-      while (top.startsWith('pages/profile/profile')) {
-        const stepNo = Number(top.slice('pages/profile/profile'.length))
-        expect(visited).not.toContain(stepNo)
-        visited.push(stepNo)
-        expected[NAMES[stepNo]] = await answer(page, stepNo, screen(page, top))
-        if (stepNo === 7) await page.getByText('头像设置成功').waitFor()
-        top = await nextTop(page, top)
-      }
-
-      expect(top).toBe('pages/login/login_code')
-      expect([...visited].sort((a, b) => a - b)).toEqual(Object.keys(NAMES).map(Number))
-
-      // The account holds every answer, the avatar record too.
-      const res = await page.request.get(
-        `${new URL(page.url()).origin}/__control/profile?phone=${NEW_MEMBER}`,
-      )
-      const account = ((await res.json()) as { data: Record<string, unknown> }).data
-      expect(account).toMatchObject(expected)
-      expect(account).toMatchObject({ headimgurl: { name: 123, url: expected.headimguri }, needuserinfo: 0 })
-
-      const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token2'))) ?? '""') as string
-      const user = await serviceCall<{ nickname: string; sex: number }>('center/getuser', {}, token)
-      expect(user.data).toMatchObject({ nickname: '小雨', sex: 2 })
-      expect(errors).toEqual([])
-    } finally {
-      await context.close()
+    const expected: Record<string, unknown> = {}
+    const visited: number[] = []
+    let top = await topOf(page)
+    while (top.startsWith('pages/profile/profile')) {
+      const stepNo = Number(top.slice('pages/profile/profile'.length))
+      expect(visited).not.toContain(stepNo)
+      visited.push(stepNo)
+      expected[NAMES[stepNo]] = await answer(page, stepNo, screen(page, top))
+      if (stepNo === 7) await page.getByText('头像设置成功').waitFor()
+      top = await nextTop(page, top)
     }
+
+    expect(top).toBe('pages/login/login_code')
+    expect([...visited].sort((a, b) => a - b)).toEqual(Object.keys(NAMES).map(Number))
+
+    // The account holds every answer, the avatar record too.
+    const res = await page.request.get(`${new URL(page.url()).origin}/__control/profile?phone=${NEW_MEMBER}`)
+    const account = ((await res.json()) as { data: Record<string, unknown> }).data
+    expect(account).toMatchObject(expected)
+    expect(account).toMatchObject({ headimgurl: { name: 123, url: expected.headimguri }, needuserinfo: 0 })
+
+    const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token2'))) ?? '""') as string
+    const user = await serviceCall<{ nickname: string; sex: number }>('center/getuser', {}, token)
+    expect(user.data).toMatchObject({ nickname: '小雨', sex: 2 })
+    expect(errors).toEqual([])
   })
 
   it('"先跳过" leaves the questionnaire for the home tab', async () => {
-    const { context, page } = await openApp(browser())
-    try {
-      await signInByCode(page)
-      await waitForTop(page, 'pages/profile/profile1')
-      await screen(page, 'pages/profile/profile1').getByRole('button', { name: '先跳过' }).click()
-      await expect.poll(() => asked(page, 'switchTab', '/pages/index/index')).toBe(true)
-      expect(await control.calls('center/upstep')).toEqual([])
-    } finally {
-      await context.close()
-    }
+    const { page } = await openApp(browser())
+    await signInByCode(page)
+    await waitForTop(page, 'pages/profile/profile1')
+    const skip = screen(page, 'pages/profile/profile1').getByRole('button', { name: '先跳过' })
+    // One line at 390 px: the text's line boxes share one top.
+    const tops = await skip.evaluate((button) => {
+      const range = document.createRange()
+      range.selectNodeContents(button)
+      return [...new Set([...range.getClientRects()].map((r) => Math.round(r.top)))]
+    })
+    expect(tops).toHaveLength(1)
+    await skip.click()
+    await expect.poll(() => asked(page, 'switchTab', '/pages/index/index')).toBe(true)
+    expect(await control.calls('center/upstep')).toEqual([])
   })
 })

@@ -2,7 +2,7 @@
 // three demo members routes as the service answers; the member's own sign-ups.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { asked, control, openSignedIn, useBrowser, waitForTop } from './harness'
+import { asked, control, navigateTo, openSignedIn, useBrowser, waitForTop } from './harness'
 
 const VIP = '13800000002'
 const NOT_VIP = '13800000003'
@@ -10,8 +10,6 @@ const NOT_VERIFIED = '13800000004'
 const SALONS = 'pages/meet/meet'
 
 const browser = useBrowser()
-
-type TestWindow = { __tovana: { navigateTo(url: string): Promise<void> } }
 
 const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
@@ -24,37 +22,32 @@ async function openSalons(page: Page) {
   await screen(page, SALONS).locator('.salon-card').first().waitFor()
 }
 
-const push = (page: Page, url: string) =>
-  page.evaluate((to) => (window as unknown as TestWindow).__tovana.navigateTo(to), url)
+const push = (page: Page, url: string) => navigateTo(page, url)
 
 describe('salons tab', () => {
   it('lists the salons page by page and opens one', async () => {
-    const { context, page, errors } = await signedIn(VIP)
-    try {
-      await openSalons(page)
-      const tab = screen(page, SALONS)
-      await expect.poll(() => tab.locator('.salon-card').count()).toBe(10)
-      // Scrolling to the end asks for page 2.
-      await tab.locator('.salon-card').last().scrollIntoViewIfNeeded()
-      await expect.poll(() => tab.locator('.salon-card').count()).toBe(12)
-      await tab.getByText('没有更多了').waitFor()
-      expect((await control.calls('api/huodonglist')).map((b) => b.p)).toEqual([1, 2])
+    const { page, errors } = await signedIn(VIP)
+    await openSalons(page)
+    const tab = screen(page, SALONS)
+    await expect.poll(() => tab.locator('.salon-card').count()).toBe(10)
+    // Scrolling to the end asks for page 2.
+    await tab.locator('.salon-card').last().scrollIntoViewIfNeeded()
+    await expect.poll(() => tab.locator('.salon-card').count()).toBe(12)
+    await tab.getByText('没有更多了').waitFor()
+    expect((await control.calls('api/huodonglist')).map((b) => b.p)).toEqual([1, 2])
 
-      const first = tab.locator('.salon-card').first()
-      const title = await first.locator('.salon-card__title').textContent()
-      const deadline = (await first.locator('[data-role="stime"]').textContent())
-        ?.replace('截止报名：', '')
-        .trim()
-      await first.click()
-      await waitForTop(page, 'pages/meet/meet-xiangqing')
-      const detail = screen(page, 'pages/meet/meet-xiangqing')
-      await detail.locator('.salon-detail__title').getByText(title!).waitFor()
-      // The detail page shows the card's deadline as its activity time.
-      expect(await detail.locator('[data-role="stime"]').textContent()).toContain(deadline)
-      expect(errors).toEqual([])
-    } finally {
-      await context.close()
-    }
+    const first = tab.locator('.salon-card').first()
+    const title = await first.locator('.salon-card__title').textContent()
+    const deadline = (await first.locator('[data-role="stime"]').textContent())
+      ?.replace('截止报名：', '')
+      .trim()
+    await first.click()
+    await waitForTop(page, 'pages/meet/meet-xiangqing')
+    const detail = screen(page, 'pages/meet/meet-xiangqing')
+    await detail.locator('.salon-detail__title').getByText(title!).waitFor()
+    // The detail page shows the card's deadline as its activity time.
+    expect(await detail.locator('[data-role="stime"]').textContent()).toContain(deadline)
+    expect(errors).toEqual([])
   })
 })
 
@@ -75,57 +68,45 @@ describe('signing up', () => {
   }
 
   it('the VIP member sees "报名成功" and lands on the detail page again, once', async () => {
-    const { context, page } = await signUp(VIP)
-    try {
-      await page.getByText('报名成功').waitFor()
-      await waitForTop(page, 'pages/meet/meet-xiangqing')
-      expect(await control.calls('center/baoming')).toHaveLength(1)
-      // The sign-up is listed among the member's own.
-      await push(page, '/pages/center/center_huodong')
-      await waitForTop(page, 'pages/center/center_huodong')
-      const mine = screen(page, 'pages/center/center_huodong')
-      await expect.poll(() => mine.locator('.signups__row').count()).toBe(3)
-    } finally {
-      await context.close()
-    }
+    const { page } = await signUp(VIP)
+    await page.getByText('报名成功').waitFor()
+    await waitForTop(page, 'pages/meet/meet-xiangqing')
+    expect(await control.calls('center/baoming')).toHaveLength(1)
+    // The sign-up is listed among the member's own.
+    await push(page, '/pages/center/center_huodong')
+    await waitForTop(page, 'pages/center/center_huodong')
+    const mine = screen(page, 'pages/center/center_huodong')
+    await expect.poll(() => mine.locator('.signups__row').count()).toBe(3)
   })
 
   it.each([
     [NOT_VERIFIED, '请先完成实名认证后再报名', '/pages/authentication/authentication'],
     [NOT_VIP, '开通会员后即可报名沙龙活动', '/pages/index/member'],
   ])('%s sees "%s" and is sent on to %s', async (phone, msg, url) => {
-    const { context, page } = await signUp(phone)
-    try {
-      await page.getByText(msg).waitFor()
-      // The page moves on 2000 ms after the message.
-      await expect.poll(() => asked(page, 'push', url), { timeout: 5000 }).toBe(true)
-      expect(await control.calls('center/baoming')).toHaveLength(1)
-    } finally {
-      await context.close()
-    }
+    const { page } = await signUp(phone)
+    await page.getByText(msg).waitFor()
+    // The page moves on 2000 ms after the message.
+    await expect.poll(() => asked(page, 'push', url), { timeout: 5000 }).toBe(true)
+    expect(await control.calls('center/baoming')).toHaveLength(1)
   })
 })
 
 describe('my sign-ups', () => {
   it('two tabs; a confirmed delete removes the sign-up', async () => {
-    const { context, page } = await signedIn(VIP)
-    try {
-      await push(page, '/pages/center/center_huodong')
-      await waitForTop(page, 'pages/center/center_huodong')
-      const mine = screen(page, 'pages/center/center_huodong')
-      await expect.poll(() => mine.locator('.signups__row').count()).toBe(2)
-      await mine.getByRole('tab', { name: '已完成' }).click()
-      await mine.locator('.signups__title', { hasText: '冬日暖炉交友会' }).waitFor()
-      await mine
-        .locator('.signups__row', { hasText: '冬日暖炉交友会' })
-        .getByRole('button', { name: '删除活动' })
-        .click()
-      await page.getByText('退出页面').waitFor()
-      await page.getByRole('button', { name: '提交' }).click()
-      await expect.poll(() => mine.locator('.signups__title', { hasText: '冬日暖炉交友会' }).count()).toBe(0)
-      await expect.poll(() => mine.locator('.signups__row').count()).toBe(1)
-    } finally {
-      await context.close()
-    }
+    const { page } = await signedIn(VIP)
+    await push(page, '/pages/center/center_huodong')
+    await waitForTop(page, 'pages/center/center_huodong')
+    const mine = screen(page, 'pages/center/center_huodong')
+    await expect.poll(() => mine.locator('.signups__row').count()).toBe(2)
+    await mine.getByRole('tab', { name: '已完成' }).click()
+    await mine.locator('.signups__title', { hasText: '冬日暖炉交友会' }).waitFor()
+    await mine
+      .locator('.signups__row', { hasText: '冬日暖炉交友会' })
+      .getByRole('button', { name: '删除活动' })
+      .click()
+    await page.getByText('退出页面').waitFor()
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => mine.locator('.signups__title', { hasText: '冬日暖炉交友会' }).count()).toBe(0)
+    await expect.poll(() => mine.locator('.signups__row').count()).toBe(1)
   })
 })

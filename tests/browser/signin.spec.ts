@@ -42,65 +42,49 @@ describe('SMS-code sign-in', () => {
     [NEW_MEMBER, 'push', '/pages/profile/profile1'],
     [COMPLETE_MEMBER, 'switchTab', '/pages/index/index'],
   ])('%s with code 1234 asks for %s %s', async (phone, kind, url) => {
-    const { context, page } = await openApp(browser())
-    try {
-      const code = await codeStep2(page, phone)
-      expect(await control.calls('api/getcode')).toEqual([expect.objectContaining({ phone, type: 5 })])
-      await page.getByText('验证码已发送').waitFor()
-      await expect.poll(() => code.locator('.login-code__number').textContent()).toBe(phone)
-      await typeCode(page, code, '1234')
-      await expect.poll(() => asked(page, kind, url)).toBe(true)
-      expect(await control.calls('api/login')).toEqual([
-        expect.objectContaining({ type: 'code', phone, code: '1234' }),
-      ])
-      expect(await page.evaluate(() => localStorage.getItem('token2'))).not.toBeNull()
-      expect(await page.evaluate(() => localStorage.getItem('uid'))).not.toBeNull()
-    } finally {
-      await context.close()
-    }
+    const { page } = await openApp(browser())
+    const code = await codeStep2(page, phone)
+    expect(await control.calls('api/getcode')).toEqual([expect.objectContaining({ phone, type: 5 })])
+    await page.getByText('验证码已发送').waitFor()
+    await expect.poll(() => code.locator('.login-code__number').textContent()).toBe(phone)
+    await typeCode(page, code, '1234')
+    await expect.poll(() => asked(page, kind, url)).toBe(true)
+    expect(await control.calls('api/login')).toEqual([
+      expect.objectContaining({ type: 'code', phone, code: '1234' }),
+    ])
+    expect(await page.evaluate(() => localStorage.getItem('token2'))).not.toBeNull()
+    expect(await page.evaluate(() => localStorage.getItem('uid'))).not.toBeNull()
   })
 
   it('a wrong code shows the service message and the page stays with its digits', async () => {
-    const { context, page } = await openApp(browser())
-    try {
-      const code = await codeStep2(page, NEW_MEMBER)
-      await typeCode(page, code, '9999')
-      await page.getByText('验证码错误').waitFor()
-      await waitForTop(page, 'pages/login/login_code')
-      expect(await code.locator('.van-password-input__item').allTextContents()).toEqual(['9', '9', '9', '9'])
-      expect(await page.evaluate(() => localStorage.getItem('token2'))).toBeNull()
-    } finally {
-      await context.close()
-    }
+    const { page } = await openApp(browser())
+    const code = await codeStep2(page, NEW_MEMBER)
+    await typeCode(page, code, '9999')
+    await page.getByText('验证码错误').waitFor()
+    await waitForTop(page, 'pages/login/login_code')
+    expect(await code.locator('.van-password-input__item').allTextContents()).toEqual(['9', '9', '9', '9'])
+    expect(await page.evaluate(() => localStorage.getItem('token2'))).toBeNull()
   })
 
   it('with the tick taken off at step 2, four digits send nothing', async () => {
-    const { context, page } = await openApp(browser())
-    try {
-      const code = await codeStep2(page, NEW_MEMBER)
-      await tickOf(code).click()
-      await typeCode(page, code, '1234')
-      await page.getByText(AGREEMENT_TOAST).waitFor()
-      expect(await code.locator('.van-password-input__item').allTextContents()).toEqual(['', '', '', ''])
-      expect(await control.calls('api/login')).toEqual([])
-      expect(await page.evaluate(() => localStorage.getItem('token2'))).toBeNull()
-    } finally {
-      await context.close()
-    }
+    const { page } = await openApp(browser())
+    const code = await codeStep2(page, NEW_MEMBER)
+    await tickOf(code).click()
+    await typeCode(page, code, '1234')
+    await page.getByText(AGREEMENT_TOAST).waitFor()
+    expect(await code.locator('.van-password-input__item').allTextContents()).toEqual(['', '', '', ''])
+    expect(await control.calls('api/login')).toEqual([])
+    expect(await page.evaluate(() => localStorage.getItem('token2'))).toBeNull()
   })
 
   it('the button counts down after the reply', async () => {
-    const { context, page } = await openApp(browser(), { clock: true })
-    try {
-      const code = await codeStep2(page, NEW_MEMBER)
-      const button = code.locator('[data-role="getcode"]')
-      await page.clock.fastForward(1000)
-      await expect.poll(() => button.textContent().then((t) => t?.trim())).toMatch(/^重新获取 11\ds$/)
-      await button.click()
-      expect(await control.calls('api/getcode')).toHaveLength(1)
-    } finally {
-      await context.close()
-    }
+    const { page } = await openApp(browser(), { clock: true })
+    const code = await codeStep2(page, NEW_MEMBER)
+    const button = code.locator('[data-role="getcode"]')
+    await page.clock.fastForward(1000)
+    await expect.poll(() => button.textContent().then((t) => t?.trim())).toMatch(/^重新获取 11\ds$/)
+    await button.click()
+    expect(await control.calls('api/getcode')).toHaveLength(1)
   })
 })
 
@@ -109,33 +93,25 @@ describe('password sign-in', () => {
     [NEW_MEMBER, 'push', '/pages/profile/profile1'],
     [COMPLETE_MEMBER, 'switchTab', '/pages/index/index'],
   ])('%s with "demo1234" asks for %s %s', async (phone, kind, url) => {
-    const { context, page } = await openApp(browser())
-    try {
-      const form = await fromLanding(page, '密码登陆', 'pages/login/login_password')
-      await form.getByPlaceholder('请输入手机号').fill(phone)
-      await form.getByPlaceholder('请输入密码').fill('demo1234')
-      await tickOf(form).click()
-      await form.getByRole('button', { name: '登录', exact: true }).click()
-      await expect.poll(() => asked(page, kind, url)).toBe(true)
-      expect(await control.calls('api/login')).toEqual([
-        expect.objectContaining({ phone, password: 'demo1234', type: 'pass' }),
-      ])
-    } finally {
-      await context.close()
-    }
+    const { page } = await openApp(browser())
+    const form = await fromLanding(page, '密码登陆', 'pages/login/login_password')
+    await form.getByPlaceholder('请输入手机号').fill(phone)
+    await form.getByPlaceholder('请输入密码').fill('demo1234')
+    await tickOf(form).click()
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => asked(page, kind, url)).toBe(true)
+    expect(await control.calls('api/login')).toEqual([
+      expect.objectContaining({ phone, password: 'demo1234', type: 'pass' }),
+    ])
   })
 
   it('with the tick off 登录 shows the agreement toast and sends nothing', async () => {
-    const { context, page } = await openApp(browser())
-    try {
-      const form = await fromLanding(page, '密码登陆', 'pages/login/login_password')
-      await form.getByPlaceholder('请输入手机号').fill(COMPLETE_MEMBER)
-      await form.getByPlaceholder('请输入密码').fill('demo1234')
-      await form.getByRole('button', { name: '登录', exact: true }).click()
-      await page.getByText(AGREEMENT_TOAST).waitFor()
-      expect(await control.calls('api/login')).toEqual([])
-    } finally {
-      await context.close()
-    }
+    const { page } = await openApp(browser())
+    const form = await fromLanding(page, '密码登陆', 'pages/login/login_password')
+    await form.getByPlaceholder('请输入手机号').fill(COMPLETE_MEMBER)
+    await form.getByPlaceholder('请输入密码').fill('demo1234')
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await page.getByText(AGREEMENT_TOAST).waitFor()
+    expect(await control.calls('api/login')).toEqual([])
   })
 })

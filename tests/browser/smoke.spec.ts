@@ -5,16 +5,12 @@ const browser = useBrowser()
 
 it('a fresh profile starts at the sign-in landing page', async () => {
   await control.reset()
-  const { context, page, errors } = await openApp(browser())
-  try {
-    await page.waitForFunction(() => '__tovana' in window)
-    await expect
-      .poll(async () =>
-        (await navLog(page)).some((r) => r.kind === 'restart' && r.url === '/pages/login/index'),
-      )
-      .toBe(true)
-    expect(errors).toEqual([])
-  } finally {
-    await context.close()
-  }
+  const { page, errors } = await openApp(browser())
+  await page.waitForFunction(() => '__tovana' in window)
+  await expect
+    .poll(async () =>
+      (await navLog(page)).some((r) => r.kind === 'restart' && r.url === '/pages/login/index'),
+    )
+    .toBe(true)
+  expect(errors).toEqual([])
 })

@@ -4,7 +4,16 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { control, openSignedIn, serviceCall, useBrowser, waitForTop, type OpenApp } from './harness'
+import {
+  control,
+  navigateTo,
+  type OpenApp,
+  openSignedIn,
+  serviceCall,
+  stackOf,
+  useBrowser,
+  waitForTop,
+} from './harness'
 
 const MINE = 'pages/center/index'
 const REAL_NAME = 'pages/authentication/authentication'
@@ -19,13 +28,11 @@ const REJECTED = '13900000005'
 
 const browser = useBrowser()
 
-type TestWindow = { __tovana: { navigateTo(url: string): Promise<void>; stack(): string[] } }
 type FaceHostWindow = { __faceHost?: { show(path: string): void; ready(): void } }
 
 const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
-const push = (page: Page, url: string) =>
-  page.evaluate((to) => (window as unknown as TestWindow).__tovana.navigateTo(to), url)
-const stack = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__tovana.stack())
+const push = (page: Page, url: string) => navigateTo(page, url)
+const stack = (page: Page) => stackOf(page)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const faceDialog = (page: Page) => page.getByRole('dialog', { name: '模拟人脸活体检测' })
 

@@ -4,6 +4,7 @@ import type { EndpointContext, Handler } from '../endpoint'
 import { ok, refuse } from '../endpoint'
 import { isPlanGroup, planList, pricedPackage, vipPackages } from '../wallet/prices'
 import { text } from './fields'
+import { pageOf } from '../paging'
 
 export const getPriceList: Handler<'center/getpricelist'> = ({ body }) => {
   const group = text(body, 'group')
@@ -77,13 +78,11 @@ export const liuShui: Handler<'center/liushui'> = ({ body, member, state }) => {
   const type = text(body, 'type') || 'all'
   if (type !== 'all' && type !== 'in' && type !== 'out') refuse('筛选条件无效')
   const all = state.wallet.ledger(member.uid).filter((e) => type === 'all' || e.kind === type)
-  // paging: fold into pageOf()
-  const page = Math.max(1, Math.floor(Number(text(body, 'p'))) || 1)
-  const start = (page - 1) * LEDGER_PAGE_SIZE
+  const { list, nextp } = pageOf(all, body, LEDGER_PAGE_SIZE)
   return {
     yue: member.jinbi,
     videonum: Math.floor((member.callSeconds ?? 0) / 60),
-    list: all.slice(start, start + LEDGER_PAGE_SIZE).map(({ kind: _kind, ...entry }) => entry),
-    nextp: start + LEDGER_PAGE_SIZE < all.length ? page + 1 : 0,
+    list: list.map(({ kind: _kind, ...entry }) => entry),
+    nextp,
   }
 }

@@ -6,7 +6,8 @@ import type { Draft } from '../../../src/im/engine'
 import type { Sessions } from '../sessions'
 import { relay } from './socket'
 
-interface InjectBody {
+/** A message (or many) the test control puts into a conversation. */
+export interface InjectBody {
   from: string
   to: string
   conversationType?: 'C2C' | 'GROUP'

@@ -5,6 +5,8 @@ import { WebSocket } from 'ws'
 import { genUserSig } from '../../../src/im/usersig'
 import { SESSION_HEADER } from '../sessions'
 import { startDemoService, type DemoService } from '../server'
+import type { Draft } from '../../../src/im/engine'
+import type { WireArgs, WireOp } from '../../../src/im/wire'
 import { configuredImKey } from './key'
 import { SEND_BURST } from './socket'
 import { DEMO_IM_APP_ID } from './state'
@@ -47,7 +49,7 @@ async function connect(session: string) {
     ws,
     frames,
     raw: reply,
-    call: (op: string, args?: object) => {
+    call: <O extends WireOp>(op: O, args?: WireArgs<O>) => {
       const n = ++id
       return reply(JSON.stringify({ id: n, op, args }), n)
     },
@@ -57,8 +59,8 @@ async function connect(session: string) {
 const sign = (userId: string, app = DEMO_IM_APP_ID, secretKey = KEY) =>
   genUserSig({ sdkAppId: app, secretKey, userId, expireSeconds: 3600 })
 
-const text = (ID: string, to: string, body: string, conversationType = 'C2C') => ({
-  message: { ID, conversationType, to, type: 'TIMTextElem', payload: { text: body } },
+const text = (ID: string, to: string, body: string, conversationType: Draft['conversationType'] = 'C2C') => ({
+  message: { ID, conversationType, to, type: 'TIMTextElem' as const, payload: { text: body } },
 })
 
 /** Two members signed in, each on a connection of their own, in one session. */
@@ -101,7 +103,8 @@ describe('demo messaging service', () => {
     const b = await connect(session)
     await a.call('login', { userID: '10002', userSig: await sign('10002') })
     await b.call('login', { userID: '10003', userSig: await sign('10003') })
-    const message = {
+    // A forged sender and nickname: the service takes neither.
+    const message: Draft & { from: string; nick: string } = {
       ID: 'm-1',
       conversationType: 'C2C',
       to: '10003',
@@ -147,7 +150,7 @@ describe('demo messaging service', () => {
   ])('answers %s with an error and keeps the connection and the history', async (_case, text, id) => {
     const c = await connect(randomUUID())
     await c.call('login', { userID: '10002', userSig: await sign('10002') })
-    const first = {
+    const first: Draft = {
       ID: 'first',
       conversationType: 'C2C',
       to: '10003',

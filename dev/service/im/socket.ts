@@ -7,6 +7,8 @@ import type { FastifyInstance } from 'fastify'
 import { ChatError } from '../../../src/im/errors'
 import { verifyUserSig } from '../../../src/im/usersig'
 import type { Draft } from '../../../src/im/engine'
+import type { ChatEventName } from '../../../src/im/types'
+import type { WireAnswer, WireData, WireEventData, WireOp } from '../../../src/im/wire'
 import type { Sessions } from '../sessions'
 import { DEMO_IM_APP_ID, type Connection, type ImState } from './state'
 
@@ -25,7 +27,9 @@ const LOGOUT_FAILED = 6017
 export const SEND_RATE = 10
 export const SEND_BURST = 50
 
+/** The arguments as they came: every handler checks what it reads. */
 type Args = Record<string, unknown>
+type Handler<O extends WireOp> = (args: Args, me: string) => WireData<O> | Promise<WireData<O>>
 
 function badArgs(): never {
   throw new ChatError(BAD_FRAME, '参数不正确')
@@ -77,14 +81,11 @@ class Client {
     private readonly secretKey: string,
   ) {}
 
-  private reply(
-    id: number | null,
-    result: { ok: true; data: unknown } | { ok: false; code: number; message: string },
-  ) {
-    this.connection.send(JSON.stringify({ id, ...result }))
+  private reply(answer: WireAnswer) {
+    this.connection.send(JSON.stringify(answer))
   }
 
-  private event(event: string, data?: unknown): void {
+  private event<E extends ChatEventName>(event: E, data?: WireEventData<E>): void {
     this.connection.send(JSON.stringify({ event, data }))
   }
 
@@ -102,20 +103,21 @@ class Client {
       const f = frame as Args
       if (!Number.isSafeInteger(f.id) || typeof f.op !== 'string')
         throw new ChatError(BAD_FRAME, '帧格式不正确')
-      id = f.id as number
+      const asked = f.id as number
+      id = asked
       const args = f.args === undefined ? {} : f.args
       if (typeof args !== 'object' || args === null || Array.isArray(args)) badArgs()
       const data = await this.run(f.op, args as Args)
-      this.reply(id, { ok: true, data })
+      this.reply({ id: asked, ok: true, data })
       if (f.op === 'login') {
         this.event('sdkStateReady')
         this.im.listChanged(this.userID)
       }
     } catch (error) {
-      if (error instanceof ChatError) this.reply(id, { ok: false, code: error.code, message: error.message })
+      if (error instanceof ChatError) this.reply({ id, ok: false, code: error.code, message: error.message })
       else {
         log.error(error)
-        this.reply(id, { ok: false, code: 1, message: '服务器开小差了' })
+        this.reply({ id, ok: false, code: 1, message: '服务器开小差了' })
       }
     }
   }
@@ -124,87 +126,91 @@ class Client {
     if (this.userID) this.im.detach(this.userID, this.connection)
   }
 
-  private async run(op: string, args: Args): Promise<unknown> {
-    const { im } = this
-    if (op === 'login') return this.login(args)
-    if (!this.userID) throw new ChatError(NOT_SIGNED_IN, '请先登录')
-    const me = this.userID
-    const { engine } = im
-    switch (op) {
-      case 'logout': {
-        const answer = im.logoutAnswers.get(me)
-        if (answer === 'fail') throw new ChatError(LOGOUT_FAILED, '退出登录失败')
-        // The test control's silent service: the sign-out is never answered.
-        if (answer === 'never') return new Promise<never>(() => undefined)
-        this.close()
-        this.userID = ''
-        return {}
+  /** The operations of a signed-in member, by the wire's map: `me` is the member signed in on
+   *  this connection, whatever the arguments name. */
+  private readonly ops: { [O in Exclude<WireOp, 'login'>]: Handler<O> } = {
+    logout: (_, me) => {
+      const answer = this.im.logoutAnswers.get(me)
+      if (answer === 'fail') throw new ChatError(LOGOUT_FAILED, '退出登录失败')
+      // The test control's silent service: the sign-out is never answered.
+      if (answer === 'never') return new Promise<never>(() => undefined)
+      this.close()
+      this.userID = ''
+      return {}
+    },
+    getConversationList: (_, me) => ({ conversationList: this.im.engine.conversationList(me) }),
+    getConversationProfile: (args, me) => ({
+      conversation: this.im.engine.conversation(me, textArg(args, 'conversationID')),
+    }),
+    setMessageRead: (args, me) => {
+      const { im } = this
+      const read = im.engine.markRead(me, textArg(args, 'conversationID'))
+      im.listChanged(me)
+      if (read && read.messages.length > 0) {
+        const seen = read.messages.map((m) => im.engine.view(read.peer, m))
+        im.announce(read.peer, 'onMessageReadByPeer', seen)
       }
-      case 'getConversationList':
-        return { conversationList: engine.conversationList(me) }
-      case 'getConversationProfile':
-        return { conversation: engine.conversation(me, textArg(args, 'conversationID')) }
-      case 'setMessageRead': {
-        const read = engine.markRead(me, textArg(args, 'conversationID'))
-        im.listChanged(me)
-        if (read && read.messages.length > 0) {
-          const seen = read.messages.map((m) => engine.view(read.peer, m))
-          im.announce(read.peer, 'onMessageReadByPeer', seen)
-        }
-        return {}
-      }
-      case 'getMessageList': {
-        const count = typeof args.count === 'number' ? args.count : undefined
-        const cursor = args.nextReqMessageID === undefined ? '' : textArg(args, 'nextReqMessageID')
-        const conversationID = textArg(args, 'conversationID')
-        if (im.holdPages.has(me)) await new Promise<void>((release) => im.held.push(release))
-        return engine.page(me, conversationID, cursor, count)
-      }
-      case 'getMyProfile':
-        return engine.profiles([me])[0]
-      case 'getUserProfile': {
-        const list = args.userIDList
-        if (!Array.isArray(list) || list.length > 100 || !list.every((v) => typeof v === 'string')) badArgs()
-        return engine.profiles(list as string[])
-      }
-      case 'searchGroupByID':
-        return { group: engine.searchGroup(textArg(args, 'groupID')) }
-      case 'joinGroup': {
-        const status = engine.joinGroup(me, textArg(args, 'groupID'))
-        im.listChanged(me)
-        return { status }
-      }
-      case 'getGroupMemberList': {
-        const all = engine.memberList(me, textArg(args, 'groupID'))
-        const offset = typeof args.offset === 'number' && args.offset > 0 ? Math.floor(args.offset) : 0
-        const count = typeof args.count === 'number' && args.count > 0 ? Math.min(100, args.count) : 100
-        return { memberList: all.slice(offset, offset + count) }
-      }
-      case 'quitGroup': {
-        const groupID = textArg(args, 'groupID')
-        const staying = engine.quitGroup(me, groupID)
-        for (const u of [me, ...staying]) im.listChanged(u)
-        return { groupID }
-      }
-      case 'deleteConversation': {
-        const conversationID = textArg(args, 'conversationID')
-        engine.deleteConversation(me, conversationID)
-        im.listChanged(me)
-        return { conversationID }
-      }
-      case 'sendMessage': {
-        if (!this.budget.take()) throw new ChatError(TOO_FAST, '发送过于频繁，请稍后再试')
-        const draft = draftArg(args)
-        if (im.failNext.delete(me)) throw new ChatError(80001, '消息发送失败')
-        const time = relay(im, me, draft, this.connection)
-        return { time }
-      }
-      default:
-        throw new ChatError(BAD_FRAME, '不支持的操作')
-    }
+      return {}
+    },
+    getMessageList: async (args, me) => {
+      const { im } = this
+      const count = typeof args.count === 'number' ? args.count : undefined
+      const cursor = args.nextReqMessageID === undefined ? '' : textArg(args, 'nextReqMessageID')
+      const conversationID = textArg(args, 'conversationID')
+      if (im.holdPages.has(me)) await new Promise<void>((release) => im.held.push(release))
+      return im.engine.page(me, conversationID, cursor, count)
+    },
+    getMyProfile: (_, me) => {
+      const [profile] = this.im.engine.profiles([me])
+      if (!profile) throw new ChatError(NOT_SIGNED_IN, '请先登录')
+      return profile
+    },
+    getUserProfile: (args) => {
+      const list: unknown = args.userIDList
+      if (!Array.isArray(list) || list.length > 100 || !list.every((v) => typeof v === 'string')) badArgs()
+      return this.im.engine.profiles(list)
+    },
+    searchGroupByID: (args) => ({ group: this.im.engine.searchGroup(textArg(args, 'groupID')) }),
+    joinGroup: (args, me) => {
+      const status = this.im.engine.joinGroup(me, textArg(args, 'groupID'))
+      this.im.listChanged(me)
+      return { status }
+    },
+    getGroupMemberList: (args, me) => {
+      const all = this.im.engine.memberList(me, textArg(args, 'groupID'))
+      const offset = typeof args.offset === 'number' && args.offset > 0 ? Math.floor(args.offset) : 0
+      const count = typeof args.count === 'number' && args.count > 0 ? Math.min(100, args.count) : 100
+      return { memberList: all.slice(offset, offset + count) }
+    },
+    quitGroup: (args, me) => {
+      const groupID = textArg(args, 'groupID')
+      const staying = this.im.engine.quitGroup(me, groupID)
+      for (const u of [me, ...staying]) this.im.listChanged(u)
+      return { groupID }
+    },
+    deleteConversation: (args, me) => {
+      const conversationID = textArg(args, 'conversationID')
+      this.im.engine.deleteConversation(me, conversationID)
+      this.im.listChanged(me)
+      return { conversationID }
+    },
+    sendMessage: (args, me) => {
+      if (!this.budget.take()) throw new ChatError(TOO_FAST, '发送过于频繁，请稍后再试')
+      const draft = draftArg(args)
+      if (this.im.failNext.delete(me)) throw new ChatError(80001, '消息发送失败')
+      return { time: relay(this.im, me, draft, this.connection) }
+    },
   }
 
-  private async login(args: Args) {
+  private async run(op: string, args: Args): Promise<unknown> {
+    if (op === 'login') return this.login(args)
+    if (!this.userID) throw new ChatError(NOT_SIGNED_IN, '请先登录')
+    if (!Object.hasOwn(this.ops, op)) throw new ChatError(BAD_FRAME, '不支持的操作')
+    const handler: Handler<Exclude<WireOp, 'login'>> = this.ops[op as keyof Client['ops']]
+    return handler(args, this.userID)
+  }
+
+  private async login(args: Args): Promise<WireData<'login'>> {
     const userID = textArg(args, 'userID')
     const userSig = typeof args.userSig === 'string' && args.userSig.length <= 2000 ? args.userSig : ''
     const fields = await verifyUserSig(userSig, this.secretKey)

@@ -1,7 +1,8 @@
 // The demo messaging service's state of one session: the conversations of every member, the
 // members' open connections and the failures the test control has set up.
 import { ChatEngine, type GroupRecord } from '../../../src/im/engine'
-import type { UserProfile } from '../../../src/im/types'
+import type { ChatEventName, UserProfile } from '../../../src/im/types'
+import type { WireEventData } from '../../../src/im/wire'
 import { facts } from '../member-page/state'
 import type { DemoMember } from '../members'
 import { pictureAddress } from '../pictures'
@@ -129,7 +130,12 @@ export class ImState {
   }
 
   /** Sends an event to every open connection of the member but `except`. */
-  announce(userID: string, event: string, data: unknown, except?: Connection): void {
+  announce<E extends ChatEventName>(
+    userID: string,
+    event: E,
+    data: WireEventData<E>,
+    except?: Connection,
+  ): void {
     const text = JSON.stringify({ event, data })
     for (const c of this.connections.get(userID) ?? []) if (c !== except) c.send(text)
   }

@@ -1,4 +1,5 @@
 // Discovery: the home tab's categories and member list, and the app update check.
+import type { Paged } from '../paged'
 
 /** One entry of the home tab's category bar. */
 export interface DiscoveryCategory {
@@ -54,7 +55,7 @@ export interface DiscoveryEndpoints {
   'center/getcate': { body: object; data: { list: DiscoveryCategory[] } }
   'center/getlist': {
     body: { status: number | string; p: number; keyword: string }
-    data: { list: UserCard[]; nextp: number | string }
+    data: Paged<UserCard>
   }
   'api/getappv': {
     body: { data: { appv: string } }

@@ -1,6 +1,6 @@
 // Earnings: the earnings ledger and balance, withdrawals to a payout account, and the
 // commission page's downline.
-import type { Paged } from '../endpoints'
+import type { Paged } from '../paged'
 import type { LedgerEntry } from './wallet'
 
 /** "all" (全部), "in" (收入), "tixian" (提现). */

@@ -1,5 +1,5 @@
 // Coin gifts the member received and sent.
-import type { Paged } from '../endpoints'
+import type { Paged } from '../paged'
 
 /** "followyou": gifts received; "followme": gifts sent. */
 export type GiftRecordType = 'followyou' | 'followme'

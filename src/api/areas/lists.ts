@@ -1,5 +1,6 @@
 // Member lists of the mine tab: visitors and viewed members, follows and followers, and the
 // group friend picker's candidates.
+import type { Paged } from '../paged'
 
 /** One badge; `id` names its icon style. */
 export interface RowBadge {
@@ -51,12 +52,12 @@ export type FollowListType = 'followyou' | 'followme'
 export interface ListEndpoints {
   'center/friendlist': {
     body: { type: ViewListType; p?: number }
-    data: { list: ListedMember[]; nextp: number | string }
+    data: Paged<ListedMember>
   }
   'center/clearfriend': { body: { type: ViewListType }; data: object }
   'center/followlist': {
     body: { type: FollowListType; p?: number }
-    data: { list: FollowRecord[]; nextp: number | string }
+    data: Paged<FollowRecord>
   }
   'center/groupfriend': { body: { groupid: string }; data: { list: FollowRecord[] } }
   'center/addgroupuser': { body: { groupid: string; uids: Array<number | string> }; data: object }

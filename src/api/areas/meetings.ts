@@ -1,6 +1,6 @@
 // Offline meetings: the invitation page's city, meeting points and days, the invitation itself,
 // and the member's meeting records.
-import type { Paged } from '../endpoints'
+import type { Paged } from '../paged'
 
 /** Where a position lies: a point of the city and its province, city and district names. */
 export interface ResolvedCity {

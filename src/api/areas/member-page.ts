@@ -1,5 +1,6 @@
 // Another member's page: the member's facts, photo groups, follow, the chat gate, gifts and coin
 // top-ups, the blacklist, reports and the removal of a member from a group chat.
+import type { Paged } from '../paged'
 
 /** One badge of a member; `id` names its icon style. */
 export interface MemberBadge {
@@ -105,7 +106,7 @@ export interface MemberPageEndpoints {
   'center/getinfo': { body: { uid: number | string }; data: MemberProfile }
   'center/userpiclist': {
     body: { uid: number | string; p: number }
-    data: { list: PhotoGroup[]; nextp: number | string }
+    data: Paged<PhotoGroup>
   }
   /** Follows or unfollows the member (the member pages send `touid`, the chat `uid`). */
   'center/follow': { body: { touid: number | string } | { uid: number | string }; data: object }

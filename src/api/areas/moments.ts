@@ -1,4 +1,5 @@
 // Moments: the feed, a post with its likes and comments, the composer and the share data.
+import type { Paged } from '../paged'
 
 /** A member summary nested in a post or a comment. */
 export interface PostAuthor {
@@ -80,14 +81,14 @@ export interface MomentsEndpoints {
   /** The feed, or one member's posts with `uid` (`order` 2 by popularity, 1 by time). */
   'center/trendlist': {
     body: { p: number; uid?: number | string; order?: number | string }
-    data: { list: MomentPost[]; nextp: number | string }
+    data: Paged<MomentPost>
   }
   'center/trendinfo': { body: { id: number | string }; data: MomentPost }
   /** Likes or unlikes; `msg` contains "取消" for an unlike. */
   'center/zan': { body: { id: number | string }; data: object }
   'center/commentlist': {
     body: { id: number | string; p?: number }
-    data: { list: PostComment[]; nextp: number | string }
+    data: Paged<PostComment>
   }
   'center/addcomment': { body: { id: number | string; content: string }; data: object }
   /** Deletes a comment, by its id. */

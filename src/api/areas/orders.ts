@@ -1,5 +1,5 @@
 // Physical-gift orders and the member's shipping addresses.
-import type { Paged } from '../endpoints'
+import type { Paged } from '../paged'
 
 /** The gift of an order. */
 export interface OrderGift {

@@ -1,4 +1,5 @@
 // Salons: the salon list and detail, the sign-up and the member's own sign-ups.
+import type { Paged } from '../paged'
 
 /** One salon: a row of api/huodonglist and the `data` of api/huodonginfo. */
 export interface Salon {
@@ -28,7 +29,7 @@ export interface SalonSignup {
 export interface SalonEndpoints {
   'api/huodonglist': {
     body: { city: string; p: number; time: string }
-    data: { list: Salon[]; nextp: number | string }
+    data: Paged<Salon>
   }
   'api/huodonginfo': { body: { id: string }; data: Salon }
   /** Code 10001: real-name verification first; 10002: membership first. */

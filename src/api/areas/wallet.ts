@@ -1,6 +1,6 @@
 // Buying: the plan lists of the membership centre and the privilege pages, the VIP package
 // offer, the payment page's summary and order, and the coin wallet's ledger.
-import type { Paged } from '../endpoints'
+import type { Paged } from '../paged'
 
 /** The payment groups: coins, call time, the two memberships, the star privilege, super
  *  recommend. */

@@ -1,12 +1,12 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { moveRegion, regionColumns, regionText, type RegionLevel } from './cascade'
+import { moveRegion, regionColumns, regionText, type RegionLevel } from '../region/cascade'
 import Diqu from './Diqu.vue'
-import { loadRegions } from './region-data'
+import { loadRegions } from '../region/region-data'
 
 // A small data set instead of the full one.
-vi.mock('./region-data', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./region-data')>()
+vi.mock('../region/region-data', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../region/region-data')>()
   return {
     ...actual,
     loadRegions: vi.fn(async () => [

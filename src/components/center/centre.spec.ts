@@ -23,12 +23,12 @@ describe('member centre records', () => {
     [null, false],
   ])('the membership banner for isvip %j: %s', (isvip, shown) => {
     expect(showsVipBanner(isvip)).toBe(shown)
-    expect(centreSummary(isvip === undefined ? {} : { isvip }).showVipBanner).toBe(shown)
+    expect(centreSummary((isvip === undefined ? {} : { isvip }) as never).showVipBanner).toBe(shown)
   })
 
   it('a summary from {} or a broken record is empty text; badges are plain class names only', () => {
     expect(centreSummary({})).toMatchObject({ nickname: '', id: '', jinbi: '', liulan: '', badges: [] })
-    expect(centreSummary(null).headimgurl).toBe('')
+    expect(centreSummary(null as never).headimgurl).toBe('')
     const summary = centreSummary({
       uid: 7,
       id: 520007,
@@ -36,7 +36,7 @@ describe('member centre records', () => {
       headimgurl: 'javascript:alert(1)',
       jinbi: 0,
       label: [{ id: 'icon-cjtj' }, { id: 'a" onclick="x' }, { id: 'b c' }, { id: 5 }, 'icon-x'],
-    })
+    } as never)
     expect(summary).toMatchObject({ uid: '7', id: '520007', nickname: '', headimgurl: '', jinbi: '0' })
     expect(summary.badges).toEqual(['icon-cjtj'])
   })
@@ -62,8 +62,8 @@ describe('member centre records', () => {
     [Number.NaN, false],
   ])('a binding of %j is set: %s', (value, set) => {
     expect(isSet(value)).toBe(set)
-    expect(accountView({ bindwechat: value }).wechatBound).toBe(set)
-    expect(accountView({ bindalipay: value }).alipayBound).toBe(set)
+    expect(accountView({ bindwechat: value } as never).wechatBound).toBe(set)
+    expect(accountView({ bindalipay: value } as never).alipayBound).toBe(set)
   })
 
   it('the account: an empty member type reads as "Tovana会员"; the password only as a flag', () => {

@@ -1,6 +1,7 @@
 // Reading the member centre's records as they come, and the rules of its forms.
+import type { DataOf, LooseData } from '@/api'
 import { record, rows, safeUrl, shownText } from '@/api'
-import { badgeIds } from '@/components/ListBoy/lists'
+import { badgeIds } from '@/components/lists/lists'
 import { version } from '../../../package.json'
 
 /** The build's version name, as the settings page shows it. */
@@ -36,7 +37,7 @@ export function showsVipBanner(isvip: unknown): boolean {
   return isvip === 0 || isvip === '0' || isvip === ''
 }
 
-export function centreSummary(data: unknown): CentreSummary {
+export function centreSummary(data: LooseData<DataOf<'center/getuser'>>): CentreSummary {
   const d = record(data)
   return {
     uid: shownText(d.uid) ?? '',
@@ -75,7 +76,7 @@ export interface AccountView {
   alipayBound: boolean
 }
 
-export function accountView(data: unknown): AccountView {
+export function accountView(data: LooseData<DataOf<'center/getuser'>>): AccountView {
   const d = record(data)
   const usertype = shownText(d.usertype) ?? ''
   return {

@@ -1,8 +1,8 @@
 // The device services of the member-centre pages: the clipboard and the picture preview.
-import { useFrame } from '@/app/frame'
+import { useDevice } from '@/page'
 
 export function useCentreDevice() {
-  const { clipboard, media } = useFrame().platform
+  const { clipboard, media } = useDevice()
   return {
     /** Whether the text went onto the clipboard. */
     copy: (text: string): Promise<boolean> =>

@@ -2,10 +2,9 @@
 // Android, a timer that starts the preview again every 2500 ms while it is not running. The
 // timer and the camera end when the page unloads.
 import { onScopeDispose, ref, shallowRef, type Ref } from 'vue'
-import { useFrame } from '@/app/frame'
 import { CAMERA_FIRST_FRAME, CAMERA_OPEN_FAILED } from '@/platform/camera-codes'
 import type { LiveCameraSettings, LiveCameraView, SystemInfo } from '@/platform/types'
-import { onReady, onUnload } from '@/runtime'
+import { onReady, onUnload, useDevice, useStorage } from '@/page'
 
 export const CAMERA_SETTINGS: Readonly<LiveCameraSettings> = Object.freeze({
   aspect: '2:3',
@@ -39,12 +38,13 @@ const sizeOf = (info: Partial<SystemInfo> | undefined): WindowSize | undefined =
 
 /** The window from storage `system`, else the device information. */
 export function useWindowSize(): { size: Ref<WindowSize>; known: Promise<WindowSize> } {
-  const { storage, platform } = useFrame()
+  const storage = useStorage()
+  const { device } = useDevice()
   const stored = sizeOf(storage.get('system'))
   const size = ref<WindowSize>(stored ?? { width: 375, height: 667, android: false })
   const known = stored
     ? Promise.resolve(stored)
-    : platform.device.getSystemInfo().then(
+    : device.getSystemInfo().then(
         (info) => (size.value = sizeOf(info) ?? size.value),
         () => size.value,
       )
@@ -64,7 +64,7 @@ export function useLiveCamera(
   host: Ref<HTMLElement | undefined>,
   options: { delayMs?: number; known: Promise<WindowSize> },
 ): LiveCameraHandle {
-  const { camera } = useFrame().platform
+  const { camera } = useDevice()
   const running = ref(false)
   const view = shallowRef<LiveCameraView | null>(null)
   let ended = false

@@ -1,7 +1,7 @@
 // The face check with the face-liveness plug-in: its configuration, its liveness options and
 // the chain of its calls. The chain goes on only on code 200 and hands the liveness result only
 // when the member passed; nothing of the result is logged or stored.
-import { useFrame } from '@/app/frame'
+import { useDevice } from '@/page'
 import { FACE_PLUGIN_ID } from '@/platform/face-plugin-id'
 import type { FaceLivenessPlugin, FaceLivenessResult } from '@/platform/types'
 
@@ -103,7 +103,7 @@ export interface FaceCheck {
 
 /** The face check with the platform's plug-in, looked up by its id. */
 export function useFaceCheck(): FaceCheck {
-  const { faceKit } = useFrame().platform
+  const { faceKit } = useDevice()
   return {
     run: (steps) => runFaceCheck(faceKit.plugin(FACE_PLUGIN_ID), steps),
     close: () => faceKit.plugin(FACE_PLUGIN_ID)?.close(),

@@ -1,5 +1,6 @@
 // The gift and coin top-up sheets' data, shared by every page that hosts them: the gift lists of
 // api/giftlist, the coin packages of center/getchongzhi and one send at a time.
+import type { DataOf, LooseData } from '@/api'
 import { computed, ref, shallowRef } from 'vue'
 import { record, recordId, rows, safeUrl, shownText, usePost, type Reply } from '@/api'
 import { useOpenPayment } from '@/page'
@@ -44,7 +45,7 @@ export function splitGifts(list: unknown): { coin: GiftView[]; goods: GiftView[]
 }
 
 /** The packages of center/getchongzhi (a bare list); rows without an id go. */
-export function topUpOptions(data: unknown): TopUpOption[] {
+export function topUpOptions(data: LooseData<DataOf<'center/getchongzhi'>>): TopUpOption[] {
   return rows(data).flatMap((entry) => {
     const row = record(entry)
     const id = recordId(row.id)

@@ -68,6 +68,15 @@ describe('top-up sheet', () => {
   const mountTopUp = (props: Partial<InstanceType<typeof TopUpSheet>['$props']> = {}) =>
     mount(TopUpSheet, { props: { show: true, options: OPTIONS, active: 0, chosenId: 101, ...props } })
 
+  it.each([
+    [undefined, '充值金币'],
+    ['充值金额' as const, '充值金额'],
+  ])('title %s shows as "%s"', (title, shown) => {
+    const sheet = mountTopUp(title ? { title } : {})
+    expect(sheet.find('.topup-sheet__title').text()).toBe(shown)
+    expect(sheet.find('[role="dialog"]').attributes('aria-label')).toBe(shown)
+  })
+
   it('slides in 100 ms after it shows and closes at once', async () => {
     vi.useFakeTimers()
     const sheet = mountTopUp()
@@ -135,6 +144,6 @@ describe('gift data', () => {
     expect(topUpOptions([{ id: 101, jinbi: 60, money: 6 }, { jinbi: 1 }])).toEqual([
       { id: 101, jinbi: '60', money: '6' },
     ])
-    expect(topUpOptions({ list: [{ id: 1 }] })).toEqual([])
+    expect(topUpOptions({ list: [{ id: 1 }] } as never)).toEqual([])
   })
 })

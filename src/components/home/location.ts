@@ -1,7 +1,7 @@
 // The location refresh: asks for the location permission, then reads the position in GCJ-02
 // and hands it to the caller. After a refusal the position is not read, unless the caller
 // asks for a reading all the same (`whenRefused`).
-import { useFrame } from '@/app/frame'
+import { useDevice } from '@/page'
 import type { Geolocation, Position } from '@/platform/types'
 
 export interface LocationHandlers {
@@ -42,6 +42,6 @@ export function useLocationRefresh(): (
   handlers: LocationHandlers,
   options?: LocationOptions,
 ) => Promise<void> {
-  const { geolocation } = useFrame().platform
+  const { geolocation } = useDevice()
   return (handlers, options) => refreshLocation(geolocation, handlers, options)
 }

@@ -3,8 +3,8 @@
 // progress box, installs it and restarts. One check runs at a time.
 import { reactive } from 'vue'
 import { record, safeUrl, shownText, usePost } from '@/api'
-import { networkTimeouts } from '@/app/config'
-import { useFrame } from '@/app/frame'
+import { networkTimeouts } from '@/base/network'
+import { useDevice, useLog, useStorage, useUi } from '@/page'
 import type { AppPackages, DevLog, Installer } from '@/platform/types'
 
 const VERSION = /^\d+(\.\d+)*$/
@@ -141,9 +141,13 @@ const running = new WeakSet<object>()
 
 /** The update check of the calling page, with the box it shows. */
 export function useUpdateCheck(): { box: UpdateBox; run(): Promise<void> } {
-  const frame = useFrame()
   const post = usePost()
-  const { platform, storage } = frame
+  const { installer } = useDevice()
+  const storage = useStorage()
+  const ui = useUi()
+  const log = useLog()
+  // The app's storage stands for the app.
+  const frame = storage
   const box = reactive<UpdateBox>({ shown: false, title: '' })
   // A check runs in the background: a failure ends it quietly.
   const ask = (appv: string): Promise<UpdateReply | undefined> =>
@@ -164,16 +168,16 @@ export function useUpdateCheck(): { box: UpdateBox; run(): Promise<void> } {
       try {
         await runUpdateCheck({
           ask,
-          packages: platform.installer.packages,
-          installer: platform.installer,
+          packages: installer.packages,
+          installer,
           isIos: storage.get('system')?.platform === 'ios',
-          alert: (content, title) => platform.ui.modal({ title, content, showCancel: false }),
+          alert: (content, title) => ui.modal({ title, content, showCancel: false }),
           box,
-          log: platform.log,
+          log,
           timeout: networkTimeouts.downloadFile,
         })
       } catch (error) {
-        platform.log.error('update check failed', failureOf(error).msg)
+        log.error('update check failed', failureOf(error).msg)
       } finally {
         running.delete(frame)
       }

@@ -1,6 +1,6 @@
 // The meeting's hand-offs: the route to the venue in Amap, and the venue's number to the dialler.
-import { appSettings } from '@/app/config'
-import { useFrame } from '@/app/frame'
+import { appSettings } from '@/base/app-info'
+import { useDevice, useNow, useStorage, useUi } from '@/page'
 import type { Position } from '@/platform/types'
 import { useLocationRefresh } from '@/components/home/location'
 
@@ -61,18 +61,20 @@ export type NavigationOutcome = 'started' | 'no-amap' | 'ios' | 'no-position'
 
 /** "一键导航" and the dialler, for the meeting detail page. */
 export function useMeetingHandOff() {
-  const { platform, storage } = useFrame()
-  const { navigation, ui } = platform
+  const { navigation } = useDevice()
+  const storage = useStorage()
+  const ui = useUi()
+  const now = useNow()
   const locate = useLocationRefresh()
 
   /** Reads the member's position (after a refusal too, noting when), then hands the route to
    *  Amap on Android. Resolves when the member has been told or the hand-off is done. */
   async function navigate(to: { lat: number; lng: number; name: string }): Promise<NavigationOutcome> {
-    ui.showLoading('正在获取位置')
+    ui.loading('正在获取位置')
     let found: Position | undefined
     await locate(
       { success: (position) => (found = position) },
-      { geocode: true, whenRefused: () => storage.set('loctime', platform.now()) },
+      { geocode: true, whenRefused: () => storage.set('loctime', now()) },
     )
     ui.hideLoading()
     if (!found) return 'no-position'

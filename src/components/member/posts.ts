@@ -1,7 +1,7 @@
 // A member's posts on their page: the order bar's order and the paged list of center/trendlist.
 import { ref, type Ref } from 'vue'
 import { usePost } from '@/api'
-import { postRows, type PostRow } from '@/components/DongTaiList/moments'
+import { postRows, type PostRow } from '@/components/moments/moments'
 import { usePaging, type PagingHandle } from '@/page'
 
 /** 2 by popularity (the start), 1 by time. */

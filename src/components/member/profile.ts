@@ -1,6 +1,6 @@
 // What a member's page shows of center/getinfo, read from a reply whose fields may be missing,
 // null or of another type.
-import { record, recordId, rows, safeUrl, shownText, type Loose, type MemberProfile } from '@/api'
+import { flag, record, recordId, rows, safeUrl, shownText, type Loose, type MemberProfile } from '@/api'
 
 /** The header of a member's page. */
 export interface MemberView {
@@ -43,12 +43,6 @@ export interface ProfileView {
 
 const BADGE_STYLE = /^[\w-]{1,40}$/
 
-/** Truthy as the service means it: 1, "1", true, a non-empty text other than "0". */
-export function truthy(value: unknown): boolean {
-  if (typeof value === 'string') return value !== '' && value !== '0'
-  return !!value
-}
-
 const texts = (value: unknown): string[] =>
   rows(value).flatMap((entry) => {
     const text = shownText(entry)
@@ -76,11 +70,11 @@ function memberView(value: unknown): MemberView {
       const id = record(badge).id
       return typeof id === 'string' && BADGE_STYLE.test(id) ? [id] : []
     }),
-    online: truthy(user.online),
+    online: flag(user.online),
     juli: shownText(user.juli) ?? '',
     facts,
     memo: shownText(user.memo) ?? '',
-    isfollow: truthy(user.isfollow),
+    isfollow: flag(user.isfollow),
   }
 }
 
@@ -91,15 +85,15 @@ export function profileView(data: Loose<MemberProfile> | Record<string, unknown>
   return {
     user: memberView(reply.user),
     rows: [
-      // Only the first row drops its empty entries; the others show as sent.
-      { icon: 'icon-grxx', chips: texts(part.info).filter((t) => t !== '') },
+      // Only the first row drops its empty entries (0 included); the others show as sent.
+      { icon: 'icon-grxx', chips: texts(rows(part.info).filter(Boolean)) },
       { icon: 'icon-dingwei', chips: texts(part.info2) },
       { icon: 'icon-gongwenbao', chips: texts(part.info3) },
       { icon: 'icon-sz', chips: texts(part.info4) },
       { icon: 'icon-benzi', chips: texts(part.info5) },
     ],
     partner: {
-      shown: truthy(part.zeou),
+      shown: flag(part.zeou),
       first: { icon: 'icon-grxx', chips: texts(part.zeou1) },
       folded: [
         { icon: 'icon-dingwei', chips: texts(part.zeou2) },
@@ -107,7 +101,7 @@ export function profileView(data: Loose<MemberProfile> | Record<string, unknown>
         { icon: 'icon-benzi', chips: texts(part.zeou4) },
       ],
     },
-    isvip: truthy(reply.isvip),
+    isvip: flag(reply.isvip),
   }
 }
 

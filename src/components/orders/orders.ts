@@ -1,6 +1,7 @@
 // What the gift-order pages and the address pages share: the status tabs and the buttons by
 // status, the order card and detail as shown, and the shipping address as sent, with the
 // form's checks.
+import type { DataOf, LooseData } from '@/api'
 import { record, recordId, safeUrl, shownText, type OrderStatusFilter, type SentAddress } from '@/api'
 
 export const ORDER_TABS: ReadonlyArray<{ title: string; status: OrderStatusFilter }> = [
@@ -82,7 +83,7 @@ export interface DetailView {
 
 export const EMPTY_DETAIL: DetailView = { gift: { thumb: '', title: '', price: '' }, memo: '', num: '' }
 
-export function detailView(data: unknown): DetailView {
+export function detailView(data: LooseData<DataOf<'center/getorderinfo'>>): DetailView {
   const row = record(data)
   return { gift: giftView(row.giftdata), memo: shownText(row.memo) ?? '', num: shownText(row.num) ?? '' }
 }

@@ -1,6 +1,6 @@
 // The twenty questionnaire steps: what each asks, how its entries read and what it sends.
 import { rows, shownText } from '@/api'
-import type { RegionLevel } from '@/components/Diqu/cascade'
+import type { RegionLevel } from '@/components/region/cascade'
 
 const TEXT_A = '请真实填写，将为你推荐合适异性'
 const TEXT_B = '资料越完整，为您推荐的异性越精准'

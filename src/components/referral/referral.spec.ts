@@ -44,7 +44,7 @@ describe('the share mapping', () => {
       imageUrl: 'http://127.0.0.1:8080/t.svg',
       myqrcode: 'ftp://x.test/q.png',
       title: 1,
-    })
+    } as never)
     expect(kit).toEqual({
       haibao: '',
       href: '',

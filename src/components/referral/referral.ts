@@ -1,7 +1,8 @@
 // The share page's mapping from a target and a choice to the platform's share, its share data
 // (only safe addresses are kept) and the device services it uses.
+import type { DataOf, LooseData } from '@/api'
 import { record, safeUrl, shownText } from '@/api'
-import { useFrame } from '@/app/frame'
+import { useDevice } from '@/page'
 import type { ShareOptions } from '@/platform/types'
 
 /** The share data the page keeps; an address that is not safe is kept as empty. */
@@ -23,7 +24,7 @@ export const EMPTY_KIT: ReferralKit = {
   myqrcode: '',
 }
 
-export function referralKit(data: unknown): ReferralKit {
+export function referralKit(data: LooseData<DataOf<'center/getshare'>>): ReferralKit {
   const row = record(data)
   return {
     haibao: safeUrl(row.haibao) ?? '',
@@ -60,7 +61,7 @@ export function referralShare(target: ShareTarget, choice: ShareChoice, kit: Ref
 
 /** Sharing and saving the poster; neither outcome of a share is shown. */
 export function useReferralDevice() {
-  const { share, http, album } = useFrame().platform
+  const { share, http, album } = useDevice()
   return {
     share: (options: ShareOptions) => void share.share(options).catch(() => undefined),
     /** Downloads the picture and saves it to the album: true saved, false the save failed,

@@ -1,6 +1,6 @@
 // The three custom cards members exchange: coin gifts ("liwu"), physical gifts ("shiwu") and
 // meeting cards ("jianmian"). Making a card's payload, and reading one that came in.
-import type { CustomPayload } from '@/im/types'
+import type { CustomPayload, MessagePayload } from '@/im/types'
 
 export type CardKind = 'liwu' | 'shiwu' | 'jianmian'
 
@@ -75,8 +75,11 @@ function meetingId(path: unknown): string | null {
  * without trusting it; a tap leads only to the fixed route of the card's kind, and a picture
  * shows only when `safe` accepts its address.
  */
-export function readCard(payload: unknown, safe: (url: unknown) => string | undefined): Card | null {
-  const p = (payload ?? {}) as Partial<CustomPayload>
+export function readCard(
+  payload: MessagePayload<'TIMCustomElem'>,
+  safe: (url: unknown) => string | undefined,
+): Card | null {
+  const p = payload ?? {}
   const kind = p.data
   if (kind !== 'liwu' && kind !== 'shiwu' && kind !== 'jianmian') return null
   let ext: Source = {}

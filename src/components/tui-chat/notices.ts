@@ -1,9 +1,9 @@
 // The texts of group system notices and group tips.
-import type { GroupNoticePayload, GroupTipPayload } from '@/im/types'
+import type { MessagePayload } from '@/im/types'
 
 /** The shown text of a group system notice; empty for an operation type it does not know. */
-export function groupNoticeText(payload: unknown): string {
-  const p = (payload ?? {}) as Partial<GroupNoticePayload>
+export function groupNoticeText(payload: MessagePayload<'TIMGroupSystemNoticeElem'>): string {
+  const p = payload ?? {}
   const g = p.groupProfile ?? { groupID: '', name: '' }
   const id = String(g.groupID ?? '')
   const name = String(g.name || id)
@@ -37,8 +37,8 @@ export function groupNoticeText(payload: unknown): string {
 }
 
 /** The one line of a group tip. */
-export function groupTipText(payload: unknown): string {
-  const p = (payload ?? {}) as Partial<GroupTipPayload>
+export function groupTipText(payload: MessagePayload<'TIMGroupTipElem'>): string {
+  const p = payload ?? {}
   const who = (Array.isArray(p.userIDList) && p.userIDList.length ? p.userIDList : [p.operatorID ?? ''])
     .map(String)
     .join('、')

@@ -1,11 +1,12 @@
 // Rules the chat page, the message list and the conversation rows share.
 import type { Conversation } from '@/im/types'
+import { parseConversationId } from '@/page'
 import defaultAvatar from './default-avatar.svg?url'
 import groupAvatar from './group-avatar.svg?url'
 import systemAvatar from './system-avatar.svg?url'
 
 export { defaultAvatar, groupAvatar, systemAvatar }
-export type { ChatMessage, Conversation } from '@/im/types'
+export type { ChatMessage, Conversation, MessageOf } from '@/im/types'
 
 export const SYSTEM = '@TIM#SYSTEM'
 
@@ -70,9 +71,6 @@ export function timeAgo(ms: number, now: number): string {
 export function destinationOf(
   conversationID: string,
 ): { to: string; conversationType: 'C2C' | 'GROUP' } | null {
-  if (conversationID.startsWith('C2C') && conversationID.length > 3)
-    return { to: conversationID.slice(3), conversationType: 'C2C' }
-  if (conversationID.startsWith('GROUP') && conversationID.length > 5)
-    return { to: conversationID.slice(5), conversationType: 'GROUP' }
-  return null
+  const { kind, target } = parseConversationId(conversationID)
+  return kind && target ? { to: target, conversationType: kind } : null
 }

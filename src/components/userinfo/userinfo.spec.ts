@@ -25,7 +25,7 @@ const lists = optionLists({
     { title: '未婚', value: 3 },
   ],
   xueli: [{ title: '本科' }, null, 'x'],
-})
+} as never)
 
 const ROWS = [...BASIC_ROWS, ...MORE_ROWS]
 const rowText = (label: string, my: Details, derived: OwnDerived = { income: '', weight: '' }) =>

@@ -1,5 +1,6 @@
 // The profile editor's records and texts: the own rows and the step page each opens, the
 // partner rows, the option lists and the save body.
+import type { DataOf, LooseData } from '@/api'
 import { record, rows, shownText, type OptionItem, type UserOptionLists } from '@/api'
 
 export type Details = Record<string, unknown>
@@ -21,7 +22,7 @@ const LIST_KEYS: Array<keyof UserOptionLists> = [
 ]
 
 /** The option lists of a center/inituseracc reply; entries without a title are dropped. */
-export function optionLists(data: unknown): Lists {
+export function optionLists(data: LooseData<DataOf<'center/inituseracc'>>): Lists {
   const source = record(data)
   const lists = {} as Lists
   for (const key of LIST_KEYS) {

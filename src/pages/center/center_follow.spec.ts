@@ -32,7 +32,7 @@ const followCalls = (app: MountedApp) =>
   app.calls.filter((c) => c.endpoint === 'center/followlist').map((c) => ({ type: c.body.type, p: c.body.p }))
 const lastPush = (app: MountedApp) => app.runtime.navLog.filter((n) => n.kind === 'push').at(-1)?.url
 const tab = (root: HTMLElement, text: string) =>
-  [...root.querySelectorAll<HTMLElement>('.follow__tab')].find((t) => t.textContent?.includes(text))!
+  [...root.querySelectorAll<HTMLElement>('.tab-strip__tab')].find((t) => t.textContent?.includes(text))!
 
 describe('follow lists', () => {
   it('{} replies: no rows, no circle, the member counts as not a VIP', async () => {
@@ -44,7 +44,7 @@ describe('follow lists', () => {
       },
     )
     expect(page.querySelectorAll('.follow__row')).toHaveLength(0)
-    expect(page.querySelector('.follow__circle')).toBeNull()
+    expect(page.querySelector('.tab-strip__badge')).toBeNull()
     expect(followCalls(app)).toEqual([{ type: 'followyou', p: 1 }])
     expect(app.calls.find((c) => c.endpoint === 'center/getuser')?.body.type).toBe('center')
   })
@@ -103,10 +103,10 @@ describe('follow lists', () => {
     )
     app.runtime.callHook(app.runtime.top()!, 'reachBottom')
     await settle()
-    expect(page.querySelector('.follow__circle')?.textContent).toBe('12')
+    expect(page.querySelector('.tab-strip__badge')?.textContent).toBe('12')
     tab(page, '关注我的').click()
     await settle()
-    expect(page.querySelector('.follow__circle')).toBeNull()
+    expect(page.querySelector('.tab-strip__badge')).toBeNull()
   })
 
   // The gate: [isvip, what a follower row opens, what the chat picture opens].

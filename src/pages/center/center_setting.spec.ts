@@ -120,7 +120,7 @@ describe('settings page', () => {
       content: '确定要删除你的帐号吗？删除后所有数据将无法恢复!!请谨慎操作！！',
       showCancel: true,
       confirmText: '确定删除',
-      confirmColor: '#f50000',
+      confirmColor: 'var(--tv-danger)',
       cancelText: '暂不操作',
     })
     expect(t.calls('center/clearaccess')).toEqual([])

@@ -23,6 +23,7 @@ describe('chat page', () => {
   it.each([
     ['following', { user: { isfollow: 1 } }, '已关注'],
     ['not following', { user: { isfollow: 0 } }, '关注'],
+    ['not following, as text', { user: { isfollow: '0' } }, '关注'],
     ['an empty reply', {}, '已关注'],
   ])('the follow entry starts from the service: %s', async (_case, data, label) => {
     const app = await openChat('C2C10003', { service: { 'center/getinfo': () => ok(data as never) } })
@@ -56,6 +57,51 @@ describe('chat page', () => {
     ])
     expect(posted(app, 'center/handledis')).toEqual(['10003', '10003'])
     expect(sheetLabels(app)).toContain('拉黑')
+  })
+
+  it('"拉黑" tapped twice while the first runs posts once', async () => {
+    let answer: (reply: ReturnType<typeof ok>) => void = () => undefined
+    const app = await openChat('C2C10003', {
+      service: { 'center/handledis': () => new Promise((resolve) => (answer = resolve)) },
+    })
+    app.top().querySelector<HTMLElement>('.chat__icon')!.click()
+    await settle()
+    const entry = () =>
+      [...app.top().ownerDocument.querySelectorAll<HTMLElement>('.chat__entry')].find(
+        (e) => e.textContent === '拉黑',
+      )!
+    entry().click()
+    entry().click()
+    await settle()
+    expect(posted(app, 'center/handledis')).toEqual(['10003'])
+    answer(ok({}, '已加入黑名单'))
+    await settle()
+    expect(sheetLabels(app)).toContain('移出')
+  })
+
+  it('the loading overlay covers the page while a follow runs, and the entry flips at once', async () => {
+    let answer: (reply: ReturnType<typeof ok>) => void = () => undefined
+    const app = await openChat('C2C10003', {
+      service: {
+        'center/getinfo': () => ok({ user: { isfollow: 1 } }),
+        'center/follow': () => new Promise((resolve) => (answer = resolve)),
+      },
+    })
+    app.top().querySelector<HTMLElement>('.chat__icon')!.click()
+    await settle()
+    const entry = [...app.top().ownerDocument.querySelectorAll<HTMLElement>('.chat__entry')].find(
+      (e) => e.textContent === '已关注',
+    )!
+    entry.click()
+    entry.click()
+    await settle()
+    expect(app.top().querySelector('.app-loading')).not.toBeNull()
+    expect(sheetLabels(app)).toContain('关注')
+    answer(ok({}, '已取消关注'))
+    await settle()
+    expect(app.top().querySelector('.app-loading')).toBeNull()
+    expect(posted(app, 'center/follow')).toEqual(['10003'])
+    expect(app.platform.ui.loadings).toContain('已取消关注')
   })
 
   it.each([

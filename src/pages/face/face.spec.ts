@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FACE_PAGE_CONFIG } from '@/components/face/face-check'
-import { offerSetImage, type CameraImage } from '@/components/face/set-image'
+import { offerSetImage, type CameraImage } from '@/page/set-image'
 import { mountApp, ok, openPage, settle, type MountedApp, type Service } from '../../../tests/kit/mount-app'
 
 const ANDROID = {

@@ -156,6 +156,42 @@ describe('home tab, list mode', () => {
   })
 })
 
+describe('home tab, flags on the cards', () => {
+  // The service's yes/no values: 1, "1" and true are yes; everything else is no.
+  const FLAGS: Array<[unknown, boolean]> = [
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+  ]
+
+  it('list cards show "VIP" and the online dot only for a yes', async () => {
+    const list = FLAGS.map(([value], i) => ({ ...member(i + 1), isvip: value, online: value }))
+    // Some of these are not the map's types: the reply goes around the typed service.
+    const app = await openHome(
+      LATER,
+      {},
+      { fallback: (endpoint) => (endpoint === 'center/getlist' ? ok({ list, nextp: 0 }) : undefined) },
+    )
+    const cards = home(app).findAll('.member-card')
+    expect(cards.map((c) => c.find('.member-card__vip').exists())).toEqual(FLAGS.map(([, yes]) => yes))
+    expect(cards.map((c) => c.find('.member-card__dot').exists())).toEqual(FLAGS.map(([, yes]) => yes))
+  })
+
+  it.each(FLAGS)('the card stack shows "在线" for zaixian %j: %s', async (value, yes) => {
+    const list = [{ ...member(1), zaixian: value }, ...members(2, 9)]
+    const app = await openHome(
+      { ...LATER, chrde: true, shopId: 'false' },
+      {},
+      { fallback: (endpoint) => (endpoint === 'center/getlist' ? ok({ list, nextp: 2 }) : undefined) },
+    )
+    expect(home(app).find('.home-card__online').exists()).toBe(yes)
+  })
+})
+
 describe('home tab, card mode', () => {
   const CARDS = { ...LATER, chrde: true, shopId: 'false' }
 

@@ -20,6 +20,17 @@ async function searchFor(app: MountedApp, text: string) {
 }
 
 describe('search page', () => {
+  it('focuses the field each time it opens', async () => {
+    const app = await openSearch()
+    expect(app.element.ownerDocument.activeElement).toBe(page(app).find('input').element)
+    await app.nav.navigateBack()
+    await settle()
+    ;(app.element.ownerDocument.activeElement as HTMLElement | null)?.blur()
+    await app.nav.navigateTo('/pages/index/search')
+    await settle()
+    expect(app.element.ownerDocument.activeElement).toBe(page(app).find('input').element)
+  })
+
   it.each([
     ['missing', undefined],
     ['not JSON', '[broken'],

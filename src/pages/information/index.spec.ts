@@ -44,7 +44,8 @@ const PROFILE: LooseData<MemberProfile> = {
     isfollow: 0,
   },
   part1: {
-    info: ['27岁', '', '165cm', null, '汉族'],
+    // A numeric 0 is an empty entry too.
+    info: ['27岁', '', '165cm', null, 0 as unknown as string, '汉族'],
     info2: ['现居杭州', ''],
     info3: ['设计师'],
     info4: [],
@@ -180,6 +181,20 @@ describe('member page: posts and photos', () => {
     ).toEqual(['第1页'])
   })
 
+  it('after "按时间" each card follows its own post: the new post gets its own comments', async () => {
+    const app = await open({
+      'center/trendlist': ({ order }) =>
+        ok({ list: [{ id: order === 2 ? 11 : 12, uid: 1, title: `帖${order}`, zan: 0, ping: 0 }], nextp: 0 }),
+      'center/commentlist': ({ id }) => ok({ list: [{ id: 1, content: `评论${id}` }], nextp: 0 }),
+    })
+    await page(app).findAll('.member-page__tab')[1].trigger('click')
+    await settle()
+    await page(app).findAll('.member-posts__order-item')[1].trigger('click')
+    await settle()
+    expect(page(app).find('.post-card__text').text()).toBe('帖1')
+    expect(calls(app, 'center/commentlist').map((b) => b.id)).toEqual([11, 12])
+  })
+
   it('photo group titles are cleaned markup; a tap previews the group from that picture', async () => {
     const app = await open({
       'center/userpiclist': () =>
@@ -237,6 +252,28 @@ describe('member page: follow', () => {
     expect(calls(app, 'center/follow')).toEqual([{ touid: UID }])
     expect(page(app).find('[data-role="follow"]').text()).toBe(label)
     expect(app.platform.ui.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+})
+
+describe('member page: follow while it runs', () => {
+  it('ignores taps until the reply is in', async () => {
+    let answer: (reply: Envelope) => void = () => undefined
+    const app = await open({ 'center/follow': () => new Promise((resolve) => (answer = resolve)) })
+    await page(app).find('[data-role="follow"]').trigger('click')
+    await page(app).find('[data-role="follow"]').trigger('click')
+    expect(page(app).find('[data-role="follow"]').text()).toBe('已关注')
+    answer(ok({}, '关注成功'))
+    await settle()
+    await page(app).find('[data-role="follow"]').trigger('click')
+    await settle()
+    expect(calls(app, 'center/follow')).toHaveLength(2)
+    expect(page(app).find('[data-role="follow"]').text()).toBe('关注')
+  })
+
+  it('the title-bar button is named "更多"', async () => {
+    const app = await open()
+    const button = app.element.querySelector('.rt-titlebar__button')
+    expect(button?.getAttribute('aria-label')).toBe('更多')
   })
 })
 

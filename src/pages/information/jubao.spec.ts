@@ -123,8 +123,11 @@ describe('report page', () => {
     expect(app.platform.ui.toasts.map((t) => t.title)).toEqual(['举报成功，我们会尽快处理'])
   })
 
-  it('a refused report keeps what was typed and can be sent again', async () => {
-    const replies = [{ code: 2, msg: '请稍后再试', data: {} }, ok({}, '举报成功')]
+  it.each([
+    ['a refused', { code: 2, msg: '请稍后再试', data: {} }],
+    ['a successful', ok({}, '已收到举报')],
+  ])('%s report keeps what was typed and a second tap sends it again', async (_label, first) => {
+    const replies = [first, ok({}, '举报成功')]
     const { app } = await open({ 'center/upjubao': () => replies.shift() })
     await page(app).find('textarea').setValue('冒充他人')
     await page(app).find('.report__submit').trigger('click')
@@ -133,6 +136,6 @@ describe('report page', () => {
     await page(app).find('.report__submit').trigger('click')
     await settle()
     expect(reports(app)).toHaveLength(2)
-    expect(app.platform.ui.toasts.map((t) => t.title)).toEqual(['请稍后再试', '举报成功'])
+    expect(app.platform.ui.toasts.map((t) => t.title)).toEqual([first.msg, '举报成功'])
   })
 })

@@ -32,13 +32,13 @@ describe('salons tab', () => {
   it('first show: page 1 with city and time empty, "线下沙龙" highlighted; a {} reply shows no card', async () => {
     const { app, page } = await openTab({ 'api/huodonglist': () => ok({}) })
     expect(listCalls(app)).toEqual([{ city: '', p: 1, time: '' }])
-    expect(page.querySelector('.salons__tab.is-current')?.textContent?.trim()).toBe('线下沙龙')
+    expect(page.querySelector('.tab-strip__tab.is-current')?.textContent?.trim()).toBe('线下沙龙')
     expect(page.querySelectorAll('.salon-card')).toHaveLength(0)
   })
 
   it('both tabs reload page 1 with the same body', async () => {
     const { app, page } = await openTab({ 'api/huodonglist': () => ok({ list: [salon(1)], nextp: 0 }) })
-    const tabs = [...page.querySelectorAll<HTMLElement>('.salons__tab')]
+    const tabs = [...page.querySelectorAll<HTMLElement>('.tab-strip__tab')]
     tabs[1].click()
     await settle()
     tabs[0].click()

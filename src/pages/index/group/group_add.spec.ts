@@ -41,6 +41,18 @@ describe('group friend picker', () => {
     expect(adds(app)).toMatchObject([{ groupid: '@TGS#g1', uids: [] }])
   })
 
+  it('the facts line shows age + "岁", star sign and occupation, not the city', async () => {
+    const user = { uid: 11, nickname: '会员', age: 28, city: '杭州', star: '白羊座', zhiye: '护士' }
+    const { page } = await openPage(
+      PICKER,
+      { groupid: 'g' },
+      { service: { 'center/groupfriend': () => ok({ list: [{ uid: 11, user: user as never }] }) } },
+    )
+    expect(page.querySelector('.group-add__fact-list')?.textContent?.replace(/\s+/g, '')).toBe(
+      '28岁白羊座护士',
+    )
+  })
+
   it('ticks on the third and first rows send them in row order; a row tapped twice is out', async () => {
     const { app, page } = await openPage(PICKER, { groupid: 'g' }, { service: service() })
     rows(page)[2].click()

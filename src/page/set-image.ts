@@ -1,7 +1,7 @@
 // The camera page's hand-over: a page may offer `setImage`; the camera calls it on the page
 // below itself with the still's path and the camera's `dotype`.
 import { onScopeDispose } from 'vue'
-import { useFrame } from '@/app/frame'
+import { useFrame } from './frame'
 import { usePageRecord } from '@/runtime'
 
 export interface CameraImage {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTypedStorage } from '@/app/storage'
-import { createMemoryStorage } from '../../tests/kit/memory-storage'
+import { createTypedStorage } from '@/base/storage'
+import { createMemoryStorage } from '../../../tests/kit/memory-storage'
 import { createSignInCompletion, routeForNeedUserInfo } from './signin'
 
 describe('routeForNeedUserInfo', () => {

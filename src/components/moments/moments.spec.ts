@@ -19,7 +19,9 @@ describe('share mapping by the tapped entry', () => {
   })
 
   it('drops addresses that are not safe from the share data', () => {
-    expect(shareKit({ href: 'javascript:alert(1)', title: 3, imageUrl: 'http://evil.test/x.png' })).toEqual({
+    expect(
+      shareKit({ href: 'javascript:alert(1)', title: 3, imageUrl: 'http://evil.test/x.png' } as never),
+    ).toEqual({
       href: '',
       title: '3',
       summary: '',

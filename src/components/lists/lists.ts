@@ -1,6 +1,16 @@
 // Reading the rows of the member lists (visitors, viewed members, follows, group candidates)
 // as they come, and the membership gate of the follow lists.
-import { record, recordId, rows, shownText } from '@/api'
+import {
+  flag,
+  looseRecord,
+  record,
+  recordId,
+  rows,
+  shownText,
+  type FollowRecord,
+  type ListedMember,
+  type Loose,
+} from '@/api'
 
 /** A badge's icon style; only a plain class name is taken. */
 export function badgeIds(label: unknown): string[] {
@@ -33,8 +43,8 @@ export interface ListedRow {
   facts: string[]
 }
 
-export function listedRow(value: unknown): ListedRow {
-  const row = record(value)
+export function listedRow(value: Loose<ListedMember>): ListedRow {
+  const row = looseRecord(value)
   return {
     uid: recordId(row.uid),
     headimgurl: shownText(row.headimgurl) ?? '',
@@ -63,25 +73,20 @@ export interface FollowRow {
   facts: string[]
 }
 
-export function followRow(value: unknown): FollowRow {
-  const row = record(value)
-  const user = record(row.user)
+export function followRow(value: Loose<FollowRecord>): FollowRow {
+  const row = looseRecord(value)
+  const user = looseRecord(row.user)
   return {
     uid: recordId(user.uid),
     headimgurl: shownText(user.headimgurl) ?? '',
     nickname: shownText(user.nickname) ?? '',
     age: ageText(user.age) ?? '',
-    male: user.sex === 1 || user.sex === '1',
+    male: flag(user.sex),
     badges: badgeIds(user.label),
-    both: row.both === 1 || row.both === '1',
+    both: flag(row.both),
     ctime: shownText(row.ctime) ?? '',
     facts: facts(ageText(user.age), shownText(user.city), shownText(user.star), shownText(user.zhiye)),
   }
-}
-
-/** A VIP is a member whose `isvip` is 1 or the text "1"; anything else, absent included, is not. */
-export function isVip(isvip: unknown): boolean {
-  return isvip === 1 || isvip === '1'
 }
 
 /** Where a gated tap goes: the target for a VIP, the ordinary membership tab otherwise. */
@@ -89,13 +94,11 @@ export function gated<T>(vip: boolean, target: T): T | 'membership' {
   return vip ? target : 'membership'
 }
 
-/** Whether the member follows the other member after a center/follow reply: its `isfollow`
- *  when it sends one, else its message ("取消…" for an unfollow); undefined when neither says. */
-export function followedAfter(data: unknown, msg: string): boolean | undefined {
-  const flag = record(data).isfollow
-  if (flag === 1 || flag === '1' || flag === true) return true
-  if (flag === 0 || flag === '0' || flag === false) return false
-  if (msg.includes('取消')) return false
-  if (msg.includes('关注')) return true
-  return undefined
+/** A candidate row of the group picker: its facts line is age + "岁", star sign and occupation. */
+export function groupCandidateRow(value: Loose<FollowRecord>): FollowRow {
+  const user = looseRecord(looseRecord(value).user)
+  return {
+    ...followRow(value),
+    facts: facts(ageText(user.age), shownText(user.star), shownText(user.zhiye)),
+  }
 }

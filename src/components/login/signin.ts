@@ -1,10 +1,16 @@
 // What both sign-in pages do once the service has accepted a sign-in.
-import type { Reply } from '@/api/client'
-import type { RoutePath } from '@/app/routes'
-import type { TypedStorage } from '@/app/storage'
-import { useFrame } from '@/app/frame'
-import { useNav, useUi, type PageNavigator } from '@/page'
-import type { PublicUtils } from './public'
+import type { Reply } from '@/api'
+import {
+  useNav,
+  useStorage,
+  useStore,
+  useUi,
+  useUtils,
+  type PageNavigator,
+  type RoutePath,
+  type TypedStorage,
+  type PublicUtils,
+} from '@/page'
 
 /** What a completion needs of the api/login reply: the checked token and uid. */
 export interface SignInResult {
@@ -73,7 +79,12 @@ export function createSignInCompletion(deps: SignInDeps): SignInCompletion {
 
 /** The completion of the calling page, with its services and navigation. */
 export function useSignInCompletion(): SignInCompletion {
-  const { store, storage, utils } = useFrame()
   const ui = useUi()
-  return createSignInCompletion({ store, storage, utils, nav: useNav(), toast: (text) => ui.toast(text) })
+  return createSignInCompletion({
+    store: useStore(),
+    storage: useStorage(),
+    utils: useUtils(),
+    nav: useNav(),
+    toast: (text) => ui.toast(text),
+  })
 }

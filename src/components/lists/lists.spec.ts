@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { badgeIds, followedAfter, followRow, gated, isVip, listedRow } from './lists'
+import { flag } from '@/api'
+import { badgeIds, followRow, gated, listedRow } from './lists'
 
 describe('membership gate', () => {
   it.each([
@@ -11,10 +12,10 @@ describe('membership gate', () => {
     [undefined, false],
     [null, false],
     [2, false],
-    [true, false],
+    [true, true],
     [' 1', false],
   ])('isvip %j counts as VIP: %s', (value, vip) => {
-    expect(isVip(value)).toBe(vip)
+    expect(flag(value)).toBe(vip)
   })
 
   it.each([
@@ -22,19 +23,6 @@ describe('membership gate', () => {
     [false, 'membership'],
   ])('a gated tap by a VIP %s goes to %s', (vip, target) => {
     expect(gated(vip, 'chat')).toBe(target)
-  })
-})
-
-describe('follow reply', () => {
-  it.each([
-    [{ isfollow: 1 }, '', true],
-    [{ isfollow: '0' }, '关注成功', false],
-    [{}, '已取消关注', false],
-    [{}, '关注成功', true],
-    [{}, '', undefined],
-    [null, '操作成功', undefined],
-  ])('data %j with msg %j: following %s', (data, msg, now) => {
-    expect(followedAfter(data, msg)).toBe(now)
   })
 })
 
@@ -47,7 +35,8 @@ describe('rows', () => {
 
   it('reads {} and junk without throwing', () => {
     expect(followRow({})).toMatchObject({ uid: undefined, nickname: '', both: false, facts: [] })
-    expect(followRow({ user: 'x', both: '1' })).toMatchObject({ both: true, male: false })
+    // Ill-typed fields, as a service may send them.
+    expect(followRow({ user: 'x', both: '1' } as never)).toMatchObject({ both: true, male: false })
     expect(listedRow(undefined)).toMatchObject({ uid: undefined, badges: [] })
   })
 

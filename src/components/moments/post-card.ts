@@ -1,13 +1,14 @@
 // The post card's own work, the same for both variants: the author's summary with the follow
 // state, the post's comments and the comment operations, and the navigation the card does.
-import { computed, nextTick, reactive, ref } from 'vue'
+import { computed, nextTick, ref } from 'vue'
 import { record, recordId, rows, shownText, usePost } from '@/api'
 import { useNav, usePaging, useUi } from '@/page'
-import { postView, useMomentsDevice } from './moments'
+import { followState, useFollowToggle } from '@/components/member/follow'
+import { postView, useMomentsDevice, type PostRow } from './moments'
 
 export interface PostCardProps {
   /** The post (as the service sends it). */
-  item?: Record<string, unknown>
+  item?: PostRow
   showbtn?: boolean
 }
 
@@ -47,18 +48,19 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
   const view = computed(() => postView(props.item))
   const payload = () => ({ id: view.value.id })
 
-  // The author's follow state: undefined until center/getinfo answers.
-  const author = reactive<{ isfollow: unknown }>({ isfollow: undefined })
-  /** "关注" only for a summary that says 0; "已关注" otherwise, also before it arrives. */
-  const following = computed(() => !(author.isfollow === 0 || author.isfollow === '0'))
-  /** Followed for sure (1), as the follow-only variant asks. */
-  const followedForSure = computed(() => author.isfollow === 1 || author.isfollow === '1')
-
+  // The author's follow state: unknown until center/getinfo answers. The flip of a follow stays
+  // whatever the reply says; only a request that never reached the service flips back.
+  const follows = useFollowToggle({ keepOnRefused: true, keepOnCode: true })
   const uid = view.value.uid
+  /** "关注" only for a summary that says 0; "已关注" otherwise, also before it arrives. */
+  const following = computed(() => uid === undefined || follows.following(uid, true))
+  /** Followed for sure (1), as the follow-only variant asks. */
+  const followedForSure = computed(() => uid !== undefined && follows.known(uid) && follows.following(uid))
+
   if (uid !== undefined) {
     post('center/getinfo', { uid }).then((res) => {
-      if (!res.ok) return
-      author.isfollow = record(res.data.user).isfollow
+      const state = res.ok ? followState(record(res.data.user).isfollow) : undefined
+      if (state !== undefined && !follows.known(uid)) follows.set(uid, state)
     })
   }
 
@@ -80,20 +82,7 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
   const confirmShown = ref(false)
 
   function follow() {
-    if (uid === undefined) return
-    const before = author.isfollow
-    author.isfollow = following.value ? 0 : 1
-    post(
-      'center/follow',
-      { touid: uid },
-      {
-        // A request that never reached the service leaves the label as it was.
-        onFail(failure) {
-          if (failure.kind === 'refused') return
-          author.isfollow = before
-        },
-      },
-    ).then((res) => toast(res.msg, 'none', 2000))
+    if (uid !== undefined) follows.toggle(uid, true)
   }
 
   /** The comments reloaded from page 1 (after the host posted a comment on this post). */

@@ -1,10 +1,20 @@
 // What every page with post cards shares: the post as the cards show it, the like rule, the
 // comment counts, the share mapping and the device services the cards use.
+import type { DataOf, LooseData } from '@/api'
 import { reactive, ref, type Ref } from 'vue'
-import { record, recordId, rows, safeUrl, shownText, usePost, type ShareKit } from '@/api'
-import { useFrame } from '@/app/frame'
+import {
+  record,
+  recordId,
+  rows,
+  safeUrl,
+  shownText,
+  usePost,
+  type Loose,
+  type MomentPost,
+  type ShareKit,
+} from '@/api'
 import type { PickedLocation, ShareOptions } from '@/platform/types'
-import { useUi } from '@/page'
+import { useDevice, useUi } from '@/page'
 
 /** A post as the cards show it; every field has a value whatever the service sent. */
 export interface PostView {
@@ -29,10 +39,18 @@ const count = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
+/** A post as the service sent it, by the endpoint map's post: any field may be missing, null or
+ *  of another type. Hosts keep these and the cards read them. */
+export type PostRow = NonNullable<Loose<MomentPost>>
+
+/** The value as a post row: a value that is no record reads as an empty post. */
+const asPost = (value: Loose<MomentPost> | unknown): PostRow =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as PostRow) : {}
+
 /** Reads one post row; a row that is no record gives an empty post. */
-export function postView(value: unknown): PostView {
-  const row = record(value)
-  const user = record(row.user)
+export function postView(value: Loose<MomentPost> | unknown): PostView {
+  const row = asPost(value)
+  const user = row.user && typeof row.user === 'object' ? row.user : {}
   return {
     id: recordId(row.id),
     uid: recordId(row.uid),
@@ -53,12 +71,24 @@ export function postView(value: unknown): PostView {
   }
 }
 
-/** A post as the service sent it; hosts keep these and the cards read them. */
-export type PostRow = Record<string, unknown>
-
 /** The rows of a post list, each reactive so that a count can change in place. */
-export function postRows(list: unknown): PostRow[] {
-  return rows<unknown>(list).map((row) => reactive({ ...record(row) }))
+export function postRows(list: Loose<MomentPost[]> | unknown): PostRow[] {
+  return rows<unknown>(list).map((row) => reactive({ ...asPost(row) }))
+}
+
+/** One key per post card: the post's id, with the row's place added to an id that is missing
+ *  or repeats, so that a card always follows its own post. */
+export function postKeys(posts: readonly PostRow[]): string[] {
+  const seen = new Set<string>()
+  return posts.map((post, index) => {
+    const id = recordId(post.id)
+    const key = id === undefined ? `@${index}` : `id${id}`
+    if (!seen.has(key)) {
+      seen.add(key)
+      return key
+    }
+    return `${key}@${index}`
+  })
 }
 
 /** The like count after a like reply: one less when its text says "取消", else one more. */
@@ -95,7 +125,7 @@ export function shareFor(index: number, kit: ShareKit, place: SharePlace): Share
 }
 
 /** The share data of a reply; addresses that are not safe are left out. */
-export function shareKit(data: unknown): ShareKit {
+export function shareKit(data: LooseData<DataOf<'center/getshare'>>): ShareKit {
   const row = record(data)
   return {
     href: safeUrl(row.href) ?? '',
@@ -114,7 +144,7 @@ export const SHARE_ENTRIES = [
 
 /** The device services of the moments pages. */
 export function useMomentsDevice() {
-  const { media, share, geolocation } = useFrame().platform
+  const { media, share, geolocation } = useDevice()
   return {
     previewImage: (urls: string[], current: number) => media.previewImage(urls, current),
     /** The outcome is not shown. */

@@ -13,13 +13,16 @@ const CLEAR = 'rgba(0, 0, 0, 0)'
 const BLACK = '#000000'
 const WHITE = '#ffffff'
 const GREY_TEXT = '#999999'
+const SKIP_GREY = '#b7b7b7'
 
 const PROFILE_STEP = 'components/profile/ProfileStep.vue'
 
-/** A title-bar button whose glyph is one the app has. */
-type ButtonDef = Omit<TitleBarButton, 'glyph'> & { readonly glyph?: GlyphName }
+/** A title-bar button whose glyph is one the app has; a glyph button is named by its label. */
+type ButtonDef =
+  | (Omit<TitleBarButton, 'glyph'> & { readonly glyph?: undefined })
+  | (Omit<TitleBarButton, 'glyph' | 'label'> & { readonly glyph: GlyphName; readonly label: string })
 
-const SKIP: readonly ButtonDef[] = [{ text: '先跳过', color: GREY_TEXT, width: 60 }]
+const SKIP: readonly ButtonDef[] = [{ text: '先跳过', color: SKIP_GREY, width: 58, fontSize: 14 }]
 
 interface PageDef {
   readonly path: string
@@ -55,7 +58,11 @@ const pages = [
   { path: 'pages/login/login_password', bar: 'none', noBounce: true },
   { path: 'pages/profile/index', title: '完善资料', buttons: SKIP },
   { path: 'pages/index/search', bar: 'none', noBounce: true },
-  { path: 'pages/information/index', bar: 'transparent', buttons: [{ glyph: 'more', width: 40 }] },
+  {
+    path: 'pages/information/index',
+    bar: 'transparent',
+    buttons: [{ glyph: 'more', label: '更多', width: 40 }],
+  },
   { path: 'pages/information/information_album', title: '相册' },
   {
     path: 'pages/openvip/index',
@@ -76,17 +83,21 @@ const pages = [
     title: '我的',
     bar: 'floating',
     barBackground: PALE_PINK,
-    buttons: [{ glyph: 'settings', width: 50 }],
+    buttons: [{ glyph: 'settings', label: '设置', width: 50 }],
     tab: true,
     noBounce: true,
   },
-  { path: 'pages/center/center_visitor', title: '异性访客', buttons: [{ glyph: 'delete', width: 40 }] },
+  {
+    path: 'pages/center/center_visitor',
+    title: '异性访客',
+    buttons: [{ glyph: 'delete', label: '清空记录', width: 40 }],
+  },
   {
     path: 'pages/center/center_looked',
     title: '我看过的',
     buttons: [
-      { glyph: 'search', width: 40 },
-      { glyph: 'delete', width: 40 },
+      { glyph: 'search', label: '搜索', width: 40 },
+      { glyph: 'delete', label: '清空记录', width: 40 },
     ],
   },
   {
@@ -131,7 +142,11 @@ const pages = [
     buttons: [{ text: '提现明细', color: WHITE, width: 80 }],
   },
   { path: 'pages/center/center_tixian_mingxi', title: '提现明细' },
-  { path: 'pages/center/center_dongtai', title: '我的动态', buttons: [{ glyph: 'search', width: 40 }] },
+  {
+    path: 'pages/center/center_dongtai',
+    title: '我的动态',
+    buttons: [{ glyph: 'search', label: '搜索', width: 40 }],
+  },
   { path: 'pages/center/center_follow', bar: 'none' },
   { path: 'pages/center/center_setting', title: '设置' },
   { path: 'pages/center/center_setting_fankui', bar: 'none' },

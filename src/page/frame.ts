@@ -6,7 +6,7 @@ import type { Runtime } from '@/runtime'
 import type { AppStore } from '@/store'
 import type { PublicUtils } from '@/utils/public'
 import type { FrameHandles } from './handles'
-import type { TypedStorage } from './storage'
+import type { TypedStorage } from '@/base/storage'
 
 /** The frame's shared values, typed; pages reach them through the page module. */
 export interface GlobalData {

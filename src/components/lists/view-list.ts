@@ -1,7 +1,7 @@
 // The visitor and viewed lists: paged rows of center/friendlist and clearing them.
 import { ref } from 'vue'
-import { records, usePost, type ViewListType } from '@/api'
-import { onLoad, onReachBottom, usePaging, useUi } from '@/page'
+import { records, usePost, type ListedMember, type Loose, type ViewListType } from '@/api'
+import { onLoad, usePaging, useUi } from '@/page'
 
 export const CLEAR_TEXT = '确定要清除访客记录吗？清除后将无法恢复，请确认是否清空记录？'
 
@@ -11,18 +11,19 @@ export function useViewList(type: ViewListType) {
   /** The clear dialog is shown. */
   const show = ref(false)
 
-  const list = usePaging<unknown>(({ p, fail }) =>
-    post('center/friendlist', { type, p }, { onFail: fail }).then((res) => {
-      if (!res.ok) {
-        toast(res.msg)
-        fail()
-      }
-      return { rows: records(res.data.list), nextp: res.data.nextp }
-    }),
+  const list = usePaging<Loose<ListedMember>>(
+    ({ p, fail }) =>
+      post('center/friendlist', { type, p }, { onFail: fail }).then((res) => {
+        if (!res.ok) {
+          toast(res.msg)
+          fail()
+        }
+        return { rows: records<NonNullable<Loose<ListedMember>>>(res.data.list), nextp: res.data.nextp }
+      }),
+    { reachBottom: true },
   )
 
   onLoad(() => list.loadNext())
-  onReachBottom(() => list.loadNext())
 
   /** A button of the clear dialog: "是" (1) clears and loads page 1 again. */
   function answer({ index }: { index: number }) {
