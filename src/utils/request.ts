@@ -43,6 +43,9 @@ export interface RequestDeps {
   setTimer?: (fn: () => void, ms: number) => void
 }
 
+/** The failure a reply that is not a JSON object rejects with. */
+export const NOT_JSON_REPLY = 'request:fail reply is not a JSON object'
+
 const SIGN_IN_PAGE = '/pages/login/index'
 const HOME_TAB = '/pages/index/index'
 
@@ -121,7 +124,7 @@ export function createRequest(deps: RequestDeps): Request {
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       // An error page or an empty body is no reply the pages can read.
       store.hideLoading()
-      const failure: PlatformFailure = { errMsg: 'request:fail reply is not a JSON object' }
+      const failure: PlatformFailure = { errMsg: NOT_JSON_REPLY }
       throw failure
     }
     const envelope = body as ResponseEnvelope<T>

@@ -1,6 +1,6 @@
 // Reading the rows of the member lists (visitors, viewed members, follows, group candidates)
 // as they come, and the membership gate of the follow lists.
-import { record, recordId, rows, shownText } from '@/api'
+import { record, recordId, rows, safeUrl, shownText } from '@/api'
 
 /** A badge's icon style; only a plain class name is taken. */
 export function badgeIds(label: unknown): string[] {
@@ -37,7 +37,7 @@ export function listedRow(value: unknown): ListedRow {
   const row = record(value)
   return {
     uid: recordId(row.uid),
-    headimgurl: shownText(row.headimgurl) ?? '',
+    headimgurl: safeUrl(row.headimgurl) ?? '',
     nickname: shownText(row.nickname) ?? '',
     juli: shownText(row.juli) ?? '',
     age: ageText(row.age) ?? '',
@@ -68,7 +68,7 @@ export function followRow(value: unknown): FollowRow {
   const user = record(row.user)
   return {
     uid: recordId(user.uid),
-    headimgurl: shownText(user.headimgurl) ?? '',
+    headimgurl: safeUrl(user.headimgurl) ?? '',
     nickname: shownText(user.nickname) ?? '',
     age: ageText(user.age) ?? '',
     male: user.sex === 1 || user.sex === '1',
