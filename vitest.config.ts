@@ -14,7 +14,7 @@ export default mergeConfig(
         'tests/kit/**/*.spec.ts',
       ],
       restoreMocks: true,
-      setupFiles: ['tests/fixtures/runtime/fail-on-hook-warnings.ts'],
+      setupFiles: ['tests/fixtures/runtime/fail-on-hook-warnings.ts', 'tests/kit/viewport.ts'],
       // Vant's components import their style sheets; let Vite handle them in tests.
       server: { deps: { inline: ['vant'] } },
     },

@@ -1,9 +1,10 @@
 // The post card's own work, the same for both variants: the author's summary with the follow
 // state, the post's comments and the comment operations, and the navigation the card does.
-import { computed, nextTick, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { record, recordId, rows, shownText, usePost } from '@/api'
 import { useNav, usePaging, useUi } from '@/page'
 import { postView, useMomentsDevice } from './moments'
+import { whenNearView } from './near-view'
 
 export interface PostCardProps {
   /** The post (as the service sends it). */
@@ -55,7 +56,8 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
   const followedForSure = computed(() => author.isfollow === 1 || author.isfollow === '1')
 
   const uid = view.value.uid
-  if (uid !== undefined) {
+  function loadAuthor() {
+    if (uid === undefined) return
     post('center/getinfo', { uid }).then((res) => {
       if (!res.ok) return
       author.isfollow = record(res.data.user).isfollow
@@ -73,7 +75,11 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
       },
     ),
   )
-  void nextTick(() => comments.loadNext())
+  // The card's two requests go once it is about to come into view, not for every card at once.
+  whenNearView(() => {
+    loadAuthor()
+    comments.loadNext()
+  })
 
   const commentText = ref('')
   const deleting = ref<number | string | undefined>()
