@@ -49,10 +49,11 @@ describe('route table and page files', () => {
     }
   })
 
-  it('a route finds its code exactly when its page file or shared component exists', () => {
+  it('a route finds its code exactly when its page file or shared component exists', async () => {
     for (const route of routes) {
       const file = route.component ?? `pages/${route.path.slice('pages/'.length)}.vue`
-      expect(resolvePage(route) !== undefined, `${route.path} → ${file}`).toBe(existsSync(join(SRC, file)))
+      const found = (await resolvePage(route)) !== undefined
+      expect(found, `${route.path} → ${file}`).toBe(existsSync(join(SRC, file)))
     }
   })
 

@@ -26,7 +26,11 @@ import type {
 export type PageModule = Component | { default: Component }
 export type PageLoader = () => Promise<PageModule>
 /** Finds the component of a route; undefined when no page is built for it. */
-export type PageResolver = (route: RouteEntry) => PageLoader | undefined
+/** A route's loader, undefined for a page that is not built; it may come later (from an index
+ *  that is itself loaded on first use). */
+export type PageResolver = (
+  route: RouteEntry,
+) => PageLoader | undefined | Promise<PageLoader | undefined>
 
 type Hook = (arg?: unknown) => unknown
 
@@ -196,16 +200,24 @@ export function createRuntime(options: RuntimeOptions): Runtime {
   }
 
   async function loadComponent(kind: NavKind, route: RouteEntry): Promise<Loaded> {
-    const loader = resolvePage(route)
+    const failed = (error: unknown): Loaded => {
+      const reason = error instanceof Error ? error.message : String(error)
+      const message = `${ACTION[kind]}:fail page "${route.path}" did not load: ${reason}`
+      return { component: PageLoadError, failure: new NavigationError(message, { cause: error }) }
+    }
+    let loader: PageLoader | undefined
+    try {
+      loader = await resolvePage(route)
+    } catch (error) {
+      return failed(error)
+    }
     if (!loader) throw new NavigationError(`${ACTION[kind]}:fail page "${route.path}" is not found`)
     try {
       const mod = await loader()
       const component = mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod
       return { component: component as Component }
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error)
-      const message = `${ACTION[kind]}:fail page "${route.path}" did not load: ${reason}`
-      return { component: PageLoadError, failure: new NavigationError(message, { cause: error }) }
+      return failed(error)
     }
   }
 
