@@ -1,31 +1,18 @@
 // Benchmark of the chat's message list: mounts a list of 10,000 messages in Chromium at 4x CPU
 // slowdown and prints the mount time, the DOM node count and the frame times while scrolling.
-// Usage: npm run bench:chat (Chromium from CHROMIUM_PATH or PATH).
-import { execFileSync } from 'node:child_process'
+// Usage: npm run bench:chat (checks first for Chromium, from CHROMIUM_PATH or PATH, and a Chinese font).
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
+import { findChromium } from './prereqs.mjs'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const WORK = join(ROOT, 'node_modules/.cache/bench-chat')
 const OUT = join(WORK, 'dist')
 const MESSAGES = 10_000
 const SCROLL_FRAMES = 180
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-}
 
 const ENTRY = `
 import { createApp, h, nextTick } from 'vue'

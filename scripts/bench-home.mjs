@@ -2,25 +2,17 @@
 // CPU slowdown and prints the frame times and the DOM node count.
 //
 //   npm run bench:home          (builds the test build first; RUNS=5 for more runs)
-import { execFileSync, spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { startDemoService } from '../dev/service/server.ts'
+import { findChromium } from './prereqs.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const MEMBERS = 500
 const RUNS = Number(process.env.RUNS ?? 3)
 const CPU_SLOWDOWN = 4
 const BUDGET_MS = 50
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  const found = spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim()
-  if (!found || !existsSync(found))
-    throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH')
-  return found
-}
 
 function build() {
   console.info('building the test build (dist-test) ...')
@@ -111,7 +103,7 @@ async function oneRun(browser, base) {
 build()
 const service = await startDemoService({ appDir: `${ROOT}dist-test` })
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: findChromium(),
   headless: true,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 })

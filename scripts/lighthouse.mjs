@@ -3,21 +3,17 @@
 // performance score and the main metrics, the median of RUNS runs (default 3).
 //   npm run bench:lighthouse [-- --skip-build] [-- /path]
 import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { startDemoService } from '../dev/service/server.ts'
+import { findChromium } from './prereqs.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const args = process.argv.slice(2)
 const path = args.find((a) => a.startsWith('/')) ?? '/'
 const runs = Math.max(1, Number(process.env.RUNS ?? 3) || 3)
-const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
-if (!existsSync(chromePath)) {
-  console.error(`Chromium not found at ${chromePath}: apt-get install chromium, or set CHROMIUM_PATH`)
-  process.exit(1)
-}
+const chromePath = findChromium()
 
 if (!args.includes('--skip-build'))
   execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })

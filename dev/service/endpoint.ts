@@ -1,8 +1,12 @@
 // The endpoint table: every POST /app/<area>/<verb> is one entry, added with one line
-// (see endpoints/index.ts). Endpoints under center/ only run for a signed-in member.
+// (see endpoints/index.ts). Endpoints under center/ only run for a signed-in member, and a
+// call of theirs that names a request id the member already sent gets the reply that request
+// was given, so a write retried after its reply was lost is stored once.
 import type { FastifyBaseLogger } from 'fastify'
 import type { BodyOf, DataOf, EndpointPath } from '../../src/api/endpoints'
-import type { DemoMember, DemoState } from './state'
+import type { DemoMember } from './members'
+import type { Envelope } from './requests'
+import type { DemoState } from './state'
 
 export type RequestBody = Record<string, unknown>
 
@@ -23,6 +27,10 @@ export interface EndpointContext<M = DemoMember | null, B = RequestBody> {
   state: DemoState
   /** Origin of the request, such as http://127.0.0.1:8080, for the addresses the reply names. */
   origin: string
+  /** The client's address, for the limits on what one client may do. */
+  client: string
+  /** The app's id of this request (header x-request-id), the same on a retry. */
+  requestId?: string
   log: FastifyBaseLogger
 }
 
@@ -59,13 +67,11 @@ export function ok<D>(data: D, msg: string, beside?: Record<string, unknown>): O
   return new Ok(data, msg, beside)
 }
 
-export interface Envelope {
-  code: number | string
-  msg: string
-  data: unknown
-}
+export type { Envelope } from './requests'
 
 export const DEFAULT_OK_MSG = '请求成功'
+export const REQUEST_ID_HEADER = 'x-request-id'
+const REQUEST_ID = /^[\w-]{8,64}$/
 export const SIGNED_OUT: Envelope = { code: 10086, msg: '登录已失效，请重新登录', data: {} }
 
 export class EndpointTable {
@@ -81,11 +87,28 @@ export class EndpointTable {
     return this.handlers.has(path)
   }
 
+  paths(): string[] {
+    return [...this.handlers.keys()]
+  }
+
   /** Runs the endpoint and wraps what it gives in the reply envelope. */
   async call(path: string, ctx: EndpointContext): Promise<Envelope> {
     const handler = this.handlers.get(path)
     if (!handler) return { code: 1, msg: '接口不存在', data: {} }
     if (path.startsWith('center/') && !ctx.member) return SIGNED_OUT
+    const once =
+      ctx.member && ctx.requestId && REQUEST_ID.test(ctx.requestId)
+        ? `${ctx.member.uid} ${path} ${ctx.requestId}`
+        : undefined
+    const answered = once === undefined ? undefined : ctx.state.answered.get(once)
+    if (answered) return structuredClone(answered)
+    const envelope = await this.run(handler, ctx)
+    // Only a success is kept: a refused call changed nothing and may be tried again.
+    if (once !== undefined && envelope.code === 0) ctx.state.answered.set(once, structuredClone(envelope))
+    return envelope
+  }
+
+  private async run(handler: (ctx: EndpointContext) => unknown, ctx: EndpointContext): Promise<Envelope> {
     try {
       const result = await handler(ctx)
       if (result instanceof Ok) return { ...result.beside, code: 0, msg: result.msg, data: result.data ?? {} }

@@ -1,6 +1,6 @@
 // Small reply helpers shared by the routes.
 import type { FastifyReply } from 'fastify'
-import type { ForcedReply } from './control'
+import type { ForcedReply } from './sessions'
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 

@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WALL_PICTURES } from './assets'
-import { agreementHtml } from './endpoints/pages'
+import { agreementHtml } from './signin/pages'
 import {
   buildServer,
   CONTENT_SECURITY_POLICY,
@@ -14,6 +14,7 @@ import {
   startDemoService,
   type DemoServiceOptions,
 } from './server'
+import { typedClient } from './test-helpers'
 
 let app: FastifyInstance
 
@@ -29,14 +30,7 @@ afterEach(async () => {
   await app?.close()
 })
 
-// Reply data differs per endpoint; the tests read it loosely.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Data = any
-
-async function post(path: string, body: object = {}, headers: Record<string, string> = {}) {
-  const res = await app.inject({ method: 'POST', url: `/app/${path}`, payload: body, headers })
-  return { status: res.statusCode, ...(res.json() as { code: number | string; msg: string; data: Data }) }
-}
+const { post, raw } = typedClient(() => app)
 
 async function control(path: string, body?: object, headers: Record<string, string> = {}) {
   return app.inject({ method: 'POST', url: `/__control/${path}`, payload: body ?? {}, headers })
@@ -45,7 +39,7 @@ async function control(path: string, body?: object, headers: Record<string, stri
 async function signIn(phone: string, code = '1234'): Promise<string> {
   const res = await post('api/login', { type: 'code', phone, code, lat: '', lng: '' })
   expect(res.code).toBe(0)
-  return res.data.token
+  return String(res.data.token)
 }
 
 function upload(form: FormData) {
@@ -71,12 +65,12 @@ describe('reply envelope', () => {
     ['api/getcode', { phone: '13800000001', type: 5 }],
     ['api/getpage', { name: 'aboutus' }],
   ])('%s answers {code: 0, msg, data}', async (path, body) => {
-    const res = await post(path, { ...body, lat: 30.27, lng: 120.15 })
+    const res = await raw(path, { ...body, lat: 30.27, lng: 120.15 })
     expect(res).toMatchObject({ status: 200, code: 0, msg: expect.any(String), data: expect.any(Object) })
   })
 
   it('answers an unknown endpoint with a 404 refusal', async () => {
-    expect(await post('api/nosuch')).toMatchObject({ status: 404, code: 1, msg: '接口不存在' })
+    expect(await raw('api/nosuch')).toMatchObject({ status: 404, code: 1, msg: '接口不存在' })
   })
 
   it('answers a body that is not JSON with a refusal, not a crash', async () => {
@@ -204,19 +198,17 @@ describe('signing in', () => {
     expect(account.data).toMatchObject({ uid: res.data.uid, phone: '13700000007', password: '' })
     expect(
       await post('api/login', { type: 'pass', phone: '13700000007', password: 'whatever' }),
-    ).toMatchObject({
-      code: 1,
-      msg: '该账号未设置密码，请使用验证码登录',
-    })
+    ).toMatchObject({ code: 1, msg: '手机号或密码错误' })
   })
 
   it.each([
     [{ type: 'code', phone: '13800000001', code: '0000' }, '验证码错误'],
     [{ type: 'code', phone: '1380000000', code: '1234' }, '手机号格式不正确'],
-    [{ type: 'pass', phone: '13700009999', password: 'demo1234' }, '该手机号尚未注册'],
+    // An unknown number and an account without a password answer as a wrong password does.
+    [{ type: 'pass', phone: '13700009999', password: 'demo1234' }, '手机号或密码错误'],
     [{ type: 'pass', phone: '13800000002', password: 'demo12345' }, '手机号或密码错误'],
     [{ type: 'pass', phone: '13800000002' }, '手机号或密码错误'],
-    [{ type: 'pass', phone: '13900000003', password: 'demo1234' }, '该账号未设置密码，请使用验证码登录'],
+    [{ type: 'pass', phone: '13900000003', password: 'demo1234' }, '手机号或密码错误'],
   ])('refuses %j with "%s"', async (body, msg) => {
     expect(await post('api/login', body)).toEqual({ status: 200, code: 1, msg, data: {} })
   })
@@ -557,9 +549,8 @@ describe('test control', () => {
     expect(calls.json().data.list).toEqual([])
 
     expect((await post('center/getuser', {}, { token })).code).toBe(10086)
-    expect((await post('api/login', { type: 'pass', phone: '13700000008', password: 'x' })).msg).toBe(
-      '该手机号尚未注册',
-    )
+    const account = await app.inject({ method: 'GET', url: '/__control/profile?phone=13700000008' })
+    expect(account.json().data).toBeNull()
     expect((await post('api/loginpics')).code).toBe(0)
     expect((await app.inject({ method: 'GET', url: `/uploads/${saved}` })).statusCode).toBe(404)
   })

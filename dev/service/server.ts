@@ -9,12 +9,13 @@ import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { demoAssets } from './assets'
-import { registerControl, Sessions } from './control'
-import { EndpointTable, type RequestBody } from './endpoint'
+import { registerControl } from './control'
+import { EndpointTable, REQUEST_ID_HEADER, type RequestBody } from './endpoint'
 import { registerEndpoints } from './endpoints/index'
 import { registerMessaging } from './im/socket'
 import { replyForced } from './reply'
-import type { Clock } from './state'
+import { Sessions } from './sessions'
+import type { Clock } from './signin/state'
 import { registerUploads, UPLOAD_LIMIT, UploadStore } from './upload'
 
 export interface DemoServiceOptions {
@@ -34,6 +35,8 @@ export interface DemoServiceOptions {
   publicOrigin?: string
   /** Bytes all uploads may take together (200 MB when left out). */
   uploadCapacity?: number
+  /** Bytes one client may upload within an hour (60 MB when left out). */
+  clientUploadQuota?: number
   /** The time for the limits on codes and sign-in; tests put a fake clock. */
   clock?: Clock
 }
@@ -108,9 +111,10 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
   const publicOrigin = options.publicOrigin === undefined ? undefined : originOf(options.publicOrigin)
   // Injected requests (tests) reach a server that does not listen: they get the loopback origin.
   const origin = () => publicOrigin ?? listeningOrigin(app) ?? 'http://127.0.0.1'
-  const uploads = new UploadStore(options.uploadCapacity)
+  const clock = options.clock ?? Date.now
+  const uploads = new UploadStore(options.uploadCapacity, clock, options.clientUploadQuota)
   const sessions = new Sessions(options.testControl === true, {
-    clock: options.clock ?? Date.now,
+    clock,
     dropUploads: (dropped) => uploads.drop(dropped),
   })
   const endpoints = new EndpointTable()
@@ -144,18 +148,27 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
 
       const token = req.headers.token
       const member = typeof token === 'string' && token ? state.memberByToken(token) : null
+      const requestId = req.headers[REQUEST_ID_HEADER]
       const envelope = await endpoints.call(path, {
         body: isObject(req.body) ? req.body : {},
         member,
         state,
         origin: origin(),
+        client: req.ip,
+        requestId: typeof requestId === 'string' ? requestId : undefined,
         log: req.log,
       })
       if (!endpoints.has(path)) reply.status(404)
       return envelope
     })
 
-    registerUploads(app, { sessions, store: uploads, origin })
+    registerUploads(app, {
+      sessions,
+      store: uploads,
+      origin,
+      allowedOrigins: options.corsOrigin ? [options.corsOrigin] : [],
+      clock,
+    })
     registerMessaging(app, { sessions, origin })
 
     app.get<{ Params: { '*': string } }>('/demo-assets/*', async (req, reply) => {
@@ -164,7 +177,7 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
       return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
     })
 
-    if (options.testControl) registerControl(app, sessions)
+    if (options.testControl) registerControl(app, sessions, origin)
 
     if (options.appDir) {
       const root = resolve(options.appDir)

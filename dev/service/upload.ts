@@ -1,6 +1,9 @@
 // The upload exchange: POST /upload with the one form field "file"; written under a generated
 // name to a temporary folder (removed when the service closes) and served back from
-// GET /uploads/<savename>. All uploads together are capped, as a real service's storage is.
+// GET /uploads/<savename>. All uploads together are capped, as a real service's storage is;
+// each client may upload so much an hour, an upload no record holds expires after half an
+// hour, and a browser page of another origin may not upload at all. The app sends no token
+// with an upload, so the client is told by its address.
 import { randomBytes } from 'node:crypto'
 import { createReadStream, createWriteStream } from 'node:fs'
 import { mkdtemp, rm } from 'node:fs/promises'
@@ -9,13 +12,19 @@ import { join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import type { FastifyInstance } from 'fastify'
 import type { Envelope } from './endpoint'
-import type { Sessions } from './control'
+import { uploadAddress, type StoredUpload } from './pictures'
 import { replyForced } from './reply'
-import type { StoredUpload } from './state'
+import type { Sessions } from './sessions'
+import type { Clock } from './signin/state'
 
 export const UPLOAD_LIMIT = 20 * 1024 * 1024
 /** What all uploads of the service may take together. */
 export const UPLOAD_TOTAL_LIMIT = 200 * 1024 * 1024
+/** What one client may upload within an hour. */
+export const CLIENT_UPLOAD_QUOTA = 60 * 1024 * 1024
+export const CLIENT_QUOTA_WINDOW_MS = 3_600_000
+/** How long an upload waits for a record to hold it. */
+export const UNCLAIMED_UPLOAD_MS = 30 * 60_000
 
 /** Extension → content type of what may be uploaded: pictures, videos and audio. */
 const MEDIA_TYPES: Record<string, string> = {
@@ -54,13 +63,32 @@ export function mediaType(filename: string, mimetype: string): { ext: string; co
 const refusal = (msg: string): Envelope => ({ code: 1, msg, data: {} })
 
 const STORE_FULL = '上传空间已满，请稍后再试'
+const QUOTA_USED = '上传太频繁，请稍后再试'
 
-/** The folder the uploads are written to, made on the first upload, and the space they take. */
+/** The folder the uploads are written to, made on the first upload, the space they take and
+ *  what each client uploaded within the hour. */
 export class UploadStore {
   private dir: Promise<string> | null = null
   private used = 0
+  private readonly byClient = new Map<string, Array<{ at: number; size: number }>>()
 
-  constructor(readonly capacity: number = UPLOAD_TOTAL_LIMIT) {}
+  constructor(
+    readonly capacity: number = UPLOAD_TOTAL_LIMIT,
+    private readonly clock: Clock = Date.now,
+    readonly clientQuota: number = CLIENT_UPLOAD_QUOTA,
+  ) {}
+
+  private recent(client: string): Array<{ at: number; size: number }> {
+    const now = this.clock()
+    const recent = (this.byClient.get(client) ?? []).filter((u) => now - u.at < CLIENT_QUOTA_WINDOW_MS)
+    this.byClient.set(client, recent)
+    return recent
+  }
+
+  /** Whether the client has used its hour's quota. */
+  quotaUsed(client: string): boolean {
+    return this.recent(client).reduce((sum, u) => sum + u.size, 0) >= this.clientQuota
+  }
 
   get full(): boolean {
     return this.used >= this.capacity
@@ -72,11 +100,15 @@ export class UploadStore {
     return join(await this.dir, name)
   }
 
-  /** Counts a written file in; false when it does not fit (the caller removes it). */
-  admit(size: number): boolean {
-    if (this.used + size > this.capacity) return false
+  /** Counts a written file in, for the store and for the client; the refusal when it does not
+   *  fit in either (the caller removes it). */
+  admit(size: number, client: string): string | undefined {
+    const recent = this.recent(client)
+    if (recent.reduce((sum, u) => sum + u.size, 0) + size > this.clientQuota) return QUOTA_USED
+    if (this.used + size > this.capacity) return STORE_FULL
     this.used += size
-    return true
+    recent.push({ at: this.clock(), size })
+    return undefined
   }
 
   drop(uploads: StoredUpload[]): void {
@@ -101,14 +133,24 @@ interface UploadRoutes {
   store: UploadStore
   /** The service's own origin, for the address of a stored file. */
   origin(): string
+  /** Other origins whose pages may upload (the Vite dev server). */
+  allowedOrigins: readonly string[]
+  clock: Clock
 }
 
-export function registerUploads(app: FastifyInstance, { sessions, store, origin }: UploadRoutes): void {
+export function registerUploads(app: FastifyInstance, routes: UploadRoutes): void {
+  const { sessions, store, origin, clock } = routes
   app.post('/upload', async (req, reply) => {
     const { state, control } = sessions.of(req)
     const forced = control.take('upload')
     if (forced && (await replyForced(reply, forced))) return reply
+    // A page sends its origin; the app on a phone and other programs send none.
+    const from = req.headers.origin
+    if (from !== undefined && from !== origin() && !routes.allowedOrigins.includes(from))
+      return reply.status(403).send(refusal('不允许从该来源上传'))
     if (!req.isMultipart()) return refusal('请以 multipart/form-data 上传文件')
+    for (const session of sessions.states()) session.expireUploads(clock() - UNCLAIMED_UPLOAD_MS)
+    if (store.quotaUsed(req.ip)) return refusal(QUOTA_USED)
     if (store.full) return refusal(STORE_FULL)
 
     let file: { savename: string; contentType: string; path: string; size: number } | undefined
@@ -146,13 +188,14 @@ export function registerUploads(app: FastifyInstance, { sessions, store, origin 
       }
     }
     const refused = tooLarge ? '文件不能超过20MB' : (problem ?? (file ? undefined : '请选择要上传的文件'))
-    if (refused || !file || !store.admit(file.size)) {
+    const notAdmitted = refused ?? (file ? store.admit(file.size, req.ip) : undefined)
+    if (notAdmitted || !file) {
       if (file) await rm(file.path, { force: true })
-      return refusal(refused ?? STORE_FULL)
+      return refusal(notAdmitted ?? '请选择要上传的文件')
     }
     const { savename, contentType, path, size } = file
-    state.uploads.set(savename, { contentType, path, size })
-    return { code: 0, msg: '上传成功', data: { savename, url: `${origin()}/uploads/${savename}` } }
+    state.uploads.set(savename, { contentType, path, size, at: clock(), claimed: false })
+    return { code: 0, msg: '上传成功', data: { savename, url: uploadAddress(origin(), savename) } }
   })
 
   app.get<{ Params: { savename: string } }>('/uploads/:savename', async (req, reply) => {

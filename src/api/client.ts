@@ -87,14 +87,11 @@ export function createApiClient(deps: ApiClientDeps): Post {
     } catch (failure) {
       const errMsg = (failure as { errMsg?: unknown })?.errMsg ?? ''
       log.error(`${path} failed`, errMsg)
+      // A reply that is not the service's (not JSON, or JSON without a numeric code).
       return fail({ kind: errMsg === NOT_JSON_REPLY ? 'invalid' : 'network' })
     }
-    // A reply without a numeric code is not the service's, as one that is not JSON.
+    // The request client lets only replies with a numeric code through.
     const code = codeOf(envelope.code)
-    if (!Number.isFinite(code)) {
-      log.error(`${path}: the reply has no code`)
-      return fail({ kind: 'invalid' })
-    }
     const data = dataOf(envelope.data)
     if (code === 0 && !Array.isArray(data)) {
       const checked = checkReply(path, data)

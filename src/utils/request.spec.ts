@@ -62,7 +62,6 @@ describe('reply codes', () => {
     ['1', 1, 'pending', null],
     ['"1"', '1', 'pending', null],
     ['0', 0, 'resolved', null],
-    ['none', undefined, 'resolved', null],
   ])('code %s', async (_label, code, expected, restartAt) => {
     const t = setup(() => json({ code, msg: '提示', data: { a: 1 } }))
     const result = await outcome(t.request('center/x', {}))
@@ -90,6 +89,12 @@ describe('reply codes', () => {
     ['an empty body', ''],
     ['a bare list', '[1,2]'],
     ['null', 'null'],
+    ['an empty object', '{}'],
+    ['no code', '{"msg":"提示","data":{"a":1}}'],
+    ['a null code', '{"code":null,"msg":"","data":{}}'],
+    ['an empty code', '{"code":"","msg":"","data":{}}'],
+    ['a code that is no number', '{"code":"ok","msg":"","data":{}}'],
+    ['a code of true', '{"code":true,"msg":"","data":{}}'],
   ])('%s lowers the overlay and rejects like a transport failure', async (_name, text) => {
     const t = setup(() => Promise.resolve({ statusCode: 502, text }))
     const result = await outcome(t.request('api/x', {}))
@@ -192,7 +197,41 @@ describe('what is sent', () => {
     void t.request('a', {})
     await new Promise((r) => setTimeout(r, 0))
     await t.request('b', {})
-    expect(t.postJson.mock.calls[0][0].headers).toEqual({ token: 'tk-1' })
-    expect(t.postJson.mock.calls[1][0].headers).toEqual({ token: '' })
+    expect(t.postJson.mock.calls[0][0].headers).toMatchObject({ token: 'tk-1' })
+    expect(t.postJson.mock.calls[1][0].headers).toMatchObject({ token: '' })
+  })
+})
+
+describe('request ids', () => {
+  const idOf = (t: ReturnType<typeof setup>, call: number) =>
+    t.postJson.mock.calls[call][0].headers?.['x-request-id']
+
+  it('sends the same id again only for the same request after its reply was lost', async () => {
+    const replies = [
+      () => Promise.reject({ errMsg: 'request:fail timeout' }),
+      () => Promise.resolve({ statusCode: 502, text: '<html>Bad Gateway</html>' }),
+      () => json({ code: 0 }),
+      () => json({ code: 0 }),
+    ]
+    const t = setup(() => replies.shift()!())
+    const draft = () => ({ id: 7, content: '你好' })
+    await t.request('center/addcomment', draft()).catch(() => undefined)
+    t.storage.set('lat', 30.1)
+    await t.request('center/addcomment', draft()).catch(() => undefined)
+    await t.request('center/addcomment', draft())
+    await t.request('center/addcomment', draft())
+    const ids = [0, 1, 2, 3].map((call) => idOf(t, call))
+    expect(ids[0]).toMatch(/^[0-9a-f]{24}$/)
+    expect(ids.slice(0, 3)).toEqual([ids[0], ids[0], ids[0]])
+    // Answered: the same text sent again is a new request.
+    expect(ids[3]).not.toBe(ids[0])
+  })
+
+  it('gives a changed request a new id', async () => {
+    let n = 0
+    const t = setup(() => (n++ === 0 ? Promise.reject({ errMsg: 'request:fail' }) : json({ code: 0 })))
+    await t.request('center/addcomment', { id: 7, content: '你好' }).catch(() => undefined)
+    await t.request('center/addcomment', { id: 7, content: '你好呀' })
+    expect(idOf(t, 1)).not.toBe(idOf(t, 0))
   })
 })

@@ -55,6 +55,13 @@ function codeIs(code: unknown, n: number): boolean {
   return typeof code === 'string' && code.trim() !== '' && Number(code) === n
 }
 
+/** The reply carries a code: a number, or the text of one. */
+function hasCode(body: object): boolean {
+  const { code } = body as { code?: unknown }
+  if (typeof code === 'number') return Number.isFinite(code)
+  return typeof code === 'string' && code.trim() !== '' && Number.isFinite(Number(code))
+}
+
 /** A write succeeded only when the service answered code 0. */
 export function isSuccess(envelope: Pick<ResponseEnvelope, 'code'>): boolean {
   return codeIs(envelope.code, 0)
@@ -66,6 +73,19 @@ function stored(storage: TypedStorage, key: 'lat' | 'lng'): number | string {
 
 const never = <T>() => new Promise<T>(() => undefined)
 
+/** The header naming one request. The same request sent again after its reply was lost (the
+ *  same path and data, from the same member) carries the same id, so that the service can
+ *  answer it as it answered the first and a write is stored once. */
+export const REQUEST_ID_HEADER = 'x-request-id'
+
+function newRequestId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(12))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** Requests whose reply was lost, by what they sent; a few are kept. */
+const LOST_KEPT = 20
+
 /** A toast for a reply's msg: only a non-empty text is shown. */
 export function toastText(ui: Ui, msg: unknown): void {
   if (typeof msg === 'string' && msg.trim() !== '') ui.toast({ title: msg, icon: 'none' })
@@ -75,6 +95,7 @@ export function createRequest(deps: RequestDeps): Request {
   const { http, storage, ui, store, nav, timeout } = deps
   const setTimer = deps.setTimer ?? ((fn, ms) => void setTimeout(fn, ms))
   const base = `${deps.domain}app/`
+  const lost = new Map<string, string>()
 
   function signedOut(msg: unknown, to: string) {
     store.hideLoading()
@@ -98,21 +119,30 @@ export function createRequest(deps: RequestDeps): Request {
         // the caller's own fault; the refusal is handled all the same
       }
     }
+    const token = storage.get('token2') ?? ''
+    // Before the position is added: a retry after the position moved is the same request.
+    const sent = JSON.stringify([token, path, data])
+    const requestId = lost.get(sent) ?? newRequestId()
+    lost.delete(sent)
+    const keepLost = () => {
+      lost.set(sent, requestId)
+      for (const oldest of lost.keys()) if (lost.size > LOST_KEPT) lost.delete(oldest)
+    }
     data.lat = stored(storage, 'lat')
     data.lng = stored(storage, 'lng')
     if (!store.show && showLoading) store.showLoading()
-    const token = storage.get('token2') ?? ''
     let text: string
     try {
       const reply = await http.postJson({
         url: base + path,
         body: data,
-        headers: { token },
+        headers: { token, [REQUEST_ID_HEADER]: requestId },
         timeout,
       })
       text = reply.text
     } catch (failure) {
       store.hideLoading()
+      keepLost()
       throw failure
     }
     let body: unknown
@@ -121,9 +151,10 @@ export function createRequest(deps: RequestDeps): Request {
     } catch {
       body = undefined
     }
-    if (!body || typeof body !== 'object' || Array.isArray(body)) {
-      // An error page or an empty body is no reply the pages can read.
+    if (!body || typeof body !== 'object' || Array.isArray(body) || !hasCode(body)) {
+      // An error page, an empty body or JSON without a numeric code is no reply of the service.
       store.hideLoading()
+      keepLost()
       const failure: PlatformFailure = { errMsg: NOT_JSON_REPLY }
       throw failure
     }

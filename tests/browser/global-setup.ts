@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
+import { requireBrowser } from '../../scripts/prereqs.mjs'
 import { startDemoService } from '../../dev/service/server'
 
 declare module 'vitest' {
@@ -18,6 +19,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!existsSync(`${appDir}/index.html`)) {
     throw new Error(`${appDir}/index.html is missing: run npm run test:browser, which builds it first`)
   }
+  // Chromium, and a Chinese font in it: no layout test passes on missing glyphs.
+  await requireBrowser()
   const service = await startDemoService({ appDir, testControl: true })
   project.provide('baseUrl', service.url)
   return () => service.close()

@@ -1,10 +1,9 @@
 // Browser-test harness: Debian's Chromium driven by playwright-core against the built app,
 // served by the demo service that global-setup.ts starts.
-import { execFileSync } from 'node:child_process'
 import { randomUUID } from 'node:crypto'
-import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
+import { findChromium as chromiumOnMachine, installCommand } from '../../scripts/prereqs.mjs'
 import type { NavRecord } from '../../src/runtime/types'
 
 // One test session per test file: the service keeps this file's state, forced replies and
@@ -31,24 +30,11 @@ export function baseUrl(): string {
   return inject('baseUrl')
 }
 
+/** Chromium's path; global-setup.ts has checked it and its Chinese font before any file runs. */
 export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured) {
-    if (!existsSync(configured))
-      throw new Error(`CHROMIUM_PATH points to ${configured}, which does not exist`)
-    return configured
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error(
-    "Chromium not found: install Debian's package `chromium` (apt-get install chromium) or set CHROMIUM_PATH",
-  )
+  const found = chromiumOnMachine()
+  if (!found) throw new Error(`Chromium not found. Run: ${installCommand()}`)
+  return found
 }
 
 export function launchBrowser(): Promise<Browser> {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openSignedIn, PICTURE, serviceCall, useBrowser, waitForTop } from './harness'
+import { asked, openApp, openSignedIn, PICTURE, serviceCall, useBrowser, waitForTop } from './harness'
 
 const COMPLETE_MEMBER = '13800000002'
 const EDITOR = 'pages/center/center_userinfo'
@@ -15,13 +15,13 @@ const rowText = (scope: Locator, label: string) =>
 
 type ProbeWindow = { __tovana?: { navigateTo(url: string): Promise<void> } }
 
-async function openEditor(page: Page) {
+async function openEditor(page: Page, nickname = '晚风与你') {
   await page.evaluate(() =>
     (window as unknown as ProbeWindow).__tovana?.navigateTo('/pages/center/center_userinfo'),
   )
   await waitForTop(page, EDITOR)
   const editor = screen(page, EDITOR)
-  await expect.poll(() => rowText(editor, '昵称')).toBe('晚风与你')
+  await expect.poll(() => rowText(editor, '昵称')).toBe(nickname)
   return editor
 }
 
@@ -127,5 +127,48 @@ describe('profile editor', () => {
     } finally {
       await context.close()
     }
+  })
+
+  it('a complete member who edits the nickname stays complete: the next sign-in opens the home tab', async () => {
+    const first = await openSignedIn(browser(), '13800000004')
+    try {
+      const editor = await openEditor(first.page, '林间小鹿')
+      await row(editor, '昵称').click()
+      await waitForTop(first.page, 'pages/profile/profile20')
+      const step = screen(first.page, 'pages/profile/profile20')
+      await step.getByLabel('昵称').fill('海边骑手')
+      await step.getByRole('button', { name: '确认', exact: true }).click()
+      await waitForTop(first.page, EDITOR)
+      await expect.poll(() => rowText(editor, '昵称')).toBe('海边骑手')
+      expect(first.errors).toEqual([])
+    } finally {
+      await first.context.close()
+    }
+
+    const { context, page } = await openApp(browser())
+    try {
+      await waitForTop(page, 'pages/login/index')
+      await screen(page, 'pages/login/index').getByRole('button', { name: '密码登陆' }).click()
+      await waitForTop(page, 'pages/login/login_password')
+      const form = screen(page, 'pages/login/login_password')
+      await form.getByPlaceholder('请输入手机号').fill('13800000004')
+      await form.getByPlaceholder('请输入密码').fill('demo1234')
+      await form.locator('.agreement-row__tick').click()
+      await form.getByRole('button', { name: '登录', exact: true }).click()
+      await expect.poll(() => asked(page, 'switchTab', '/pages/index/index')).toBe(true)
+    } finally {
+      await context.close()
+    }
+    const viewer = await serviceCall<{ token: string }>('api/login', {
+      type: 'code',
+      phone: COMPLETE_MEMBER,
+      code: '1234',
+    })
+    const member = await serviceCall<{ user: { nickname: string } }>(
+      'center/getinfo',
+      { uid: 10102 },
+      viewer.data.token,
+    )
+    expect(member).toMatchObject({ code: 0, data: { user: { nickname: '海边骑手' } } })
   })
 })

@@ -1,6 +1,6 @@
 // The chat page's blacklist toggle: each call flips whether the member blacklists the other.
 import { ok, refuse, type Handler } from '../endpoint'
-import { isHomeListMember } from '../member-page-data'
+import { isHomeListMember } from '../member-page/state'
 import { text } from './fields'
 
 export const handleDis: Handler<'center/handledis'> = ({ body, member, state }) => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useService, type Data } from '../test-helpers'
+import { useService } from '../test-helpers'
 
 const VIP = '13800000002'
 const NOT_VIP = '13800000003'
@@ -41,13 +41,13 @@ describe('salons', () => {
     expect(upcoming[0].huodong.id).toBe(1)
     const held = (await post('center/myhuodonglist', { type: 2, p: '1' }, token)).data.list
     expect(held.length).toBeGreaterThan(0)
-    expect(held.every((s: Data) => s.baoming === '已完成')).toBe(true)
+    expect(held.every((s) => s.baoming === '已完成')).toBe(true)
 
     const other = await signIn(NOT_VIP)
     expect((await post('center/delbaoming', { id: upcoming[0].id }, other)).code).toBe(1)
     expect((await post('center/delbaoming', { id: upcoming[0].id }, token)).code).toBe(0)
     const after = (await post('center/myhuodonglist', { type: 1, p: '1' }, token)).data.list
-    expect(after.map((s: Data) => s.id)).not.toContain(upcoming[0].id)
+    expect(after.map((s) => s.id)).not.toContain(upcoming[0].id)
   })
 })
 
@@ -58,7 +58,7 @@ describe('member lists', () => {
     for (let p = 1; p;) {
       const res = await post('center/friendlist', { type: 'seeme', p }, token)
       pages.push(res.data.list.length)
-      p = res.data.nextp
+      p = Number(res.data.nextp)
     }
     expect(pages).toEqual([10, 10, 3])
     expect((await post('center/friendlist', { type: 'seeme' }, token)).data.list).toHaveLength(23)
@@ -75,23 +75,23 @@ describe('member lists', () => {
     const first = await post('center/followlist', { type: 'followyou', p: 1 }, token)
     const second = await post('center/followlist', { type: 'followyou', p: 2 }, token)
     expect([first.data.list.length, second.data.list.length, second.data.nextp]).toEqual([10, 2, 0])
-    const mutual = [...first.data.list, ...second.data.list].filter((r: Data) => r.both === 1)
-    expect(mutual.map((r: Data) => r.user.uid).sort()).toEqual([10006, 10009])
+    const mutual = [...first.data.list, ...second.data.list].filter((r) => r.both === 1)
+    expect(mutual.map((r) => r.user.uid).sort()).toEqual([10006, 10009])
 
     const off = await post('center/follow', { touid: 10006 }, token)
     expect(off.msg).toContain('取消')
     const all = (await post('center/followlist', { type: 'followyou' }, token)).data.list
-    expect(all.map((r: Data) => r.user.uid)).not.toContain(10006)
+    expect(all.map((r) => r.user.uid)).not.toContain(10006)
 
     const other = await signIn(NOT_VIP)
     const followers = (await post('center/followlist', { type: 'followme' }, other)).data.list
-    expect(followers.map((r: Data) => r.user.uid)).toContain(10002)
+    expect(followers.map((r) => r.user.uid)).toContain(10002)
   })
 
   it('the group picker offers followed accounts outside the group and adds only those', async () => {
     const token = await signIn(VIP)
     const offered = (await post('center/groupfriend', { groupid: '@TGS#demo1' }, token)).data.list
-    const uids = offered.map((r: Data) => r.user.uid)
+    const uids = offered.map((r) => r.user.uid)
     expect(uids.length).toBeGreaterThan(1)
     expect(uids).not.toContain(10003)
     // Not eligible: already in the group, or not followed.
@@ -101,7 +101,7 @@ describe('member lists', () => {
       0,
     )
     const after = (await post('center/groupfriend', { groupid: '@TGS#demo1' }, token)).data.list
-    expect(after.map((r: Data) => r.user.uid)).not.toContain(uids[0])
+    expect(after.map((r) => r.user.uid)).not.toContain(uids[0])
     // Only a member of the group may add anyone.
     expect((await post('center/groupfriend', { groupid: '@TGS#demo2' }, token)).code).toBe(1)
     expect((await post('center/addgroupuser', { groupid: '@TGS#demo2', uids: [] }, token)).code).toBe(1)

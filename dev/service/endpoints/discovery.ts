@@ -10,8 +10,9 @@ import {
   PACKAGE_SIZE,
   PAGE_SIZE,
   type DemoCard,
-} from '../discovery-data'
+} from '../discovery/state'
 import { ok, type Handler } from '../endpoint'
+import { pageOf } from '../paging'
 import { text } from './fields'
 
 export const getCategories: Handler<'center/getcate'> = () => ({
@@ -45,12 +46,10 @@ function row(card: DemoCard, origin: string): UserCard {
 
 export const getList: Handler<'center/getlist'> = ({ body, origin }) => {
   const status = Number(text(body, 'status')) || 1
-  const p = Math.max(1, Math.floor(Number(text(body, 'p')) || 1))
   const keyword = text(body, 'keyword').trim()
   const found = cardsOf(status).filter((c) => !keyword || c.nickname.includes(keyword))
-  const start = (p - 1) * PAGE_SIZE
-  const list = found.slice(start, start + PAGE_SIZE).map((c) => row(c, origin))
-  return { list, nextp: start + PAGE_SIZE < found.length ? p + 1 : 0 }
+  const page = pageOf(found, body, PAGE_SIZE)
+  return { ...page, list: page.list.map((c) => row(c, origin)) }
 }
 
 const packageUrl = (origin: string, name: string) => `${origin}/__control/packages/${name}`

@@ -2,7 +2,6 @@
 import type { EndpointTable } from '../endpoint'
 import { handleDis } from './chat'
 import { getAppVersion, getCategories, getList } from './discovery'
-import { getUser } from './member'
 import {
   addComment,
   commentList,
@@ -15,9 +14,7 @@ import {
 } from './moments'
 import {
   clearGroupUser,
-  follow,
   getChongzhi,
-  getInfo,
   giftList,
   initChat,
   sendGift,
@@ -25,11 +22,11 @@ import {
   userPicList,
 } from './member-page'
 import { addGroupMembers, clearFriends, followList, friendList, groupFriends } from './lists'
-import { getPage } from './pages'
 import { initStep, upFace, upStep } from './profile'
 import { deleteSignup, mySignups, salonInfo, salonList, signUp } from './salons'
-import { getCode, getUploadUrl, login, loginPictures } from './signin'
-import { addTrend, initData, initUserAcc, initVerPic, upUser } from './userinfo'
+import { getCode, getPage, getUploadUrl, getUser, login, loginPictures } from './signin'
+import { follow, getInfo } from './social'
+import { addTrend, initData, initUserAcc, initVerPic, upUser } from './member'
 
 export function registerEndpoints({ endpoint }: EndpointTable): void {
   endpoint('api/getupurl', getUploadUrl)

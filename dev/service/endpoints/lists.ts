@@ -1,8 +1,10 @@
 // The mine tab's member lists: visitors and viewed members, follows and followers, and adding
 // followed members to a group chat.
 import type { FollowRecord, ListedMember, RowBadge } from '../../../src/api/endpoints'
-import { VERIFIED_UIDS, type ListedPerson } from '../community-data'
 import { ok, refuse, type Handler } from '../endpoint'
+import type { ListedPerson } from '../lists/state'
+import { VERIFIED_UIDS } from '../members'
+import { pageOf } from '../paging'
 import type { DemoState } from '../state'
 import { text } from './fields'
 
@@ -61,8 +63,8 @@ function listedMember(person: ListedPerson, origin: string): ListedMember {
 
 function followRecord(state: DemoState, person: ListedPerson, me: number, ctime: string, origin: string) {
   const other = person.kind === 'card' ? person.card.uid : person.member.uid
-  const community = state.community
-  const both = community.isFollowing(me, other) && community.isFollowing(other, me) ? 1 : 0
+  const lists = state.lists
+  const both = lists.isFollowing(me, other) && lists.isFollowing(other, me) ? 1 : 0
   const user =
     person.kind === 'card'
       ? {
@@ -93,14 +95,8 @@ function followRecord(state: DemoState, person: ListedPerson, me: number, ctime:
 }
 
 /** One page of rows, or all of them when no page is asked for (the mine tab's counters). */
-function paged<T>(all: T[], p: string) {
-  if (p === '') return { list: all, nextp: 0 }
-  const page = Math.max(1, Math.floor(Number(p) || 1))
-  const start = (page - 1) * LIST_PAGE_SIZE
-  return {
-    list: all.slice(start, start + LIST_PAGE_SIZE),
-    nextp: start + LIST_PAGE_SIZE < all.length ? page + 1 : 0,
-  }
+function paged<T>(all: T[], body: { readonly p?: unknown }) {
+  return text(body, 'p') === '' ? { list: all, nextp: 0 } : pageOf(all, body, LIST_PAGE_SIZE)
 }
 
 const viewTypeOf = (value: string) =>
@@ -109,30 +105,30 @@ const viewTypeOf = (value: string) =>
 export const friendList: Handler<'center/friendlist'> = ({ body, member, origin, state }) => {
   const type = viewTypeOf(text(body, 'type'))
   if (!type) refuse('参数错误')
-  const rows = state.community.viewList(member.uid, type).flatMap(({ uid }) => {
-    const person = state.community.person(uid)
+  const rows = state.lists.viewList(member.uid, type).flatMap(({ uid }) => {
+    const person = state.lists.person(uid)
     return person ? [listedMember(person, origin)] : []
   })
-  return paged(rows, text(body, 'p'))
+  return paged(rows, body)
 }
 
 export const clearFriends: Handler<'center/clearfriend'> = ({ body, member, state }) => {
   const type = viewTypeOf(text(body, 'type'))
   if (!type) refuse('参数错误')
-  state.community.clearViews(member.uid, type)
+  state.lists.clearViews(member.uid, type)
   return ok({}, '清除成功')
 }
 
 export const followList: Handler<'center/followlist'> = ({ body, member, origin, state }) => {
   const type = text(body, 'type')
   if (type !== 'followyou' && type !== 'followme') refuse('参数错误')
-  const community = state.community
-  const relations = type === 'followyou' ? community.followees(member.uid) : community.followers(member.uid)
+  const lists = state.lists
+  const relations = type === 'followyou' ? lists.followees(member.uid) : lists.followers(member.uid)
   const rows = relations.flatMap(({ uid, ctime }) => {
-    const person = community.person(uid)
+    const person = lists.person(uid)
     return person ? [followRecord(state, person, member.uid, ctime, origin)] : []
   })
-  return paged(rows, text(body, 'p'))
+  return paged(rows, body)
 }
 
 /** The group, when the member is in it; refused otherwise. */
@@ -145,13 +141,13 @@ function groupOf(state: DemoState, groupid: string, uid: number) {
 
 /** Who may be added: followed demo accounts not yet in the group. */
 function candidates(state: DemoState, members: Set<string>, uid: number) {
-  return state.community.followees(uid).filter((f) => state.members.has(f.uid) && !members.has(String(f.uid)))
+  return state.lists.followees(uid).filter((f) => state.members.has(f.uid) && !members.has(String(f.uid)))
 }
 
 export const groupFriends: Handler<'center/groupfriend'> = ({ body, member, origin, state }) => {
   const group = groupOf(state, text(body, 'groupid'), member.uid)
   const list = candidates(state, group.members, member.uid).flatMap(({ uid, ctime }) => {
-    const person = state.community.person(uid)
+    const person = state.lists.person(uid)
     return person ? [followRecord(state, person, member.uid, ctime, origin)] : []
   })
   return { list }

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEMO_CARDS } from '../discovery-data'
+import { DEMO_CARDS } from '../discovery/state'
 import { useService } from '../test-helpers'
 
-const { post, signIn } = useService()
+const { post, signIn, uploadPicture } = useService()
 
 const LISTED = DEMO_CARDS[0].uid
 const NEWCOMER = DEMO_CARDS.find((c) => c.label === '新人')!.uid
@@ -58,7 +58,8 @@ describe("another member's page", () => {
 
   it('a report keeps its pictures; an invalid picture is refused', async () => {
     const token = await signIn('13800000002')
-    const pics = [{ name: 'a.png', url: 'http://127.0.0.1:8080/upload/a.png' }]
+    const { savename, url } = await uploadPicture()
+    const pics = [{ name: savename, url }]
     expect((await post('center/upjubao', { content: '骚扰', pics, touid: LISTED }, token)).code).toBe(0)
     expect(
       (await post('center/upjubao', { content: '', pics: [{ name: 'x' }], touid: LISTED }, token)).code,

@@ -1,54 +1,33 @@
-// Another member's page: facts, photo groups, follow, the chat gate, gifts and coin packages,
-// reports and the removal of a member from a group chat.
-import type { PhotoGroup } from '../../../src/api/endpoints'
+// Another member's page: photo groups, the chat gate, gifts and coin packages, reports and the
+// removal of a member from a group chat (the facts and follow are in social.ts).
 import { ok, refuse, type Handler } from '../endpoint'
-import {
-  facts,
-  giftCatalogue,
-  PHOTO_PAGE_SIZE,
-  photoGroupsOf,
-  profileOf,
-  RECHARGE_OPTIONS,
-} from '../member-page-data'
+import { facts, giftCatalogue, PHOTO_PAGE_SIZE, photoGroupsOf, RECHARGE_OPTIONS } from '../member-page/state'
+import { pageOf } from '../paging'
+import { takeUpload } from '../pictures'
 import type { DemoState } from '../state'
 import { text } from './fields'
 
 const MAX_REPORT_TEXT = 1000
 const MAX_REPORT_PICTURES = 9
 
+const uidOf = (value: string) => (/^[1-9]\d{0,9}$/.test(value) ? Number(value) : NaN)
+
 /** The other member named by the body, never the signed-in member; refused otherwise. */
-function other(state: DemoState, self: number, value: string) {
-  const uid = /^[1-9]\d{0,9}$/.test(value) ? Number(value) : NaN
-  const found = uid !== self ? facts(state.members, uid) : undefined
+export function other(state: DemoState, self: number, value: string) {
+  const uid = uidOf(value)
+  const found = uid !== self ? facts(state.members, state.profiles, uid) : undefined
   if (!found) refuse('会员不存在')
   return found
 }
 
-export const getInfo: Handler<'center/getinfo'> = ({ body, member, state, origin }) => {
-  const uid = text(body, 'uid')
-  // A member may look at their own page (the preview).
-  const found = Number(uid) === member.uid ? facts(state.members, member.uid) : other(state, member.uid, uid)
-  if (!found) refuse('会员不存在')
-  return profileOf(found, origin, state.memberPage.isFollowing(member.uid, found.uid))
+/** Any member named by the body, also the signed-in member (the preview of the own page). */
+export function anyMember(state: DemoState, value: string) {
+  return facts(state.members, state.profiles, uidOf(value)) ?? refuse('会员不存在')
 }
 
-export const userPicList: Handler<'center/userpiclist'> = ({ body, member, state, origin }) => {
-  const uid = text(body, 'uid')
-  const found = Number(uid) === member.uid ? facts(state.members, member.uid) : other(state, member.uid, uid)
-  if (!found) refuse('会员不存在')
-  const all: PhotoGroup[] = photoGroupsOf(found.uid, origin)
-  const p = Math.max(1, Math.floor(Number(text(body, 'p')) || 1))
-  const start = (p - 1) * PHOTO_PAGE_SIZE
-  return {
-    list: all.slice(start, start + PHOTO_PAGE_SIZE),
-    nextp: start + PHOTO_PAGE_SIZE < all.length ? p + 1 : 0,
-  }
-}
-
-export const follow: Handler<'center/follow'> = ({ body, member, state }) => {
-  const target = other(state, member.uid, text(body, 'touid') || text(body, 'uid'))
-  const on = state.memberPage.toggleFollow(member.uid, target.uid)
-  return ok({}, on ? '关注成功' : '已取消关注')
+export const userPicList: Handler<'center/userpiclist'> = ({ body, state, origin }) => {
+  const found = anyMember(state, text(body, 'uid'))
+  return pageOf(photoGroupsOf(found.uid, origin), body, PHOTO_PAGE_SIZE)
 }
 
 /** Chats are open to VIP members, and to everyone with a new member. */
@@ -72,17 +51,18 @@ export const sendGift: Handler<'center/sendgift'> = ({ body, member, state, orig
 
 export const getChongzhi: Handler<'center/getchongzhi'> = () => RECHARGE_OPTIONS.map((o) => ({ ...o }))
 
-export const upJubao: Handler<'center/upjubao'> = ({ body, member, state }) => {
+export const upJubao: Handler<'center/upjubao'> = ({ body, member, state, origin }) => {
   const target = other(state, member.uid, text(body, 'touid'))
   const content = text(body, 'content')
   if (content.length > MAX_REPORT_TEXT) refuse('举报内容太长')
   const pics = Array.isArray(body.pics) ? (body.pics as unknown[]) : []
   if (pics.length > MAX_REPORT_PICTURES) refuse('最多上传9张图片')
-  const records = pics.map((p) => {
+  const records = pics.flatMap((p) => {
     const pic = (p && typeof p === 'object' ? p : {}) as Record<string, unknown>
-    return { name: text(pic, 'name'), url: text(pic, 'url') }
+    const picture = takeUpload(state.uploads, origin, pic.url)
+    return picture ? [{ name: text(pic, 'name'), picture }] : []
   })
-  if (records.some((r) => !r.url)) refuse('图片无效')
+  if (records.length !== pics.length) refuse('图片无效')
   state.memberPage.reports.push({ from: member.uid, touid: target.uid, content, pics: records })
   return ok({}, '举报成功，我们会尽快处理')
 }

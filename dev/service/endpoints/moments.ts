@@ -1,7 +1,8 @@
 // Moments: the feed and one member's posts, a post, likes, comments, publishing and share data.
 import type { MomentPost, PostAuthor, PostComment } from '../../../src/api/endpoints'
-import { DEMO_CARDS } from '../discovery-data'
+import { DEMO_CARDS } from '../discovery/state'
 import { ok, refuse, type EndpointContext, type Handler, type ServiceBody } from '../endpoint'
+import type { DemoMember } from '../members'
 import {
   MAX_COMMENT_TEXT,
   MAX_POST_PICTURES,
@@ -10,10 +11,12 @@ import {
   postTime,
   PRIVACY_OPTIONS,
   type DemoPost,
-} from '../moments-data'
-import type { DemoMember, DemoState } from '../state'
+} from '../moments/state'
+import { pageOf } from '../paging'
+import { pictureAddress, takeUpload, type Picture } from '../pictures'
+import { avatarOf } from '../profile/state'
+import type { DemoState } from '../state'
 import { text } from './fields'
-import { uploadOf } from './profile'
 
 const CARD_BY_UID = new Map(DEMO_CARDS.map((c) => [c.uid, c] as const))
 
@@ -28,8 +31,7 @@ function author(state: DemoState, uid: number, origin: string): PostAuthor {
     }
   const member = state.members.get(uid)
   if (!member) return { uid, nickname: '', headimgurl: '', shi: '' }
-  const avatar = state.profiles.get(uid).get('headimgurl') as { url?: unknown } | undefined
-  const headimgurl = typeof avatar?.url === 'string' ? avatar.url : `${origin}/demo-assets/${member.avatar}`
+  const headimgurl = pictureAddress(origin, avatarOf(state.profiles, member))
   const city = member.city.split('-')[1] ?? ''
   return { uid, nickname: member.nickname, headimgurl, shi: city }
 }
@@ -40,7 +42,7 @@ function row(state: DemoState, post: DemoPost, origin: string): MomentPost {
     uid: post.uid,
     user: author(state, post.uid, origin),
     title: post.title,
-    pics: post.pics.map((pic) => (pic.includes('://') ? pic : `${origin}/demo-assets/${pic}`)),
+    pics: post.pics.map((pic) => pictureAddress(origin, pic)),
     address: post.address,
     sheng: post.sheng,
     shi: post.shi,
@@ -50,54 +52,58 @@ function row(state: DemoState, post: DemoPost, origin: string): MomentPost {
   }
 }
 
-const pageOf = (body: { readonly p?: unknown }) => Math.max(1, Math.floor(Number(text(body, 'p')) || 1))
+/** Whether the viewer may see the post: everyone's, their followees' "followers only" ones,
+ *  and all of their own. */
+function visible(state: DemoState, post: DemoPost, viewer: number): boolean {
+  if (post.uid === viewer || post.seeid === 1) return true
+  return post.seeid === 2 && state.memberPage.isFollowing(viewer, post.uid)
+}
 
-function postOf(state: DemoState, body: { readonly id?: unknown }): DemoPost {
+/** The post of the body's id, when the member may see it. */
+function postOf(state: DemoState, body: { readonly id?: unknown }, viewer: number): DemoPost {
   const post = state.moments.post(Number(text(body, 'id')))
-  if (!post) refuse('动态不存在')
+  if (!post || !visible(state, post, viewer)) refuse('动态不存在')
   return post
 }
 
-export const trendList: Handler<'center/trendlist'> = ({ body, state, origin }) => {
+export const trendList: Handler<'center/trendlist'> = ({ body, member, state, origin }) => {
   const uid = text(body, 'uid')
-  let found = uid ? state.moments.posts.filter((p) => String(p.uid) === uid) : [...state.moments.posts]
+  let found = state.moments.posts.filter(
+    (p) => (!uid || String(p.uid) === uid) && visible(state, p, member.uid),
+  )
   // One member's posts: 2 by popularity (the start), 1 by time.
   if (uid && text(body, 'order') !== '1')
     found = found.sort((a, b) => state.moments.zan(b) - state.moments.zan(a) || b.createdAt - a.createdAt)
-  const p = pageOf(body)
-  const start = (p - 1) * MOMENTS_PAGE_SIZE
-  const list = found.slice(start, start + MOMENTS_PAGE_SIZE).map((post) => row(state, post, origin))
-  return { list, nextp: start + MOMENTS_PAGE_SIZE < found.length ? p + 1 : 0 }
+  const page = pageOf(found, body, MOMENTS_PAGE_SIZE)
+  return { ...page, list: page.list.map((post) => row(state, post, origin)) }
 }
 
-export const trendInfo: Handler<'center/trendinfo'> = ({ body, state, origin }) =>
-  row(state, postOf(state, body), origin)
+export const trendInfo: Handler<'center/trendinfo'> = ({ body, member, state, origin }) =>
+  row(state, postOf(state, body, member.uid), origin)
 
 export const zan: Handler<'center/zan'> = ({ body, member, state }) => {
-  const liked = state.moments.toggleLike(postOf(state, body), member.uid)
+  const liked = state.moments.toggleLike(postOf(state, body, member.uid), member.uid)
   return ok({}, liked ? '点赞成功' : '取消点赞成功')
 }
 
-export const commentList: Handler<'center/commentlist'> = ({ body, state, origin }) => {
-  const post = postOf(state, body)
-  const all = state.moments.commentsOf(post.id)
-  const p = pageOf(body)
-  const start = (p - 1) * MOMENTS_PAGE_SIZE
-  const list: PostComment[] = all.slice(start, start + MOMENTS_PAGE_SIZE).map((c) => ({
+export const commentList: Handler<'center/commentlist'> = ({ body, member, state, origin }) => {
+  const post = postOf(state, body, member.uid)
+  const page = pageOf(state.moments.commentsOf(post.id), body, MOMENTS_PAGE_SIZE)
+  const list: PostComment[] = page.list.map((c) => ({
     id: c.id,
     user: author(state, c.uid, origin),
     ctime: postTime(c.createdAt),
     content: c.content,
   }))
-  return { list, nextp: start + MOMENTS_PAGE_SIZE < all.length ? p + 1 : 0 }
+  return { ...page, list }
 }
 
 export const addComment: Handler<'center/addcomment'> = ({ body, member, state }) => {
-  const post = postOf(state, body)
+  const post = postOf(state, body, member.uid)
   const content = text(body, 'content').trim()
   if (!content) refuse('请输入评论内容')
   if (content.length > MAX_COMMENT_TEXT) refuse(`评论不能超过${MAX_COMMENT_TEXT}字`)
-  state.moments.addComment({ postId: post.id, uid: member.uid, content, createdAt: Date.now() })
+  state.moments.addComment({ postId: post.id, uid: member.uid, content, createdAt: state.now() })
   return ok({}, '评论成功')
 }
 
@@ -122,36 +128,34 @@ export function addPost({
   body,
   member,
   state,
+  origin,
 }: EndpointContext<DemoMember, ServiceBody<'center/addtrend'>>): ReturnType<typeof ok<object>> {
   const title = text(body, 'title').trim()
   const pics = Array.isArray(body.pics) ? body.pics : []
   if (pics.length > MAX_POST_PICTURES) refuse(`最多上传${MAX_POST_PICTURES}张图片`)
-  const urls = pics.flatMap((p) => {
-    const url = objectOf(p)?.url
-    return typeof url === 'string' && uploadOf(state, url) ? [url] : []
-  })
-  if (urls.length !== pics.length) refuse('图片无效，请重新上传')
-  if (!title && !urls.length) refuse('请填写内容或添加图片')
+  const pictures: Picture[] = pics.flatMap((p) => takeUpload(state.uploads, origin, objectOf(p)?.url) ?? [])
+  if (pictures.length !== pics.length) refuse('图片无效，请重新上传')
+  if (!title && !pictures.length) refuse('请填写内容或添加图片')
   if (title.length > MAX_POST_TEXT) refuse(`内容不能超过${MAX_POST_TEXT}字`)
   const seeid = Number(text(body, 'seeid'))
   state.moments.add({
     uid: member.uid,
     title,
-    pics: urls,
+    pics: pictures,
     address: text(body, 'address').slice(0, 100),
     sheng: text(body, 'sheng').slice(0, 20),
     shi: text(body, 'shi').slice(0, 20),
     qu: text(body, 'qu').slice(0, 20),
     seeid: PRIVACY_OPTIONS.some((o) => o.id === seeid) ? seeid : 1,
-    createdAt: Date.now(),
+    createdAt: state.now(),
     baseZan: 0,
   })
   return ok({}, '发布成功')
 }
 
-export const getShare: Handler<'center/getshare'> = ({ body, state, origin }) => {
+export const getShare: Handler<'center/getshare'> = ({ body, member, state, origin }) => {
   if (text(body, 'type') !== 'dongtai') refuse('暂不支持该分享')
-  const post = row(state, postOf(state, body), origin)
+  const post = row(state, postOf(state, body, member.uid), origin)
   return {
     href: `${origin}/pages/dongtai/comments?id=${post.id}`,
     title: `${post.user.nickname || 'Tovana 会员'}的动态`,

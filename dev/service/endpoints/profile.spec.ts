@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { STEP_NAMES, STEP_ORDER } from '../profile-data'
+import { fixtureMembers } from '../members'
+import { STEP_NAMES, STEP_ORDER } from '../profile/state'
 import { ORIGIN, useService } from '../test-helpers'
 
 const NEW_MEMBER = '13800000001'
@@ -55,7 +56,7 @@ describe('questionnaire service', () => {
         token,
       )
       expect(reply.code).toBe(0)
-      step = reply.data.nextpstep
+      step = Number(reply.data.nextpstep)
     }
     expect(visited).toEqual([...STEP_ORDER])
     const held = await account(NEW_MEMBER)
@@ -113,6 +114,49 @@ describe('questionnaire service', () => {
     const heights = (await post('center/initstep', { step: 4 }, token)).data.options
     expect(heights[50]).toEqual({ title: '170cm', value: 170 })
     const zodiac = (await post('center/initstep', { step: 6 }, token)).data.options
-    expect(zodiac[10].title).toBe('狗')
+    expect(zodiac[10]).toMatchObject({ title: '狗' })
+  })
+})
+
+describe('members that stay whole', () => {
+  const complete = [...fixtureMembers().values()].filter((m) => m.needuserinfo === 0)
+
+  it.each(complete.map((m) => [m.phone]))('%s holds an answer for every step', async (phone) => {
+    const held = await account(phone)
+    const blank = Object.values(STEP_NAMES).filter((name) => held[name] === '' || held[name] === 0)
+    expect(blank).toEqual([])
+  })
+
+  it('a nickname edited on its step page keeps the profile complete and the member visible', async () => {
+    const { token } = await signIn('13800000004')
+    const edit = await post('center/upstep', { step: 20, name: 'nickname', val: '海边骑手' }, token)
+    expect(edit).toMatchObject({ code: 0, msg: '保存成功', data: { nextpstep: 0 } })
+
+    expect((await signIn('13800000004')).needuserinfo).toBe(0)
+    const viewer = (await signIn(COMPLETE_MEMBER)).token
+    const page = await post('center/getinfo', { uid: 10102 }, viewer)
+    expect(page.code).toBe(0)
+    expect(page.data.user.nickname).toBe('海边骑手')
+  })
+
+  it('center/getinfo serves a member who left the questionnaire open', async () => {
+    const { uid } = await signIn(NEW_MEMBER)
+    const viewer = (await signIn(COMPLETE_MEMBER)).token
+    expect(await post('center/getinfo', { uid }, viewer)).toMatchObject({ code: 0, data: { user: { uid } } })
+  })
+
+  // The profile editor reads code 1 so and any other code as the second text.
+  it.each([
+    [14, 'smoking', '抽烟', '不抽烟'],
+    [15, 'jiu', '喝酒', '不喝酒'],
+    [16, 'sun', '有子女', '无子女'],
+  ])('step %i lists 1 as the editor reads %s 1', async (step, name, one, other) => {
+    const { token } = await signIn(COMPLETE_MEMBER)
+    const options = (await post('center/initstep', { step }, token)).data.options
+    const titles = options.map((o) => ('title' in o ? o.title : ''))
+    expect(titles).toEqual([one, other])
+    // The place picked is what the editor shows.
+    await post('center/upstep', { step, name, val: 2 }, token)
+    expect((await account(COMPLETE_MEMBER))[name]).toBe(2)
   })
 })

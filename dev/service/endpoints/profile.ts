@@ -10,8 +10,10 @@ import {
   STEP_ORDER,
   type Answer,
   type Option,
-} from '../profile-data'
-import type { DemoMember, DemoState } from '../state'
+} from '../profile/state'
+import type { DemoMember } from '../members'
+import { pictureAddress, takeUpload, type Picture } from '../pictures'
+import type { DemoState } from '../state'
 import { text } from './fields'
 
 const INTRO_MAX = 300
@@ -29,19 +31,38 @@ const MEMBER_FIELDS: Record<string, (m: DemoMember) => Answer> = {
   nickname: (m) => m.nickname,
 }
 
-/** Every answer of the member by its key ('' or 0 while not given), and the avatar record. */
-export function profileAccount(state: DemoState, member: DemoMember): Record<string, unknown> {
+/** Every answer of the member by its key ('' or 0 while not given), as the service stores it. */
+export function answersOf(state: DemoState, member: DemoMember): Record<string, unknown> {
   const kept = state.profiles.get(member.uid)
-  const account: Record<string, unknown> = {}
+  const answers: Record<string, unknown> = {}
   for (const name of Object.values(STEP_NAMES))
-    account[name] = MEMBER_FIELDS[name] ? MEMBER_FIELDS[name](member) : (kept.get(name) ?? '')
-  account.headimgurl = kept.get('headimgurl') ?? null
+    answers[name] = MEMBER_FIELDS[name] ? MEMBER_FIELDS[name](member) : (kept.get(name) ?? '')
+  return answers
+}
+
+/** The avatar record the member set: the number the app sent as its name, and the picture. */
+export interface AvatarRecord {
+  name: unknown
+  picture: Picture
+}
+
+/** Every answer of the member with the pictures as addresses, and the avatar record. */
+export function profileAccount(
+  state: DemoState,
+  member: DemoMember,
+  origin: string,
+): Record<string, unknown> {
+  const account = answersOf(state, member)
+  const avatar = account.headimguri as Picture | ''
+  if (avatar) account.headimguri = pictureAddress(origin, avatar)
+  const record = state.profiles.get(member.uid).get('headimgurl') as AvatarRecord | undefined
+  account.headimgurl = record ? { name: record.name, url: pictureAddress(origin, record.picture) } : null
   account.needuserinfo = member.needuserinfo
   return account
 }
 
 function answered(state: DemoState, member: DemoMember, step: number): boolean {
-  const value = profileAccount(state, member)[STEP_NAMES[step]]
+  const value = answersOf(state, member)[STEP_NAMES[step]]
   return value !== '' && value !== 0
 }
 
@@ -63,23 +84,11 @@ function isBirthDate(value: string, now: Date): boolean {
   return date.getMonth() === m - 1 && date.getDate() === d && y >= 1960 && date <= now
 }
 
-/** The savename of an upload this session holds, from its address. */
-export function uploadOf(state: DemoState, address: string): string | undefined {
-  let pathname: string
-  try {
-    pathname = new URL(address).pathname
-  } catch {
-    return undefined
-  }
-  const match = /^\/uploads\/([^/]+)$/.exec(pathname)
-  return match && state.uploads.has(match[1]) ? match[1] : undefined
-}
-
 const matching = (options: Option[], field: keyof Option, val: string) =>
   options.find((o) => String(o[field]) === val)
 
 /** The answer as the service stores it, or undefined when it is not one the step accepts. */
-export function accepted(state: DemoState, step: number, val: string): Answer | undefined {
+export function accepted(state: DemoState, origin: string, step: number, val: string): Answer | undefined {
   const options = STEP_OPTIONS[step] ?? []
   const now = new Date()
   switch (step) {
@@ -93,7 +102,7 @@ export function accepted(state: DemoState, step: number, val: string): Answer | 
     case 6:
       return matching(options, 'title', val)?.title
     case 7:
-      return uploadOf(state, val) ? val : undefined
+      return takeUpload(state.uploads, origin, val)
     case 19:
       return [...val].length <= INTRO_MAX ? val : undefined
     case 20: {
@@ -144,31 +153,34 @@ export const initStep: Handler<'center/initstep'> = ({ body }) => {
   return { options: STEP_OPTIONS[step] ?? [] }
 }
 
-export const upStep: Handler<'center/upstep'> = ({ body, member, state }) => {
+export const upStep: Handler<'center/upstep'> = ({ body, member, state, origin }) => {
   const step = stepOf(body)
   if (step === undefined) refuse('资料步骤不存在')
   const name = STEP_NAMES[step]
   if (text(body, 'name') !== name) refuse('资料项与步骤不符')
-  const value = accepted(state, step, text(body, 'val'))
+  const value = accepted(state, origin, step, text(body, 'val'))
   if (value === undefined) refuse('请选择正确的选项')
 
   // While the questionnaire is open the next step is the first one still unanswered; an
-  // answer given after it was completed (the profile editor) leads back.
+  // answer given after it was completed (the profile editor) leads back, and a completed
+  // profile stays complete.
   const open = member.needuserinfo !== 0
   store(state, member, name, value)
-  member.needuserinfo = firstOpen(
-    state,
-    member,
-    STEP_ORDER.filter((s) => s <= 18),
-  )
+  if (open)
+    member.needuserinfo = firstOpen(
+      state,
+      member,
+      STEP_ORDER.filter((s) => s <= 18),
+    )
   const nextpstep = open ? firstOpen(state, member, STEP_ORDER) : 0
   return ok({ nextpstep }, '保存成功')
 }
 
-export const upFace: Handler<'center/upface'> = ({ body, member, state }) => {
+export const upFace: Handler<'center/upface'> = ({ body, member, state, origin }) => {
   const record = body.headimgurl as { name?: unknown; url?: unknown } | null | undefined
-  const url = typeof record?.url === 'string' ? record.url : ''
-  if (!uploadOf(state, url)) refuse('请先上传头像')
-  state.profiles.set(member.uid, 'headimgurl', { name: record?.name, url })
+  const picture = takeUpload(state.uploads, origin, record?.url)
+  if (!picture) refuse('请先上传头像')
+  const avatar: AvatarRecord = { name: record?.name, picture }
+  state.profiles.set(member.uid, 'headimgurl', avatar)
   return ok({}, '头像设置成功')
 }

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ChatError } from '../../../src/im/errors'
 import type { Draft } from '../../../src/im/engine'
-import type { Sessions } from '../control'
+import type { Sessions } from '../sessions'
 import { relay } from './socket'
 
 interface InjectBody {

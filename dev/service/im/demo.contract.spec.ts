@@ -6,7 +6,7 @@ import { describeChatContract, ME, PEER } from '../../../src/im/contract'
 import { createDemoChat, type SocketLike } from '../../../src/im/demo'
 import { genUserSig } from '../../../src/im/usersig'
 import { startDemoService, type DemoService } from '../server'
-import { SESSION_HEADER } from '../control'
+import { SESSION_HEADER } from '../sessions'
 import { DEMO_IM_APP_ID } from './state'
 
 let service: DemoService

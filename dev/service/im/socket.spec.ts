@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { genUserSig } from '../../../src/im/usersig'
-import { SESSION_HEADER } from '../control'
+import { SESSION_HEADER } from '../sessions'
 import { startDemoService, type DemoService } from '../server'
 import { DEMO_IM_APP_ID } from './state'
 

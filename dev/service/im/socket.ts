@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { ChatError } from '../../../src/im/errors'
 import { decodeUserSig } from '../../../src/im/usersig'
 import type { Draft } from '../../../src/im/engine'
-import type { Sessions } from '../control'
+import type { Sessions } from '../sessions'
 import { DEMO_IM_APP_ID, type Connection, type ImState } from './state'
 
 export const IM_ROUTE = '/app/im'

@@ -2,7 +2,7 @@
 // members' open connections and the failures the test control has set up.
 import { ChatEngine, type GroupRecord } from '../../../src/im/engine'
 import type { UserProfile } from '../../../src/im/types'
-import type { DemoMember } from '../state'
+import type { DemoMember } from '../members'
 
 /** The demo's application id: the app's VITE_IM_APP_ID 0. */
 export const DEMO_IM_APP_ID = 0

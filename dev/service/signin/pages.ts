@@ -1,8 +1,6 @@
 // Server text pages by name: the app's agreements rendered as HTML, and the hand-written ones.
 import { agreements } from '../../../src/content/agreements/index'
 import type { AgreementDoc, AgreementKey } from '../../../src/content/agreements/types'
-import { refuse, type Handler } from '../endpoint'
-import { text } from './fields'
 
 const AGREEMENT_CTIME = '2025-03-01 10:00:00'
 
@@ -28,13 +26,9 @@ function isAgreementKey(name: string): name is AgreementKey {
   return name === 'xieyi' || name === 'yinsi' || name === 'guifan'
 }
 
-export const getPage: Handler<'api/getpage'> = ({ body, state, origin }) => {
-  const name = text(body, 'name')
-  const page = state.page(name)
-  if (page) return { ...page, content: page.content.replaceAll('%ORIGIN%', origin) }
-  if (isAgreementKey(name)) {
-    const doc = agreements[name]
-    return { title: doc.title, ctime: AGREEMENT_CTIME, content: agreementHtml(doc) }
-  }
-  refuse('页面不存在')
+/** The agreement of this name as a text page. */
+export function agreementPage(name: string): { title: string; ctime: string; content: string } | undefined {
+  if (!isAgreementKey(name)) return undefined
+  const doc = agreements[name]
+  return { title: doc.title, ctime: AGREEMENT_CTIME, content: agreementHtml(doc) }
 }

@@ -1,7 +1,8 @@
-// The profile editor's demo data: the option lists of center/inituseracc, the answers and
-// photos of the fixture members, and each member's partner requirements and proofs of a run.
-import { STARS } from './discovery-data'
-import { STEP_OPTIONS, type Option } from './profile-data'
+// The profile editor's demo data: the option lists of center/inituseracc, the photos of the
+// fixture members, and each member's partner requirements and proofs of a run.
+import { STARS } from '../discovery/state'
+import type { Picture } from '../pictures'
+import { STEP_OPTIONS, type Option } from '../profile/state'
 
 const byTitle = (titles: string[]): Option[] => titles.map((title, i) => ({ title, value: i + 1 }))
 const byValue = (values: string[]): Option[] => values.map((value) => ({ title: value, value }))
@@ -32,34 +33,6 @@ export const INIT_DATA: Record<string, Array<{ title: string }>> = {
   star: USER_OPTIONS.xingzuo.map((o) => ({ title: o.title })),
 }
 
-/** Answers of the fixture members with a complete profile beyond their member records. */
-export const FIXTURE_ANSWERS: Record<number, Record<string, string | number>> = {
-  10002: {
-    minzu: '汉族',
-    kg: '50',
-    marr: 3,
-    house: 2,
-    car: 1,
-    smoking: 2,
-    jiu: 2,
-    sun: 2,
-    haizi: 1,
-    shouru: '8000-12000',
-  },
-  10003: {
-    minzu: '汉族',
-    kg: '48',
-    marr: 3,
-    house: 2,
-    car: 2,
-    smoking: 2,
-    jiu: 2,
-    sun: 2,
-    haizi: 3,
-    shouru: '5000-8000',
-  },
-}
-
 /** Photos of the fixture members, as names under /demo-assets/. */
 export const FIXTURE_PHOTOS: Record<number, string[]> = {
   10002: ['wall/2.svg', 'wall/5.svg', 'wall/7.svg', 'wall/9.svg'],
@@ -73,7 +46,7 @@ const FIXTURE_PARTNERS: Record<number, Record<string, unknown>> = {
 
 export interface MaritalProof {
   type: number
-  pics: Array<{ name: string; url: string }>
+  pics: Array<{ name: string; picture: Picture }>
 }
 
 /** Each member's partner requirements and marital-status proofs during a run. */

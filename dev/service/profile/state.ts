@@ -2,6 +2,8 @@
 // is stored under, the option lists, and the answers of each member kept beyond the fields
 // of the member record.
 import { useCascaderAreaData } from '@vant/area-data'
+import type { DemoMember } from '../members'
+import type { Picture } from '../pictures'
 
 /** The order the service asks the steps in: basics, looks, the introduction, then the rest. */
 export const STEP_ORDER = [1, 3, 2, 20, 7, 4, 10, 5, 9, 8, 6, 19, 11, 12, 13, 14, 15, 16, 17, 18] as const
@@ -80,9 +82,11 @@ export const STEP_OPTIONS: Record<number, Option[]> = {
   11: byValue(['离异', '丧偶', '未婚']),
   12: byTitle(['有', '无']),
   13: byTitle(['有', '无']),
-  14: byTitle(['不吸烟', '偶尔吸烟', '经常吸烟']),
-  15: byTitle(['不喝酒', '偶尔喝酒', '经常喝酒']),
-  16: byTitle(['没有孩子', '有孩子且住在一起', '有孩子偶尔同住', '有孩子但不在身边']),
+  // The profile editor reads 1 as 抽烟, 喝酒 and 有子女, anything else as the "not" of each.
+  14: byTitle(['抽烟', '不抽烟']),
+  15: byTitle(['喝酒', '不喝酒']),
+  16: byTitle(['有子女', '无子女']),
+  // 1 想要, 2 不想要, anything else 视情况而定.
   17: byTitle(['想要孩子', '不想要孩子', '视情况而定']),
   18: byValue(['3000以下', '3000-5000', '5000-8000', '8000-12000', '12000-20000', '20000以上']),
 }
@@ -119,7 +123,68 @@ export function isRegion(text: string): boolean {
   return !!city?.children?.some((n) => n.label === d)
 }
 
-export type Answer = number | string
+export type Answer = number | string | Picture
+
+/** Answers of the fixture members beyond their member records, for every step. */
+const FIXTURE_ANSWERS: Record<number, Record<string, Answer>> = {
+  10002: {
+    shuxiang: '牛',
+    minzu: '汉族',
+    kg: '50',
+    marr: 3,
+    house: 2,
+    car: 1,
+    smoking: 2,
+    jiu: 2,
+    sun: 2,
+    haizi: 1,
+    shouru: '8000-12000',
+  },
+  10003: {
+    shuxiang: '兔',
+    minzu: '汉族',
+    kg: '48',
+    marr: 3,
+    house: 2,
+    car: 2,
+    smoking: 2,
+    jiu: 2,
+    sun: 2,
+    haizi: 3,
+    shouru: '5000-8000',
+  },
+}
+
+/** The place of an option list, always the same one for the member. */
+const placeOf = (uid: number, step: number, salt: number) =>
+  1 + ((uid * 7 + salt) % STEP_OPTIONS[step].length)
+const valueOf = (uid: number, step: number, salt: number) =>
+  STEP_OPTIONS[step][placeOf(uid, step, salt) - 1].value
+
+/** Every answer a complete fixture member holds beyond the member record. */
+function fixtureAnswers(member: DemoMember): Map<string, unknown> {
+  const { uid } = member
+  const year = Number(member.brithday.slice(0, 4))
+  const rule: Record<string, Answer> = {
+    shuxiang: STEP_OPTIONS[6][(((year - 1900) % 12) + 12) % 12].title,
+    minzu: valueOf(uid, 8, 0) === '其他' ? '汉族' : valueOf(uid, 8, 0),
+    kg: String(member.sex === 1 ? 60 + (uid % 20) : 45 + (uid % 12)),
+    marr: placeOf(uid, 11, 1),
+    house: placeOf(uid, 12, 2),
+    car: placeOf(uid, 13, 3),
+    smoking: placeOf(uid, 14, 4),
+    jiu: placeOf(uid, 15, 5),
+    sun: placeOf(uid, 16, 6),
+    haizi: placeOf(uid, 17, 7),
+    shouru: valueOf(uid, 18, 8),
+  }
+  const answers: Record<string, Answer> = {
+    ...rule,
+    ...FIXTURE_ANSWERS[uid],
+    headimguri: { asset: member.avatar },
+  }
+  return new Map(Object.entries(answers))
+}
 
 /** Answers of each member that the member record has no field for, by uid and key. */
 export class ProfileAnswers {
@@ -135,7 +200,16 @@ export class ProfileAnswers {
     answers.set(key, value)
   }
 
-  clear(): void {
+  /** Back to the fixture: every complete member holds an answer for every step. */
+  reset(members: Iterable<DemoMember>): void {
     this.byUid.clear()
+    for (const member of members)
+      if (member.needuserinfo === 0) this.byUid.set(member.uid, fixtureAnswers(member))
   }
+}
+
+/** The member's avatar: the one set in the questionnaire or the editor, else the demo picture. */
+export function avatarOf(answers: ProfileAnswers, member: DemoMember): Picture {
+  const record = answers.get(member.uid).get('headimgurl') as { picture?: Picture } | undefined
+  return record?.picture ?? { asset: member.avatar }
 }

@@ -1,6 +1,6 @@
 // Demo data of the home tab: a few hundred recommended members over the categories, and the
 // app update scenarios the test control can choose between.
-import { seeded } from './assets'
+import { seeded } from '../assets'
 
 export interface DemoCard {
   uid: number

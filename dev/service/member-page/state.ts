@@ -7,9 +7,11 @@ import type {
   MemberSummary,
   PhotoGroup,
   RechargeOption,
-} from '../../src/api/endpoints'
-import { DEMO_CARDS, type DemoCard } from './discovery-data'
-import type { DemoMember } from './state'
+} from '../../../src/api/endpoints'
+import { DEMO_CARDS, type DemoCard } from '../discovery/state'
+import type { DemoMember } from '../members'
+import { pictureAddress, type Picture } from '../pictures'
+import { avatarOf, type ProfileAnswers } from '../profile/state'
 
 const CARD_BY_UID = new Map(DEMO_CARDS.map((c) => [c.uid, c] as const))
 
@@ -56,7 +58,7 @@ interface Facts {
   uid: number
   id: number
   nickname: string
-  avatar: string
+  avatar: Picture
   label: string
   isvip: number
   online: number
@@ -77,7 +79,7 @@ function cardFacts(card: DemoCard): Facts {
     uid: card.uid,
     id: 700000 + (card.uid - 30000),
     nickname: card.nickname,
-    avatar: card.avatar,
+    avatar: { asset: card.avatar },
     label: card.label,
     isvip: card.isvip,
     online: card.online,
@@ -94,12 +96,12 @@ function cardFacts(card: DemoCard): Facts {
   }
 }
 
-function memberFacts(member: DemoMember): Facts {
+function memberFacts(member: DemoMember, avatar: Picture): Facts {
   return {
     uid: member.uid,
     id: member.id,
     nickname: member.nickname,
-    avatar: member.avatar,
+    avatar,
     label: member.needuserinfo === 0 ? '已认证' : '',
     isvip: member.isvip,
     online: member.uid % 2,
@@ -120,12 +122,17 @@ function memberFacts(member: DemoMember): Facts {
 /** Whether the uid is one of the home list's members. */
 export const isHomeListMember = (uid: number): boolean => CARD_BY_UID.has(uid)
 
-/** The demo member with this uid: one of the home list's, or a signed-in demo member. */
-export function facts(members: ReadonlyMap<number, DemoMember>, uid: number): Facts | undefined {
+/** The demo member with this uid: one of the home list's, or any member account, also one
+ *  who has not finished the questionnaire. */
+export function facts(
+  members: ReadonlyMap<number, DemoMember>,
+  profiles: ProfileAnswers,
+  uid: number,
+): Facts | undefined {
   const card = CARD_BY_UID.get(uid)
   if (card) return cardFacts(card)
   const member = members.get(uid)
-  return member && member.needuserinfo === 0 ? memberFacts(member) : undefined
+  return member && memberFacts(member, avatarOf(profiles, member))
 }
 
 export function profileOf(f: Facts, origin: string, isfollow: boolean): MemberProfile {
@@ -137,7 +144,7 @@ export function profileOf(f: Facts, origin: string, isfollow: boolean): MemberPr
   const user: MemberSummary = {
     uid: u,
     id: f.id,
-    headimgurl: `${origin}/demo-assets/${f.avatar}`,
+    headimgurl: pictureAddress(origin, f.avatar),
     nickname: f.nickname,
     label: [...(BADGES[f.label] ? [{ id: BADGES[f.label] }] : []), ...(f.isvip ? [{ id: 'icon-vip' }] : [])],
     online: f.online,
@@ -223,7 +230,7 @@ export interface StoredReport {
   from: number
   touid: number
   content: string
-  pics: Array<{ name: string; url: string }>
+  pics: Array<{ name: string; picture: Picture }>
 }
 
 export interface SentGift {

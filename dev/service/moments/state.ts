@@ -1,18 +1,19 @@
 // Demo data of the moments: posts by the home tab's demo members with the project's own
 // landscape pictures, their comments, and the likes and posts of this run.
-import { DEMO_CARDS } from './discovery-data'
+import { DEMO_CARDS } from '../discovery/state'
+import type { Picture } from '../pictures'
 
 export interface DemoPost {
   id: number
   /** The author. */
   uid: number
   title: string
-  /** Picture names under /demo-assets/, or addresses of uploads. */
-  pics: string[]
+  pics: Picture[]
   address: string
   sheng: string
   shi: string
   qu: string
+  /** Who may see it: 1 everyone, 2 the author's followers, 3 the author only. */
   seeid: number
   /** ms since the epoch. */
   createdAt: number
@@ -87,7 +88,7 @@ function seedPosts(): { posts: DemoPost[]; comments: DemoComment[] } {
       id,
       uid: card.uid,
       title: TEXTS[i % TEXTS.length],
-      pics: Array.from({ length: count }, (_, k) => `wall/${((i * 3 + k) % WALL_SIZE) + 1}.svg`),
+      pics: Array.from({ length: count }, (_, k) => ({ asset: `wall/${((i * 3 + k) % WALL_SIZE) + 1}.svg` })),
       address: i % 5 === 4 ? '' : `${sheng}${shi}${qu}`,
       sheng: i % 5 === 4 ? '' : sheng,
       shi,

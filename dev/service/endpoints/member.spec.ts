@@ -30,9 +30,7 @@ describe('profile editor endpoints', () => {
       { title: '丧偶', value: 2 },
       { title: '未婚', value: 3 },
     ])
-    expect(step11.map((o: { value: string }) => o.value)).toEqual(
-      data.hunyin.map((o: { title: string }) => o.title),
-    )
+    expect(step11.map((o) => ('value' in o ? o.value : ''))).toEqual(data.hunyin.map((o) => o.title))
   })
 
   it('a save takes only the editable keys and the values it accepts', async () => {

@@ -1,14 +1,8 @@
 // Test control of the home tab: the api/getappv scenario of the session, and the demo update
 // packages it names (a signed one, an unsigned one; any other name is missing).
 import type { FastifyInstance } from 'fastify'
-import type { Sessions } from './control'
-import {
-  OFFERED_VERSION,
-  OLDER_VERSION,
-  packageBytes,
-  UPDATE_SCENARIOS,
-  type UpdateScenario,
-} from './discovery-data'
+import type { Sessions } from '../sessions'
+import { OFFERED_VERSION, OLDER_VERSION, packageBytes, UPDATE_SCENARIOS, type UpdateScenario } from './state'
 
 const SIGNED = new Set([`tovana-${OFFERED_VERSION}.wgt`, `tovana-${OLDER_VERSION}.wgt`])
 const UNSIGNED = new Set([`tovana-${OFFERED_VERSION}-unsigned.wgt`])
