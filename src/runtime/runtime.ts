@@ -28,9 +28,7 @@ export type PageLoader = () => Promise<PageModule>
 /** Finds the component of a route; undefined when no page is built for it. */
 /** A route's loader, undefined for a page that is not built; it may come later (from an index
  *  that is itself loaded on first use). */
-export type PageResolver = (
-  route: RouteEntry,
-) => PageLoader | undefined | Promise<PageLoader | undefined>
+export type PageResolver = (route: RouteEntry) => PageLoader | undefined | Promise<PageLoader | undefined>
 
 type Hook = (arg?: unknown) => unknown
 
