@@ -2,6 +2,7 @@ import './runtime/base.css'
 import './styles/brand.css'
 import { appConfig } from './app/config'
 import { createTovanaApp } from './app/create-app'
+import { browserIdle } from './app/first-screen'
 import { resolvePage } from './app/pages'
 import { loadSettings, SettingsError } from './app/settings'
 import { withTestFixtures } from './app/test-fixtures'
@@ -47,6 +48,7 @@ function start() {
     // Setting 0 reaches the demo service's messaging at the service root.
     createChat: (options) => createChat({ ...options, serviceRoot: settings.serviceRoot }),
     assets: { glyphs, tabIcons },
+    idle: browserIdle,
   })
   // The test build starts without the splash screen.
   if (!settings.splash) document.getElementById('splash')?.remove()

@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent, type App as VueApp } from 'vue'
+import { createApp, defineAsyncComponent, h, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from '@/App.vue'
 import { createApiClient, POST_KEY } from '@/api/client'
@@ -24,6 +24,7 @@ import { createRequest, toastText } from '@/utils/request'
 import { networkTimeouts } from './config'
 import { FRAME_KEY, type Frame, type GlobalData } from './frame'
 import type { FrameHandles } from './handles'
+import { firstScreen } from './first-screen'
 import { launch } from './launch'
 import './services'
 import type { Settings } from './settings'
@@ -36,6 +37,8 @@ export interface CreateAppOptions {
   resolvePage: PageResolver
   createChat(options: { SDKAppID: number }): { chat: ChatClient; TIM: ChatNamespace }
   assets?: RuntimeAssets
+  /** The browser's idle moment the first screen waits for before it counts as drawn; none by default. */
+  idle?: (done: () => void) => void
 }
 
 export interface TovanaApp {
@@ -84,15 +87,19 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
   // 1. The global mixin.
   app.mixin(setDataMixin)
 
-  const request = createRequest({
-    http: platform.http,
-    storage,
-    ui: platform.ui,
-    store,
-    nav: runtime.navigatorFor(),
-    domain: settings.serviceRoot,
-    timeout: networkTimeouts.request,
-  })
+  const screen = firstScreen(
+    createRequest({
+      http: platform.http,
+      storage,
+      ui: platform.ui,
+      store,
+      nav: runtime.navigatorFor(),
+      domain: settings.serviceRoot,
+      timeout: networkTimeouts.request,
+    }),
+    { idle: options.idle },
+  )
+  const { request } = screen
   const post = createApiClient({ request, toast: (text) => toastText(platform.ui, text), log })
   const services: PageServices = {
     $post: request,
@@ -153,10 +160,12 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
     defineAsyncComponent(() => import('@/components/Empty/Empty.vue')),
   )
   app.component('Loading', Loading)
-  app.component(
-    'MidButton',
-    defineAsyncComponent(() => import('@/components/MidButton/MidButton.vue')),
-  )
+  // The create sheet's code loads when the sheet first opens.
+  const MidButton = defineAsyncComponent(() => import('@/components/MidButton/MidButton.vue'))
+  app.component('MidButton', {
+    name: 'MidButtonWhenShown',
+    setup: () => () => (store.showMid ? h(MidButton) : null),
+  })
 
   return {
     app,
@@ -179,6 +188,7 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
         createChat: options.createChat,
         sdkAppId: settings.imAppId,
         monitorSource: settings.monitorSource,
+        afterFirstScreen: screen.after,
       })
       // The entry page hands over to the first page the member sees; the splash closes once
       // that page is ready.
@@ -187,6 +197,7 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
         .reLaunch('/' + config.entry)
         .catch(() => undefined)
       await runtime.whenIdle()
+      screen.opened()
       platform.splash.close()
     },
   }
