@@ -12,7 +12,7 @@ function manualRequest() {
       calls.push({
         path,
         options,
-        answer: () => resolve({ code: 0, msg: '', data: {} }),
+        answer: () => resolve({ code: 0, msg: '', data: {} } as never),
         refuse: (code) => options.onRefused?.(code),
       })
     })) as Request
