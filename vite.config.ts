@@ -65,8 +65,19 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+/** The app's components use the composition API only: the build leaves Vue's options API out
+ *  (unit tests keep it, for the options-API components some of them mount). */
+function withoutOptionsApi(): Plugin {
+  return {
+    name: 'tovana:no-options-api',
+    apply: 'build',
+    config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }),
+  }
+}
+
 export default defineConfig({
   plugins: [
+    withoutOptionsApi(),
     serviceRootCheck(),
     vantIconFontFile(),
     vue(),

@@ -3,13 +3,13 @@ import './styles/brand.css'
 import { appConfig } from './app/config'
 import { createTovanaApp } from './app/create-app'
 import { browserIdle } from './app/first-screen'
-import { resolvePage } from './app/pages'
+import { loadPageIndex, resolvePage } from './app/pages'
 import { loadSettings, SettingsError } from './app/settings'
 import { withTestFixtures } from './app/test-fixtures'
 import { glyphs } from './assets/icons'
 import { tabIcons } from './assets/tabbar'
 import { createChat } from './im/create'
-import { createBrowserPlatform } from './platform'
+import { createBrowserPlatform, loadPlatformExtras } from './platform'
 import { bindBrowserBack } from './runtime'
 
 // Mouse input as touches for Vant's gestures, on devices without touch only.
@@ -70,6 +70,11 @@ function start() {
     })
   }
   void tovana.mount(root)
+  // What the first screen did not need comes in once it is drawn, before the member asks for it.
+  tovana.afterFirstScreen(() => {
+    void loadPageIndex().catch(() => undefined)
+    void loadPlatformExtras().catch(() => undefined)
+  })
 }
 
 start()

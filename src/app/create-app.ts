@@ -11,7 +11,7 @@ import {
   RUNTIME_KEY,
   createRuntime,
   installPageServices,
-  setDataMixin,
+  installSetData,
   type AppConfig,
   type PageResolver,
   type PageServices,
@@ -51,6 +51,8 @@ export interface TovanaApp {
   /** Mounts the app, runs the launch hook and opens the entry page; the splash closes once the
    *  first page the member sees is ready. */
   mount(selector: string | Element): Promise<void>
+  /** Runs work the first screen does not need once it is drawn. */
+  afterFirstScreen(work: () => void): void
 }
 
 /** The entry module: installs the shared services for every page and mounts the app. */
@@ -84,8 +86,8 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
   app.provide(PLATFORM_KEY, platform)
   app.provide(ASSETS_KEY, options.assets ?? { glyphs: {}, tabIcons: {} })
 
-  // 1. The global mixin.
-  app.mixin(setDataMixin)
+  // 1. The global mixin's setData, on every instance (the build leaves out the options API).
+  installSetData(app)
 
   const screen = firstScreen(
     createRequest({
@@ -174,6 +176,7 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
     services,
     handles,
     frame,
+    afterFirstScreen: screen.after,
     async mount(selector) {
       app.mount(selector)
       launch({

@@ -1,40 +1,54 @@
-import type { Platform } from './types'
-import { createBrowserClipboard } from './browser/clipboard'
+import type { CallKit, Platform } from './types'
 import { createBrowserDevice } from './browser/device'
 import { createBrowserGeolocation } from './browser/geolocation'
 import { createBrowserHttp } from './browser/http'
 import { createConsoleLog } from './browser/log'
-import { createBrowserMediaPicker } from './browser/media'
-import { createBrowserShare } from './browser/share'
 import { createBrowserSplash } from './browser/splash'
 import { createBrowserStorage } from './browser/storage'
 import { createVantUi } from './browser/ui'
-import { StandInCallKit } from './standins/call-kit'
+import { loadedOnUse } from './later'
 import { StandInCallingModule } from './standins/calling-module'
-import { StandInFaceKit } from './standins/face-kit'
 import { StandInInstaller } from './standins/installer'
 import { StandInMonitoring } from './standins/monitoring'
-import { StandInPayment } from './standins/payment'
 
 export type * from './types'
+
+/** The services the first screens do not use, loaded on first use (or once the app is idle). */
+export function loadPlatformExtras(): Promise<typeof import('./extras')> {
+  return import('./extras')
+}
 
 /** The platform of the app running in a browser tab; phone-only kits are stand-ins. */
 export function createBrowserPlatform(): Platform {
   const log = createConsoleLog()
+  let extras: Promise<ReturnType<(typeof import('./extras'))['createExtras']>> | undefined
+  /** The loader of one of them: the chunk is fetched on the first call of any. */
+  const extra =
+    <K extends keyof Awaited<NonNullable<typeof extras>>>(key: K) =>
+    () => {
+      extras ??= loadPlatformExtras().then(
+        (m) => m.createExtras(log),
+        (error: unknown) => {
+          extras = undefined
+          throw error
+        },
+      )
+      return extras.then((all) => all[key])
+    }
   return {
     storage: createBrowserStorage(log),
     http: createBrowserHttp(),
     device: createBrowserDevice(),
     splash: createBrowserSplash(),
     ui: createVantUi(),
-    media: createBrowserMediaPicker(),
+    media: loadedOnUse(extra('media'), ['chooseImage', 'chooseVideo', 'previewImage']),
     geolocation: createBrowserGeolocation(),
-    clipboard: createBrowserClipboard(),
-    share: createBrowserShare(log),
-    payment: new StandInPayment(log),
-    callKit: new StandInCallKit(log),
+    clipboard: loadedOnUse(extra('clipboard'), ['setText']),
+    share: loadedOnUse(extra('share'), ['share']),
+    payment: loadedOnUse(extra('payment'), ['requestPayment']),
+    callKit: loadedOnUse<CallKit>(extra('callKit'), ['login', 'call', 'on']),
     callingModule: StandInCallingModule,
-    faceKit: new StandInFaceKit(log),
+    faceKit: loadedOnUse(extra('faceKit'), ['check']),
     installer: new StandInInstaller(log),
     monitoring: new StandInMonitoring(log),
     log,
