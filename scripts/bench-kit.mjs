@@ -158,3 +158,54 @@ export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(v
 
 /** "1.84x" */
 export const ratio = (value, reference) => `${(value / reference).toFixed(2)}x`
+
+/**
+ * Builds a scratch app of `files` (name → text; `index.html` and its entry among them) with the
+ * project's Vite configuration, so that `@/` and the app's style processing apply. Returns the
+ * output folder.
+ */
+export async function buildScratch(name, files) {
+  const { mkdirSync, rmSync, writeFileSync } = await import('node:fs')
+  const { build } = await import('vite')
+  const work = join(ROOT, 'node_modules/.cache', name)
+  rmSync(work, { recursive: true, force: true })
+  mkdirSync(work, { recursive: true })
+  for (const [file, text] of Object.entries(files)) writeFileSync(join(work, file), text)
+  const outDir = join(work, 'dist')
+  await build({
+    configFile: join(ROOT, 'vite.config.ts'),
+    root: work,
+    envDir: ROOT,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  })
+  return outDir
+}
+
+/** A page shell for a scratch app: the phone's viewport and one module entry. */
+export const scratchHtml = (entry) =>
+  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+  '<meta name="viewport" content="width=device-width,initial-scale=1"><title>bench</title></head>' +
+  `<body><div id="app"></div><script type="module" src="./${entry}"></script></body></html>`
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
+
+/** Serves a folder on a free loopback port. */
+export async function serveStatic(dir) {
+  const { createServer } = await import('node:http')
+  const { extname } = await import('node:path')
+  const server = createServer((req, res) => {
+    const path = join(dir, req.url === '/' ? 'index.html' : decodeURIComponent(req.url.split('?')[0]))
+    if (!path.startsWith(dir) || !existsSync(path)) return void res.writeHead(404).end()
+    res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' })
+    res.end(readFileSync(path))
+  })
+  await new Promise((done) => server.listen(0, '127.0.0.1', done))
+  return { url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() }
+}
+
+/** Slows the page's CPU down `rate` times. */
+export async function slowCpu(page, rate = 4) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
