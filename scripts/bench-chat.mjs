@@ -3,7 +3,15 @@
 // the mount time, the messages on one screen, the DOM node count and the frame times while
 // scrolling, each as a ratio to a bare `virtua` list of the same rows measured in the same run.
 //   npm run bench:chat   (RUNS=3 by default; the median run of each is shown)
-import { buildScratch, launchChromium, median, ratio, scratchHtml, serveStatic, slowCpu } from './bench-kit.mjs'
+import {
+  buildScratch,
+  launchChromium,
+  median,
+  ratio,
+  scratchHtml,
+  serveStatic,
+  slowCpu,
+} from './bench-kit.mjs'
 
 const MESSAGES = 10_000
 const SCROLL_FRAMES = 180
@@ -116,7 +124,9 @@ try {
   }
   const pick = (list, key) => median(list.map((r) => r[key]))
   const ms = (n) => `${n.toFixed(1)} ms`
-  console.info(`chat of ${MESSAGES} messages, 4x CPU slowdown, median of ${RUNS} runs: app (bare virtua list), ratio`)
+  console.info(
+    `chat of ${MESSAGES} messages, 4x CPU slowdown, median of ${RUNS} runs: app (bare virtua list), ratio`,
+  )
   const line = (title, key, show) => {
     const app = pick(runs.app, key)
     const bare = pick(runs.bare, key)

@@ -132,7 +132,9 @@ try {
     console.info(`run ${i + 1}: app ${f(runs.app[i])}; reference ${f(runs.bare[i])}`)
   }
   const pick = (list, key) => median(list.map((r) => r[key]))
-  console.info(`\nhome list through ${MEMBERS} members, 4x CPU slowdown, median of ${RUNS} runs: app (plain Vant List), ratio`)
+  console.info(
+    `\nhome list through ${MEMBERS} members, 4x CPU slowdown, median of ${RUNS} runs: app (plain Vant List), ratio`,
+  )
   for (const [title, key, unit] of [
     ['frame median', 'median', ' ms'],
     ['frame p95', 'p95', ' ms'],
@@ -145,8 +147,13 @@ try {
     console.info(`  ${title.padEnd(14)} ${show(a)} (${show(b)})  ${ratio(a, b)}`)
   }
   const max = pick(runs.app, 'max')
-  console.info(max <= BUDGET_MS ? `responsive: no frame over ${BUDGET_MS} ms` : `NOT responsive: a frame over ${BUDGET_MS} ms`)
-  if (pick(runs.app, 'members') < MEMBERS) console.info(`only ${pick(runs.app, 'members')} members were listed`)
+  console.info(
+    max <= BUDGET_MS
+      ? `responsive: no frame over ${BUDGET_MS} ms`
+      : `NOT responsive: a frame over ${BUDGET_MS} ms`,
+  )
+  if (pick(runs.app, 'members') < MEMBERS)
+    console.info(`only ${pick(runs.app, 'members')} members were listed`)
 } finally {
   await browser.close()
   await app.close()

@@ -10,6 +10,7 @@ import { glyphs } from './assets/icons'
 import { tabIcons } from './assets/tabbar'
 import { createChat } from './im/create'
 import { createBrowserPlatform, loadPlatformExtras } from './platform'
+import type { StandInLogoutAnswer } from './platform/standins/call-kit'
 import { bindBrowserBack } from './runtime'
 
 // Mouse input as touches for Vant's gestures, on devices without touch only.
@@ -33,7 +34,13 @@ function start() {
     return
   }
 
-  const platform = createBrowserPlatform()
+  // Messaging setting 0 means the demo service: its simulated payment provider comes with it.
+  // How the call-kit stand-in answers sign-outs; the test build changes it through its handle.
+  let callKitLogout: StandInLogoutAnswer = 'ok'
+  const platform = createBrowserPlatform({
+    demoServiceRoot: settings.imAppId === 0 ? settings.serviceRoot : undefined,
+    callKitLogoutAnswer: () => callKitLogout,
+  })
   window.addEventListener('error', (event) => platform.log.error('[window]', event.error ?? event.message))
   window.addEventListener('unhandledrejection', (event) => {
     platform.log.error('[unhandled rejection]', event.reason)
@@ -66,6 +73,10 @@ function start() {
         },
         badges: () => ({ ...runtime.tabState.badges }),
         navigateTo: (url: string) => runtime.navigatorFor().navigateTo(url),
+        // How the call-kit stand-in answers sign-outs from now on.
+        callKitLogout: (answer: StandInLogoutAnswer) => {
+          callKitLogout = answer
+        },
       }),
     })
   }

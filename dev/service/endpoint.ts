@@ -83,6 +83,13 @@ export class EndpointTable {
     this.handlers.set(path, handler as unknown as (ctx: EndpointContext) => unknown)
   }
 
+  /** Adds a route of the demo only (dev/<verb>), which the app's endpoint map does not hold:
+   *  what a vendor's service would call, such as a payment provider's notice. */
+  readonly devRoute = (path: `dev/${string}`, handler: (ctx: EndpointContext) => unknown): void => {
+    if (this.handlers.has(path)) throw new Error(`route ${path} registered twice`)
+    this.handlers.set(path, handler)
+  }
+
   has(path: string): boolean {
     return this.handlers.has(path)
   }

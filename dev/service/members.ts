@@ -29,6 +29,8 @@ export interface DemoMember {
   isvip: number
   viptime: string
   jinbi: number
+  /** Call time left in seconds; none when absent. */
+  callSeconds?: number
   /** Visitors of the member's page. */
   liulan: number
   /** The questionnaire step still to fill (1 to 18), 0 when complete. */

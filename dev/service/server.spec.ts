@@ -324,8 +324,9 @@ describe('center/getuser', () => {
     const token = await signIn('13800000002')
     const { data } = await post('center/getuser', { type: 'center' }, { token })
     expect(Object.keys(data).sort()).toEqual(
-      ['uid', 'id', 'nickname', 'headimgurl', 'isvip', 'viptime', 'jinbi', 'liulan'].sort(),
+      ['uid', 'id', 'nickname', 'headimgurl', 'isvip', 'viptime', 'jinbi', 'liulan', 'label'].sort(),
     )
+    expect(data.label).toEqual([{ id: 'icon-realyperson' }, { id: 'icon-cjtj' }])
   })
 })
 

@@ -14,10 +14,12 @@ import { ProfileAnswers } from './profile/state'
 import { AnsweredRequests, type Envelope } from './requests'
 import { SalonsState } from './salons/state'
 import { SignInState, type Clock } from './signin/state'
+import { CentreState } from './centre/state'
 
 export type { DemoMember } from './members'
 export type { Clock } from './signin/state'
 export type { StoredUpload } from './pictures'
+import { WalletState } from './wallet/state'
 
 export interface ContentPage {
   title: string
@@ -65,6 +67,9 @@ export class DemoState {
   )
   /** Salons and sign-ups. */
   salons = new SalonsState()
+  /** The member centre: contacts and deletion refusals. */
+  centre = new CentreState()
+  wallet = new WalletState(() => this.deps.clock())
   private nextUid = FIRST_NEW_UID
 
   constructor(private readonly deps: StateDeps) {
@@ -89,6 +94,8 @@ export class DemoState {
     this.salons.reset()
     this.im.reset()
     this.moments.reset()
+    this.centre.reset()
+    this.wallet.reset()
     this.nextUid = FIRST_NEW_UID
   }
 

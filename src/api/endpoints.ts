@@ -4,6 +4,7 @@
 // values the app stores or acts on: the client checks them at run time (see checks.ts) and a
 // code-0 reply without them counts as a failure.
 
+import type { CentreEndpoints } from './areas/centre'
 import type { ChatEndpoints } from './areas/chat'
 import type { DiscoveryEndpoints } from './areas/discovery'
 import type { ListEndpoints } from './areas/lists'
@@ -14,6 +15,7 @@ import type { ProfileEndpoints } from './areas/profile'
 import type { SalonEndpoints } from './areas/salons'
 import type { SignInEndpoints } from './areas/signin'
 import type { SocialEndpoints } from './areas/social'
+import type { WalletEndpoints } from './areas/wallet'
 
 export type * from './areas/signin'
 export type * from './areas/profile'
@@ -25,6 +27,8 @@ export type * from './areas/chat'
 export type * from './areas/salons'
 export type * from './areas/lists'
 export type * from './areas/member-page'
+export type * from './areas/centre'
+export type * from './areas/wallet'
 
 /** Every endpoint: each area of the app declares its own in ./areas and is listed here. */
 export type Endpoints = SignInEndpoints &
@@ -36,7 +40,9 @@ export type Endpoints = SignInEndpoints &
   ChatEndpoints &
   SalonEndpoints &
   ListEndpoints &
-  MemberPageEndpoints
+  MemberPageEndpoints &
+  CentreEndpoints &
+  WalletEndpoints
 
 /** The `data` of a paged list reply: the rows of the page asked for and the next page number
  *  (0 or empty when there is none). */

@@ -18,7 +18,8 @@ export interface RouteQueries extends ProfileStepQueries {
   'pages/information/index': { uid?: string; fromgroup?: string; groupid?: string }
   /** The member's own page as others see it; `fromgroup` and `groupid` change nothing. */
   'pages/center/preview': { uid?: string; fromgroup?: string; groupid?: string }
-  /** `group` "chongzhi" with a coin package's `id`. */
+  /** A payment group ("chongzhi", "longtime", "vip", "super", "start", "sort") and a package `id`
+   *  of it; opened only through openPayment(). */
   'pages/openvip/openvip_pay': { group?: string; id?: string }
   'pages/chat/chat': { conversationID?: string }
   'pages/information/jubao': { uid?: string }

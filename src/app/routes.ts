@@ -76,7 +76,7 @@ const pages = [
     title: '我的',
     bar: 'floating',
     barBackground: PALE_PINK,
-    buttons: [{ glyph: 'settings', width: 40 }],
+    buttons: [{ glyph: 'settings', width: 50 }],
     tab: true,
     noBounce: true,
   },

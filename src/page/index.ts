@@ -27,7 +27,10 @@ export type { IMSignInRecord, StorageKey, StorageValue, TypedStorage } from '@/a
 export type { UploadRecord }
 export { limitInput } from '@/utils/input'
 export { useSignInCompletion } from '@/utils/signin'
+export { useSignOut } from '@/utils/signout'
 export { createPaging, nextPageOf, usePaging } from './paging'
+export { PAYMENT_OK, paymentUrl, providerOrder, useOpenPayment, usePayment } from './payment'
+export type { OpenPayment, PaymentGroup } from './payment'
 export {
   c2cConversationId,
   groupConversationId,

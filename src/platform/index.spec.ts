@@ -15,8 +15,9 @@ it('puts stand-ins where only a phone can serve, and reads the clock', async () 
   const platform = createBrowserPlatform()
 
   expect(platform.now()).toBe(Date.parse('2026-11-01T08:00:00Z'))
-  const paid = await platform.payment.requestPayment({ provider: 'wxpay', orderInfo: {} })
-  expect(paid.errMsg).toMatch(/^requestPayment:fail/)
+  await expect(platform.payment.requestPayment({ provider: 'wxpay', orderInfo: {} })).rejects.toMatchObject({
+    errMsg: expect.stringMatching(/^requestPayment:fail/),
+  })
   await expect(platform.faceKit.check({})).resolves.toMatchObject({ code: 500 })
   await expect(platform.installer.install('blob:x')).rejects.toEqual({
     errMsg: 'install:fail 当前环境不支持安装',
@@ -24,4 +25,14 @@ it('puts stand-ins where only a phone can serve, and reads the clock', async () 
   const answer = await new Promise((done) => platform.callKit?.call({ userID: 'u2', type: 2 }, done))
   expect(answer).toEqual({ code: -1, msg: '当前环境不支持音视频通话' })
   expect(console.info).toHaveBeenCalledWith('[Tovana]', expect.stringMatching(/stand-in/))
+})
+
+it('asks the given answer at each call-kit sign-out, through the kit loaded on first use', async () => {
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+  let answer: 'ok' | 'fail' = 'ok'
+  const platform = createBrowserPlatform({ callKitLogoutAnswer: () => answer })
+  const logout = () => new Promise((done) => platform.callKit?.logout(done))
+  await expect(logout()).resolves.toEqual({ code: 0 })
+  answer = 'fail'
+  await expect(logout()).resolves.toMatchObject({ code: -1 })
 })

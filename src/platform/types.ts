@@ -94,6 +94,8 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** The confirm button's text colour (CSS colour). */
+  confirmColor?: string
 }
 
 /** Toasts, the platform loading indicator and the system modal. */
@@ -195,7 +197,9 @@ export interface PaymentOptions {
 }
 
 export interface Payment {
-  /** Resolves with the platform's errMsg, "requestPayment:ok" on success. */
+  /** Hands the order unchanged to the provider's payment. Resolves with the provider's success
+   *  report (its errMsg, "requestPayment:ok" when paid); rejects with a PlatformFailure when the
+   *  payment is refused, fails or the member cancels it. */
   requestPayment(options: PaymentOptions): Promise<{ errMsg: string }>
 }
 
@@ -210,6 +214,8 @@ export interface CallKit {
   login(options: CallKitLoginOptions, done: (result: { code: number; msg?: string }) => void): void
   call(options: { userID: string; type: 1 | 2 }, done: (result: { code: number; msg?: string }) => void): void
   on(event: string, handler: (payload: unknown) => void): void
+  /** Signs the member out of the call kit; `done` may never be called when the kit hangs. */
+  logout(done: (result: { code: number; msg?: string }) => void): void
 }
 
 export interface FaceKit {

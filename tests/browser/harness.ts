@@ -170,6 +170,9 @@ export const control = {
     ).then((data) => data.list),
   /** The last code issued per phone number. */
   sms: () => controlCall<Record<string, string>>('GET', 'sms'),
+  /** How the messaging service answers the member's sign-outs from now on. */
+  imLogout: (uid: number | string, answer: 'ok' | 'fail' | 'never') =>
+    controlCall<object>('POST', 'im/logout', { uid: String(uid), answer }).then(() => undefined),
 }
 
 /** Calls a service endpoint in this test file's session, as the app would (e.g. to sign in). */

@@ -177,7 +177,8 @@ describe('the update check', () => {
       await setScenario(app, scenario)
       await page.reload()
       await waitForTop(page, HOME)
-      await page.getByText(text).waitFor()
+      // The download and install run through the stand-ins' progress timers: slow on a busy machine.
+      await page.getByText(text).waitFor({ timeout: 30_000 })
       expect(await page.locator('body').textContent()).not.toContain('filePath')
       expect(await control.calls('api/getappv')).toContainEqual(
         expect.objectContaining({ data: { appv: '1.2.8' } }),

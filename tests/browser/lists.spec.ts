@@ -99,8 +99,9 @@ describe('follow lists', () => {
       const follow = screen(page, FOLLOW)
       await follow.locator('[data-role="follower"]').first().click()
       await expect.poll(() => asked(page, 'push', '/pages/index/member?navIndex=0')).toBe(true)
-      // Back on the list, whether the membership centre opened or not.
-      if ((await stack(page)).at(-1) !== FOLLOW) await page.goBack()
+      // Back on the list once the membership centre is up.
+      await waitForTop(page, 'pages/index/member')
+      await page.goBack()
       await waitForTop(page, FOLLOW)
       await follow.getByRole('tab', { name: /我关注的/ }).click()
       const chat = follow.locator('[data-role="followed"] [data-role="chat"]').first()

@@ -113,6 +113,10 @@ export interface FakeCallKit extends CallKit {
   calls: Array<{ userID: string; type: 1 | 2 }>
   loginAnswer: CallKitAnswer
   callAnswer: CallKitAnswer
+  /** Sign-outs asked for. */
+  logouts: number
+  /** The answer of a sign-out; 'never' leaves it unanswered. */
+  logoutAnswer: CallKitAnswer | 'never'
   handlers: Map<string, Array<(payload: unknown) => void>>
   /** Delivers an event to the handlers registered with on(). */
   emit(event: string, payload: unknown): void
@@ -263,6 +267,8 @@ export function createFakeCallKit(): FakeCallKit {
     calls: [],
     loginAnswer: { code: 0 },
     callAnswer: { code: 0 },
+    logouts: 0,
+    logoutAnswer: { code: 0 },
     handlers: new Map(),
     login(options, done) {
       kit.logins.push(options)
@@ -273,6 +279,11 @@ export function createFakeCallKit(): FakeCallKit {
       kit.calls.push(options)
       const answer = { ...kit.callAnswer }
       queueMicrotask(() => done(answer))
+    },
+    logout(done) {
+      kit.logouts++
+      const answer = kit.logoutAnswer
+      if (answer !== 'never') queueMicrotask(() => done({ ...answer }))
     },
     on(event, handler) {
       kit.handlers.set(event, [...(kit.handlers.get(event) ?? []), handler])

@@ -1,5 +1,5 @@
-// Test control of the demo messaging service: a member receives a message (or many), and a
-// member's next send fails.
+// Test control of the demo messaging service: a member receives a message (or many), a
+// member's next send fails, and a member's sign-out fails or is never answered.
 import type { FastifyInstance } from 'fastify'
 import { ChatError } from '../../../src/im/errors'
 import type { Draft } from '../../../src/im/engine'
@@ -102,6 +102,28 @@ export function registerImControl(app: FastifyInstance, sessions: Sessions): voi
     },
     async (req) => {
       sessions.of(req).state.im.failNext.add(req.body.uid)
+      return done()
+    },
+  )
+
+  // The member's sign-outs from now on: refused ("fail"), never answered ("never") or as usual ("ok").
+  app.post<{ Body: { uid: string; answer: 'ok' | 'fail' | 'never' } }>(
+    '/__control/im/logout',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['uid', 'answer'],
+          additionalProperties: false,
+          properties: { uid: { type: 'string', minLength: 1 }, answer: { enum: ['ok', 'fail', 'never'] } },
+        },
+      },
+    },
+    async (req) => {
+      const { logoutAnswers } = sessions.of(req).state.im
+      const { uid, answer } = req.body
+      if (answer === 'ok') logoutAnswers.delete(uid)
+      else logoutAnswers.set(uid, answer)
       return done()
     },
   )

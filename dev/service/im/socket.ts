@@ -16,6 +16,7 @@ const MAX_FRAME = 64 * 1024
 const BAD_FRAME = 60001
 const NOT_SIGNED_IN = 2024
 const BAD_SIGNATURE = 70001
+const LOGOUT_FAILED = 6017
 
 type Args = Record<string, unknown>
 
@@ -106,10 +107,15 @@ class Client {
     const me = this.userID
     const { engine } = im
     switch (op) {
-      case 'logout':
+      case 'logout': {
+        const answer = im.logoutAnswers.get(me)
+        if (answer === 'fail') throw new ChatError(LOGOUT_FAILED, '退出登录失败')
+        // The test control's silent service: the sign-out is never answered.
+        if (answer === 'never') return new Promise<never>(() => undefined)
         this.close()
         this.userID = ''
         return {}
+      }
       case 'getConversationList':
         return { conversationList: engine.conversationList(me) }
       case 'getConversationProfile':

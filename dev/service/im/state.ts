@@ -52,6 +52,8 @@ export class ImState {
   readonly holdPages = new Set<string>()
   /** Page replies held back, to be sent on release. */
   held: Array<() => void> = []
+  /** How a member's sign-out is answered when the test control says so: refused, or never. */
+  readonly logoutAnswers = new Map<string, 'fail' | 'never'>()
   /** "uid>uid" for each member on another's blacklist. */
   readonly blacklist = new Set<string>()
   /** The origin the avatars are named under; set by each connection. */
@@ -71,6 +73,7 @@ export class ImState {
     for (const set of this.connections.values()) for (const c of set) c.close(4000)
     this.connections.clear()
     this.failNext.clear()
+    this.logoutAnswers.clear()
     this.blacklist.clear()
     this.holdPages.clear()
     this.held = []

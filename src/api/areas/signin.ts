@@ -33,6 +33,8 @@ export interface MemberAccount {
   viptime?: string
   jinbi?: number
   liulan?: number
+  /** The member's badges (with `type` "center"); each `id` names an icon style. */
+  label?: Array<{ id: string }>
 }
 
 export interface ServerPage {

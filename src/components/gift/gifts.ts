@@ -2,6 +2,7 @@
 // api/giftlist, the coin packages of center/getchongzhi and one send at a time.
 import { computed, ref, shallowRef } from 'vue'
 import { record, recordId, rows, safeUrl, shownText, usePost, type Reply } from '@/api'
+import { useOpenPayment } from '@/page'
 
 /** 1 coin gifts, 2 physical gifts. */
 export type GiftKind = 1 | 2
@@ -60,6 +61,7 @@ export function needsCoins(value: unknown): boolean {
 
 export function useGiftSheets() {
   const post = usePost()
+  const openPayment = useOpenPayment()
   const coinGifts = shallowRef<GiftView[]>([])
   const goodsGifts = shallowRef<GiftView[]>([])
   const kind = ref<GiftKind>(1)
@@ -101,6 +103,10 @@ export function useGiftSheets() {
         topUpId.value = options.value[0]?.id ?? ''
         topUpActive.value = highlight && options.value.length ? 0 : null
       })
+    },
+    /** "确认充值": the payment page for coin package `id`; the sheet stays open beneath it. */
+    pay(id: number | string) {
+      if (id !== '') void openPayment('chongzhi', id)
     },
     /** Sends one of the gift to `touid`; undefined while a send is under way or when the
      *  request client has dealt with a failure. */

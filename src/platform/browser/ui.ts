@@ -32,11 +32,12 @@ export function createVantUi(): Ui {
     hideLoading() {
       withToast((t) => t.closeToast())
     },
-    async modal({ title, content, showCancel = true, cancelText, confirmText }: ModalOptions) {
+    async modal({ title, content, showCancel = true, cancelText, confirmText, confirmColor }: ModalOptions) {
       const options = {
         title,
         message: content,
         ...(confirmText ? { confirmButtonText: confirmText } : {}),
+        ...(confirmColor ? { confirmButtonColor: confirmColor } : {}),
         ...(cancelText ? { cancelButtonText: cancelText } : {}),
       }
       // The dialog is loaded on the first modal.

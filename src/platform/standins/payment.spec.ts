@@ -1,16 +1,105 @@
-import { expect, it } from 'vitest'
-import { createFakeLog } from '../../../tests/kit/fake-platform'
-import type { PaymentOptions } from '../types'
-import { StandInPayment } from './payment'
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest'
+import { createFakeHttp, createFakeLog } from '../../../tests/kit/fake-platform'
+import type { PaymentOptions, PaymentProvider } from '../types'
+import {
+  orderShapeFault,
+  simulatedDialog,
+  StandInDemoPayment,
+  StandInPayment,
+  type SimulatedOutcome,
+} from './payment'
 
 it.each<PaymentOptions>([
   { provider: 'alipay', orderInfo: 'app_id=1&biz_content=%7B%7D&sign=SECRET-SIGNATURE' },
   { provider: 'wxpay', orderInfo: { prepayid: 'wx1', sign: 'SECRET-SIGNATURE', noncestr: 'n' } },
 ])('refuses $provider payment and keeps the order out of the log', async (options) => {
   const log = createFakeLog()
-  const { errMsg } = await new StandInPayment(log).requestPayment(options)
-  expect(errMsg).toBe('requestPayment:fail 当前环境不支持支付')
-  expect(errMsg).not.toMatch(/:ok/)
+  await expect(new StandInPayment(log).requestPayment(options)).rejects.toEqual({
+    errMsg: 'requestPayment:fail 当前环境不支持支付',
+  })
   expect(log.text()).toMatch(/stand-in/i)
   expect(log.text()).not.toContain('SECRET-SIGNATURE')
+})
+
+describe('order shape', () => {
+  it.each<[PaymentProvider, unknown, boolean]>([
+    ['alipay', 'orderid=a1&sign=x', true],
+    ['alipay', '  ', false],
+    ['alipay', { orderid: 'a1' }, false],
+    ['alipay', undefined, false],
+    ['wxpay', { orderid: 'a1' }, true],
+    ['wxpay', 'orderid=a1', false],
+    ['wxpay', ['orderid'], false],
+    ['wxpay', null, false],
+  ])('%s with %j is accepted: %s', (provider, order, accepted) => {
+    expect(orderShapeFault(provider, order) === '').toBe(accepted)
+  })
+})
+
+function demo(outcome: SimulatedOutcome, reply: unknown = { code: 0, msg: '', data: {} }) {
+  const http = createFakeHttp()
+  http.onPost = async () => ({ statusCode: 200, text: JSON.stringify(reply) })
+  const choose = vi.fn(async () => outcome)
+  const payment = new StandInDemoPayment({
+    http,
+    serviceRoot: 'http://127.0.0.1:8080/',
+    log: createFakeLog(),
+    choose,
+  })
+  return { http, choose, payment }
+}
+
+describe('demo payment', () => {
+  it.each<[PaymentOptions, string]>([
+    [{ provider: 'alipay', orderInfo: 'orderid=a1b2&subject=x&sign=demo' }, 'a1b2'],
+    [{ provider: 'wxpay', orderInfo: { orderid: 'c3d4', prepayid: 'wx' } }, 'c3d4'],
+  ])('a success tells the demo service of order %s first', async (options, orderid) => {
+    const { http, payment } = demo('success')
+    await expect(payment.requestPayment(options)).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    expect(http.posts.map((p) => [p.url, p.body])).toEqual([
+      ['http://127.0.0.1:8080/app/dev/paid', { orderid }],
+    ])
+  })
+
+  it.each<[string, SimulatedOutcome, unknown, string]>([
+    ['cancel', 'cancel', undefined, 'requestPayment:fail cancel'],
+    ['failure', 'fail', undefined, 'requestPayment:fail 模拟支付失败'],
+    [
+      'refused notice',
+      'success',
+      { code: 1, msg: '订单不存在', data: {} },
+      'requestPayment:fail 支付结果未送达',
+    ],
+  ])('a %s rejects', async (_label, outcome, reply, errMsg) => {
+    const { payment } = demo(outcome, reply)
+    await expect(payment.requestPayment({ provider: 'wxpay', orderInfo: { orderid: 'o1' } })).rejects.toEqual(
+      {
+        errMsg,
+      },
+    )
+  })
+
+  it.each<PaymentOptions>([
+    { provider: 'alipay', orderInfo: { orderid: 'o1' } },
+    { provider: 'wxpay', orderInfo: 'orderid=o1' },
+    { provider: 'wxpay', orderInfo: { prepayid: 'no id' } },
+  ])('an order of the wrong shape ($provider) is refused without asking the member', async (options) => {
+    const { http, choose, payment } = demo('success')
+    await expect(payment.requestPayment(options)).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/^requestPayment:fail/),
+    })
+    expect(choose).not.toHaveBeenCalled()
+    expect(http.posts).toEqual([])
+  })
+
+  it('the dialog offers the three outcomes and closes with the chosen one', async () => {
+    const chosen = simulatedDialog('alipay')
+    const dialog = document.querySelector('[role="dialog"][aria-label="模拟支付"]')!
+    const buttons = [...dialog.querySelectorAll('button')]
+    expect(buttons.map((b) => b.textContent)).toEqual(['支付成功', '支付失败', '取消支付'])
+    buttons[2].click()
+    await expect(chosen).resolves.toBe('cancel')
+    expect(document.querySelector('.standin-pay')).toBeNull()
+  })
 })

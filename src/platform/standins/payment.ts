@@ -1,4 +1,22 @@
-import type { DevLog, Payment, PaymentOptions } from '../types'
+import './payment.css'
+import type { DevLog, Http, Payment, PaymentOptions, PaymentProvider, PlatformFailure } from '../types'
+
+/** The failure report of a payment that did not take place. */
+function failure(reason: string): PlatformFailure {
+  return { errMsg: `requestPayment:fail ${reason}` }
+}
+
+/** Why the order cannot go to the provider, or '' when it has the provider's shape: Alipay takes
+ *  the order text, WeChat Pay the order object. */
+export function orderShapeFault(provider: PaymentProvider, orderInfo: unknown): string {
+  if (provider === 'alipay')
+    return typeof orderInfo === 'string' && orderInfo.trim() !== '' ? '' : '支付宝订单应为文本'
+  if (provider === 'wxpay')
+    return orderInfo && typeof orderInfo === 'object' && !Array.isArray(orderInfo)
+      ? ''
+      : '微信支付订单应为对象'
+  return '不支持的支付方式'
+}
 
 /** WeChat Pay and Alipay need their phone kits; here every payment is refused, never faked. */
 export class StandInPayment implements Payment {
@@ -7,6 +25,106 @@ export class StandInPayment implements Payment {
   async requestPayment({ provider }: PaymentOptions): Promise<{ errMsg: string }> {
     // The order carries the service's signature: it stays out of the log.
     this.log.info(`StandInPayment: stand-in, no payment kit for "${provider}" here; refused`)
-    return { errMsg: 'requestPayment:fail 当前环境不支持支付' }
+    throw failure('当前环境不支持支付')
   }
+}
+
+/** What the member chose in the simulated provider's screen. */
+export type SimulatedOutcome = 'success' | 'fail' | 'cancel'
+
+export interface DemoPaymentOptions {
+  http: Http
+  /** The demo service's root, ending in "/". */
+  serviceRoot: string
+  log: DevLog
+  /** Asks the member how the payment ends; the "模拟支付" dialog unless given (tests). */
+  choose?: (provider: PaymentProvider) => Promise<SimulatedOutcome>
+}
+
+/** The order id the demo service writes into its orders: `orderid` of the Alipay text's
+ *  parameters, or of the WeChat Pay object. */
+export function demoOrderId(provider: PaymentProvider, orderInfo: unknown): string {
+  const id =
+    provider === 'alipay'
+      ? new URLSearchParams(String(orderInfo)).get('orderid')
+      : (orderInfo as Record<string, unknown>).orderid
+  return typeof id === 'string' && /^[\w-]{1,64}$/.test(id) ? id : ''
+}
+
+/**
+ * The payment stand-in of the demo service: the member decides the outcome in a "模拟支付"
+ * dialog. A success is told to the demo service as the provider would (`dev/paid` with the order
+ * id), and reported only once the service has taken it; the service grants what was bought.
+ */
+export class StandInDemoPayment implements Payment {
+  constructor(private readonly options: DemoPaymentOptions) {}
+
+  async requestPayment({ provider, orderInfo }: PaymentOptions): Promise<{ errMsg: string }> {
+    const { http, serviceRoot, log } = this.options
+    const fault = orderShapeFault(provider, orderInfo)
+    if (fault) {
+      log.info(`StandInDemoPayment: stand-in, ${provider} order refused: ${fault}`)
+      throw failure(fault)
+    }
+    const orderid = demoOrderId(provider, orderInfo)
+    if (!orderid) throw failure('订单无效')
+    const outcome = await (this.options.choose ?? simulatedDialog)(provider)
+    if (outcome === 'cancel') throw { errMsg: 'requestPayment:fail cancel' } satisfies PlatformFailure
+    if (outcome !== 'success') throw failure('模拟支付失败')
+    let paid = false
+    try {
+      const reply = await http.postJson({
+        url: `${serviceRoot}app/dev/paid`,
+        body: { orderid },
+        timeout: 60_000,
+      })
+      paid = (JSON.parse(reply.text) as { code?: unknown })?.code === 0
+    } catch {
+      paid = false
+    }
+    if (!paid) {
+      log.info('StandInDemoPayment: stand-in, the demo service did not take the payment')
+      throw failure('支付结果未送达')
+    }
+    return { errMsg: 'requestPayment:ok' }
+  }
+}
+
+const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
+
+/** The simulated provider's screen: a box over the app with the three outcomes. */
+export function simulatedDialog(provider: PaymentProvider): Promise<SimulatedOutcome> {
+  return new Promise((resolve) => {
+    const shade = document.createElement('div')
+    shade.className = 'standin-pay'
+    const box = document.createElement('div')
+    box.className = 'standin-pay__box'
+    box.setAttribute('role', 'dialog')
+    box.setAttribute('aria-label', '模拟支付')
+    const title = document.createElement('h3')
+    title.className = 'standin-pay__title'
+    title.textContent = '模拟支付'
+    const note = document.createElement('p')
+    note.className = 'standin-pay__note'
+    note.textContent = `演示环境：${PROVIDER_NAMES[provider]}不会扣款，请选择支付结果`
+    box.append(title, note)
+    const choices: Array<[SimulatedOutcome, string]> = [
+      ['success', '支付成功'],
+      ['fail', '支付失败'],
+      ['cancel', '取消支付'],
+    ]
+    for (const [outcome, text] of choices) {
+      const button = document.createElement('button')
+      button.type = 'button'
+      button.className = `standin-pay__button is-${outcome}`
+      button.textContent = text
+      button.addEventListener('click', () => {
+        shade.remove()
+        resolve(outcome)
+      })
+      box.append(button)
+    }
+    shade.append(box)
+    document.body.append(shade)
+  })
 }

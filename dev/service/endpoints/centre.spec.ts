@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { DEMO_CONTACTS } from '../centre/state'
+import { useService } from '../test-helpers'
+
+const service = useService()
+const { post } = service
+
+describe('member centre endpoints', () => {
+  it('center/getadmin gives the four contacts', async () => {
+    const token = await service.signIn('13800000002')
+    const { code, data } = await post('center/getadmin', {}, token)
+    expect(code).toBe(0)
+    expect(data).toEqual(DEMO_CONTACTS)
+  })
+
+  it('center/setusertype keeps one of the two texts and refuses anything else', async () => {
+    const token = await service.signIn('13800000002')
+    for (const usertype of ['黄金会员', '', 1, null]) {
+      expect((await post('center/setusertype', { usertype }, token)).code).toBe(1)
+    }
+    expect((await post('center/getuser', {}, token)).data.usertype).toBe('黄金会员')
+    expect((await post('center/setusertype', { usertype: '专职推广员' }, token)).code).toBe(0)
+    expect((await post('center/getuser', {}, token)).data.usertype).toBe('专职推广员')
+  })
+
+  it.each([
+    ['12345', 1],
+    ['123456', 0],
+    ['a'.repeat(20), 0],
+    ['a'.repeat(21), 1],
+    ['密码六个字符', 0],
+    ['', 1],
+  ])('center/saveuser with %j answers code %i; the account shows only "set"', async (password, code) => {
+    // 13900000003 has no password yet.
+    const token = await service.signIn('13900000003')
+    expect((await post('center/getuser', {}, token)).data.password).toBe('')
+    expect((await post('center/saveuser', { password }, token)).code).toBe(code)
+    expect((await post('center/getuser', {}, token)).data.password).toBe(code === 0 ? '1' : '')
+  })
+
+  it('a new password signs in', async () => {
+    const token = await service.signIn('13800000002')
+    await post('center/saveuser', { password: 'newpass88' }, token)
+    const res = await post('api/login', { type: 'pass', phone: '13800000002', password: 'newpass88' })
+    expect(res.code).toBe(0)
+  })
+
+  it('center/clearaccess deletes the member of the token: every token of it is signed out', async () => {
+    const first = await service.signIn('13800000002')
+    const second = await service.signIn('13800000002')
+    const other = await service.signIn('13900000003')
+    const res = await post('center/clearaccess', {}, first)
+    expect(res).toMatchObject({ code: 0, msg: '帐号已注销' })
+    for (const token of [first, second]) expect((await post('center/getuser', {}, token)).code).toBe(10086)
+    expect((await post('center/getuser', {}, other)).code).toBe(0)
+    // Other members' lists no longer show the deleted member.
+    const follows = await post('center/followlist', { type: 'followme', p: 1 }, other)
+    expect(follows.data.list.map((r) => r.uid)).not.toContain(10002)
+    // The password no longer signs in.
+    expect(
+      (await post('api/login', { type: 'pass', phone: '13800000002', password: 'demo1234' })).code,
+    ).not.toBe(0)
+  })
+
+  it("13800000004's deletion is refused with a reason and a code neither 0 nor 1", async () => {
+    const token = await service.signIn('13800000004')
+    const res = await post('center/clearaccess', {}, token)
+    expect(res.code).not.toBe(0)
+    expect(res.code).not.toBe(1)
+    expect(res.msg).toContain('暂不能注销')
+    expect((await post('center/getuser', {}, token)).code).toBe(0)
+  })
+})

@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest'
+import type { LedgerEntry, LedgerPage, LooseData } from '@/api'
+import {
+  ok,
+  openPage,
+  settle,
+  type Envelope,
+  type Fallback,
+  type Service,
+} from '../../../tests/kit/mount-app'
+
+const entry = (title: string, money: string): LooseData<LedgerEntry> => ({
+  title,
+  money,
+  ctime: '2026-12-30 10:00',
+  content: '已到账',
+})
+
+type Reply = Envelope<LooseData<LedgerPage>>
+
+/** Two pages per filter; the balance differs per filter so that its source shows. */
+function ledger({ p, type }: { p: number; type: string }): Reply {
+  return ok({
+    yue: `${type}-${p}`,
+    videonum: p === 1 ? 12 : 99,
+    list: [entry(`${type}${p}a`, '+1'), entry(`${type}${p}b`, '-2')],
+    nextp: p === 1 ? 2 : 0,
+  })
+}
+
+async function open(service: Service = {}, fallback?: Fallback) {
+  const opened = await openPage(
+    '/pages/center/center_wallet',
+    {},
+    {
+      service: {
+        'center/liushui': ledger,
+        'center/getchongzhi': () =>
+          ok([
+            { id: 101, jinbi: 60, money: 6 },
+            { id: 102, jinbi: 300, money: 30 },
+          ]),
+        ...service,
+      },
+      fallback,
+    },
+  )
+  const { page } = opened
+  const titles = () => [...page.querySelectorAll('.ledger-row__title')].map((t) => t.textContent)
+  const balance = () => page.querySelector('.wallet__balance')!.textContent
+  const minutes = () => page.querySelector('.wallet__minutes')!.textContent
+  const tab = async (name: string) => {
+    ;[...page.querySelectorAll<HTMLElement>('.tab-strip__tab')]
+      .find((t) => t.textContent?.includes(name))!
+      .click()
+    await settle()
+  }
+  const tap = async (selector: string) => {
+    page.querySelector<HTMLElement>(selector)!.click()
+    await settle()
+  }
+  return { ...opened, titles, balance, minutes, tab, tap }
+}
+
+describe('coin wallet', () => {
+  it("pages the ledger; page 1's balance and minutes stand, later pages append", async () => {
+    const w = await open()
+    expect(w.calls('center/getchongzhi')).toEqual([{}])
+    // The list asks for the next page while its end is in view.
+    expect(w.calls('center/liushui')).toEqual([
+      { p: 1, type: 'all' },
+      { p: 2, type: 'all' },
+    ])
+    expect(w.titles()).toEqual(['all1a', 'all1b', 'all2a', 'all2b'])
+    expect(w.balance()).toBe('all-1')
+    expect(w.minutes()).toBe('音视通话:余12分钟')
+    await w.reachBottom()
+    expect(w.calls('center/liushui')).toHaveLength(2)
+  })
+
+  it('收入 replaces the rows, the balance and the minutes; a tap on the marked filter asks nothing', async () => {
+    const w = await open()
+    await w.tab('全部')
+    const before = w.calls('center/liushui').length
+    expect(before).toBeGreaterThan(0)
+    await w.tab('收入')
+    expect(w.calls('center/liushui').slice(before)[0]).toEqual({ p: 1, type: 'in' })
+    expect(w.titles().slice(0, 2)).toEqual(['in1a', 'in1b'])
+    expect(w.titles().some((t) => t?.startsWith('all'))).toBe(false)
+    expect(w.balance()).toBe('in-1')
+    const after = w.calls('center/liushui').length
+    await w.tab('收入')
+    expect(w.calls('center/liushui')).toHaveLength(after)
+  })
+
+  it('a late reply of an earlier filter is dropped with its balance', async () => {
+    let answerAll!: (reply: Reply) => void
+    const w = await open({
+      'center/liushui': (body) =>
+        body.type === 'all' ? new Promise<Reply>((resolve) => (answerAll = resolve)) : ledger(body),
+    })
+    await w.tab('支出')
+    answerAll(ledger({ p: 1, type: 'all' }))
+    await settle()
+    expect(w.titles().slice(0, 2)).toEqual(['out1a', 'out1b'])
+    expect(w.balance()).toBe('out-1')
+  })
+
+  it.each<[string, Service, Fallback | undefined]>([
+    ['{} data', { 'center/liushui': () => ok({}) }, undefined],
+    ['an empty page', { 'center/liushui': () => ok({ yue: 5, videonum: 0, list: [], nextp: 0 }) }, undefined],
+  ])('with %s the empty notice shows', async (_label, service, fallback) => {
+    const w = await open(service, fallback)
+    expect(w.page.querySelector('.app-empty')?.textContent).toContain('暂无记录')
+    expect(w.titles()).toEqual([])
+  })
+
+  it('before page 1 the balance reads 0', async () => {
+    const w = await open({ 'center/liushui': () => new Promise(() => undefined) })
+    expect(w.balance()).toBe('0')
+    expect(w.minutes()).toBe('音视通话:余0分钟')
+  })
+
+  it('充值 opens the sheet with the first option framed; 确认充值 pays for it and the sheet stays', async () => {
+    const w = await open()
+    await w.tap('.wallet__topup')
+    const sheet = () => w.page.querySelector('[role="dialog"][aria-label="充值金额"]')
+    expect(sheet()).not.toBeNull()
+    expect(w.page.querySelectorAll('.topup-option.is-chosen')).toHaveLength(1)
+    await w.tap('.topup-sheet__pay')
+    expect(w.pushes()).toEqual([{ kind: 'push', url: '/pages/openvip/openvip_pay?group=chongzhi&id=101' }])
+    // Back from the payment page without paying: the sheet is as it was.
+    await w.app.nav.navigateBack()
+    await settle()
+    expect(sheet()).not.toBeNull()
+    // The shade closes it at once.
+    await w.tap('.topup-sheet')
+    expect(sheet()).toBeNull()
+  })
+
+  it.each<[string, Service, Fallback | undefined]>([
+    ['an empty option list', { 'center/getchongzhi': () => ok([]) }, undefined],
+    [
+      '{} data',
+      { 'center/getchongzhi': undefined },
+      (e) => (e === 'center/getchongzhi' ? ok({}) : undefined),
+    ],
+  ])('with %s 确认充值 is disabled', async (_label, service, fallback) => {
+    const w = await open(service, fallback)
+    await w.tap('.wallet__topup')
+    expect(w.page.querySelector<HTMLButtonElement>('.topup-sheet__pay')!.disabled).toBe(true)
+    await w.tap('.topup-sheet__pay')
+    expect(w.pushes()).toEqual([])
+  })
+
+  it('提现 opens the earnings page', async () => {
+    const w = await open()
+    w.app.runtime.callHook(w.app.runtime.top()!, 'navigationBarButtonTap', { index: 0 })
+    await settle()
+    expect(w.pushes()).toEqual([{ kind: 'push', url: '/pages/center/center_tixian' }])
+  })
+})
