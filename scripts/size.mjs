@@ -67,10 +67,12 @@ try {
 
     console.info(`\n${screen.title}`)
     console.info(
-      `  JavaScript: ${kb(got.js.bytes)} KB gzipped in ${got.js.files.size} files (budget ${limits.jsKb} KB)`,
+      `  JavaScript: ${kb(got.js.bytes)} KB gzipped (${got.js.bytes} B) in ${got.js.files.size} files (budget ${limits.jsKb} KB)`,
     )
     console.info(`    ${list(got.js.files)}`)
-    console.info(`  CSS:        ${kb(got.css.bytes)} KB gzipped (budget ${limits.cssKb} KB)`)
+    console.info(
+      `  CSS:        ${kb(got.css.bytes)} KB gzipped (${got.css.bytes} B) (budget ${limits.cssKb} KB)`,
+    )
     console.info(`    ${list(got.css.files)}`)
     console.info(
       `  fonts:      ${got.font.files.size ? `${kb(got.font.bytes)} KB: ${list(got.font.files)}` : 'none'}`,

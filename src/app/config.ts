@@ -1,6 +1,7 @@
 // App-wide configuration read once at start: tab bar, window defaults, identity, time-outs.
 import type { AppConfig, TabBarConfig, WindowDefaults } from '@/runtime/types'
-import { routes } from './routes'
+import { loadPageIndex } from './pages'
+import { firstScreenRoutes } from './route-defs'
 
 export const ENTRY_PAGE = 'pages/index/welcome'
 
@@ -51,7 +52,9 @@ export const networkTimeouts = {
 } as const
 
 export const appConfig: AppConfig = {
-  routes,
+  // The first screens' routes; every other comes with the page index on first use.
+  routes: firstScreenRoutes,
+  moreRoutes: () => loadPageIndex().then((index) => index.routes),
   entry: ENTRY_PAGE,
   tabBar,
   window: windowDefaults,

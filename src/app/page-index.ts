@@ -1,7 +1,9 @@
-// Every page's loader, found from its route path; the questionnaire steps share one component.
-// This index is a chunk of its own, loaded when a page beyond the first screen is first opened,
+// Every page's loader, found from its route path (the questionnaire steps share one component),
+// and the route table. This index is a chunk of its own, loaded when a page beyond the first screen is first opened,
 // so a new page adds nothing to the first screen.
 import type { PageLoader, RouteEntry } from '@/runtime'
+
+export { routes } from './routes'
 
 const pageModules = import.meta.glob<true, string, unknown>('../pages/**/*.vue')
 const componentModules = import.meta.glob<true, string, unknown>('../components/profile/*.vue')

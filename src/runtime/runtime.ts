@@ -219,7 +219,23 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     }
   }
 
-  function findRoute(kind: NavKind, path: string): RouteEntry {
+  let moreRoutes: Promise<void> | undefined
+  /** Adds the routes loaded on first use; a failed load is tried again on the next navigation. */
+  function loadMoreRoutes(load: () => Promise<readonly RouteEntry[]>): Promise<void> {
+    moreRoutes ??= load().then(
+      (more) => {
+        for (const r of more) if (!routesByPath.has(r.path)) routesByPath.set(r.path, r)
+      },
+      (error: unknown) => {
+        moreRoutes = undefined
+        throw error
+      },
+    )
+    return moreRoutes
+  }
+
+  async function findRoute(kind: NavKind, path: string): Promise<RouteEntry> {
+    if (!routesByPath.has(path) && config.moreRoutes) await loadMoreRoutes(config.moreRoutes)
     const route = routesByPath.get(path)
     if (!route) throw new NavigationError(`${ACTION[kind]}:fail page "${path}" is not found`)
     return route
@@ -283,7 +299,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
         if (pending) return pending
         const result = run('push', label, async () => {
           const { path, query } = resolve(url)
-          const route = findRoute('push', path)
+          const route = await findRoute('push', path)
           if (route.tab) throw new NavigationError(`navigateTo:fail can not navigateTo a tabbar page`)
           const { component, failure } = await loadComponent('push', route)
           const below = top()
@@ -301,7 +317,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
       redirectTo(url) {
         return run('replace', labelOf(url), async () => {
           const { path, query } = resolve(url)
-          const route = findRoute('replace', path)
+          const route = await findRoute('replace', path)
           if (route.tab) throw new NavigationError(`redirectTo:fail can not redirectTo a tabbar page`)
           const { component, failure } = await loadComponent('replace', route)
           const current = stack.pop()
@@ -315,7 +331,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
       reLaunch(url) {
         return run('restart', labelOf(url), async () => {
           const { path, query } = resolve(url)
-          const route = findRoute('restart', path)
+          const route = await findRoute('restart', path)
           const { component, failure } = await loadComponent('restart', route)
           closeStackAbove(0)
           for (const record of [...tabPages.values()]) unloadRecord(record)
@@ -329,7 +345,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
       switchTab(url) {
         return run('switchTab', labelOf(url), async () => {
           const { path } = resolve(url)
-          const route = findRoute('switchTab', path)
+          const route = await findRoute('switchTab', path)
           if (!route.tab) throw new NavigationError(`switchTab:fail can not switch to no-tabBar page`)
           const alive = tabPages.get(path)
           const { component, failure } = alive
