@@ -26,6 +26,7 @@ const BARE = `
 import { createApp, h, ref } from 'vue'
 import { List } from 'vant'
 import 'vant/es/list/style/index'
+import './bare.css'
 
 const token = JSON.parse(localStorage.getItem('token2') ?? '""')
 const rows = ref([])
@@ -45,12 +46,6 @@ async function load() {
   finished.value = !data.nextp
   loading.value = false
 }
-const style = document.createElement('style')
-style.textContent = 'body{margin:0}.bare-body{height:100vh;overflow-y:auto}' +
-  '.bare-grid{display:flex;flex-wrap:wrap;justify-content:space-between;padding:0 10px}' +
-  '.bare-card{width:calc(50% - 5px);margin-bottom:10px;border-radius:8px;overflow:hidden;background:#fff}' +
-  '.bare-card img{display:block;width:100%;aspect-ratio:1;object-fit:cover}.bare-card p{margin:6px 8px;font-size:14px}'
-document.head.append(style)
 createApp({
   render: () =>
     h('div', { class: 'bare-body' }, [
@@ -66,6 +61,13 @@ createApp({
     ]),
 }).mount('#app')
 `
+
+// A style sheet of its own: the demo service's page policy refuses inline styles.
+const BARE_CSS = `body{margin:0}.bare-body{height:100vh;overflow-y:auto}
+.bare-grid{display:flex;flex-wrap:wrap;justify-content:space-between;padding:0 10px}
+.bare-card{width:calc(50% - 5px);margin-bottom:10px;border-radius:8px;overflow:hidden;background:#fff}
+.bare-card img{display:block;width:100%;aspect-ratio:1;object-fit:cover}
+.bare-card p{margin:6px 8px;font-size:14px}`
 
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 
@@ -113,7 +115,11 @@ async function oneRun(browser, base, { body, card }) {
 
 console.info('building the test build (dist-test) and the reference ...')
 const appDir = buildApp({ mode: 'test', outDir: 'dist-test' })
-const bareDir = await buildScratch('bench-home', { 'entry.ts': BARE, 'index.html': scratchHtml('entry.ts') })
+const bareDir = await buildScratch('bench-home', {
+  'entry.ts': BARE,
+  'bare.css': BARE_CSS,
+  'index.html': scratchHtml('entry.ts'),
+})
 const app = await startDemoService({ appDir })
 const bare = await startDemoService({ appDir: bareDir })
 const browser = await launchChromium()
