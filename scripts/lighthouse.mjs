@@ -118,6 +118,10 @@ try {
       })
       if (!result) throw new Error('Lighthouse gave no result')
       if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`)
+      // A signed-in run that never asked for the home list measured some other screen.
+      const asked = result.lhr.audits['network-requests'].details.items.map((item) => item.url)
+      if (target.signedIn && !asked.some((url) => url.includes('/app/center/getlist')))
+        throw new Error(`${target.name}: the home tab's list was never asked for`)
       results[target.name].push(result.lhr)
       console.info(
         `run ${i + 1}/${RUNS} ${target.name}: performance ${Math.round(result.lhr.categories.performance.score * 100)}`,

@@ -75,8 +75,11 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
       },
     ),
   )
-  // The card's two requests go once it is about to come into view, not for every card at once.
+  // The card is drawn, and its two requests go, once it is about to come into view, not for
+  // every card at once; until then the card keeps a card's room.
+  const near = ref(false)
   whenNearView(() => {
+    near.value = true
     loadAuthor()
     comments.loadNext()
   })
@@ -125,6 +128,8 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
     /** What both variants expose to their host. */
     handle: { getNewComment, addComment, deleteComment },
     view,
+    /** Near the view: the card's body is drawn. */
+    near,
     following,
     followedForSure,
     comments: comments.rows,
