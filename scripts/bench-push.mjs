@@ -81,7 +81,9 @@ async function measure(browser, base, step) {
   await slowCpu(page)
   await page.goto(`${base}/`)
   await page.locator(step.start).first().waitFor({ timeout: 60000 })
-  // What the app fetches once its first screen is drawn has come in.
+  // What the app fetches once its first screen is drawn has come in: the member has been on
+  // the home tab for a moment.
+  await page.waitForLoadState('networkidle')
   await idle(page)
   await idle(page)
   const ms = await page.evaluate(timeUntilDrawn, step)
@@ -125,7 +127,9 @@ const STEPS = [
     signedIn: true,
     start: `${HOME} .member-card`,
     tap: '.rt-tabbar__item:nth-child(3)',
-    ready: '[data-route="pages/dongtai/index"] .post-card',
+    // The first card's author drawn (a card far from the view is only its room).
+    ready: '[data-route="pages/dongtai/index"] .post-card__nickname',
+    text: true,
   },
   {
     name: 'chat',

@@ -3,7 +3,7 @@ import './styles/brand.css'
 import { appConfig } from './app/config'
 import { createTovanaApp } from './app/create-app'
 import { browserIdle } from './app/first-screen'
-import { loadPageIndex, resolvePage } from './app/pages'
+import { resolvePage, warmPages } from './app/pages'
 import { loadSettings, SettingsError } from './app/settings'
 import { withTestFixtures } from './app/test-fixtures'
 import { glyphs } from './assets/icons'
@@ -83,8 +83,8 @@ function start() {
   void tovana.mount(root)
   // What the first screen did not need comes in once it is drawn, before the member asks for it.
   tovana.afterFirstScreen(() => {
-    void loadPageIndex().catch(() => undefined)
     void loadPlatformExtras().catch(() => undefined)
+    void warmPages(appConfig.tabBar.items.map((item) => item.pagePath)).catch(() => undefined)
   })
 }
 

@@ -53,6 +53,12 @@ function near(el: Element): boolean {
   return box.bottom >= -NEAR_VIEW_PX && box.top <= window.innerHeight + NEAR_VIEW_PX
 }
 
+/** Near the view as drawn: a box that has a size (a document without layout has none). */
+function nearAsDrawn(el: Element): boolean {
+  const box = el.getBoundingClientRect()
+  return (box.width > 0 || box.height > 0) && near(el)
+}
+
 function measure(): void {
   frameAsked = false
   for (const el of [...waiting.keys()]) if (el.isConnected && near(el)) take(el)
@@ -75,14 +81,16 @@ function watchByMeasuring(el: Element): void {
   document.addEventListener('scroll', onScroll, { capture: true, passive: true })
 }
 
-/** Runs `start` once, when the calling component's element comes within NEAR_VIEW_PX of view;
- *  never after the component is gone. Call it in setup(). */
+/** Runs `start` once, when the calling component's element comes within NEAR_VIEW_PX of view
+ *  (at once when it is drawn there); never after the component is gone. Call it in setup(). */
 export function whenNearView(start: Start): void {
   const instance = getCurrentInstance()
   let el: Element | null = null
   onMounted(() => {
     const own: unknown = instance?.proxy?.$el
     if (!(own instanceof Element)) return start()
+    // Near the view already: started at once, so that the first frame that shows it is whole.
+    if (nearAsDrawn(own)) return start()
     el = own
     waiting.set(el, start)
     if (typeof IntersectionObserver === 'function') observerFor(scrollArea(el)).observe(el)
