@@ -141,9 +141,9 @@ try {
     for (const [id, title] of METRICS) {
       const a = metric(target.name, id)
       const b = metric('bare', id)
-      console.info(
-        `  ${title.padEnd(26)} ${Math.round(a)} ms (${Math.round(b)} ms)  ${ratio(a, Math.max(b, 1))}`,
-      )
+      // A reference of 0 ms (no blocking at all) has no ratio.
+      const shown = b >= 1 ? ratio(a, b) : 'no ratio to 0 ms'
+      console.info(`  ${title.padEnd(26)} ${Math.round(a)} ms (${Math.round(b)} ms)  ${shown}`)
     }
   }
 } finally {
