@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { build, defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -75,6 +75,58 @@ function withoutOptionsApi(): Plugin {
   }
 }
 
+const root = fileURLToPath(new URL('.', import.meta.url))
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+
+/** The standalone agreement pages: each its own page, its script bundled beside it (the
+ *  built-in pages' in a folder of their own). */
+const STANDALONE = {
+  fuwu: { html: 'static/fuwu.html', scripts: 'static/fuwu_files' },
+  yinsi: { html: 'static/yinsi.html', scripts: 'static/yinsi_files' },
+  'html-fuwu': { html: 'static/html/fuwu.html', scripts: 'static/html' },
+  'html-yinsi': { html: 'static/html/yinsi.html', scripts: 'static/html' },
+} as const
+
+/** Builds the standalone pages into the app's output after the app, as a build of their own:
+ *  sharing no chunk with the app, they leave its bundles as they are. */
+function standalonePages(): Plugin {
+  let config: ResolvedConfig
+  return {
+    name: 'tovana:standalone-pages',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved
+    },
+    async closeBundle() {
+      // One build per page: each page's script is one file in its folder.
+      for (const [name, page] of Object.entries(STANDALONE)) {
+        await build({
+          configFile: false,
+          root,
+          mode: config.mode,
+          envDir: config.envDir,
+          logLevel: 'warn',
+          publicDir: false,
+          // Relative addresses: the pages work wherever the static folder is put.
+          base: './',
+          resolve: { alias },
+          build: {
+            outDir: config.build.outDir,
+            emptyOutDir: false,
+            target: 'es2022',
+            // The pages run in a phone's web view, which preloads modules itself.
+            modulePreload: { polyfill: false },
+            rollupOptions: {
+              input: { [name]: join(root, page.html) },
+              output: { entryFileNames: `${page.scripts}/[name]-[hash].js` },
+            },
+          },
+        })
+      }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     withoutOptionsApi(),
@@ -82,8 +134,9 @@ export default defineConfig({
     vantIconFontFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    standalonePages(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias },
   css: { postcss: { plugins: [postcssRpx()] } },
   build: {
     target: 'es2022',

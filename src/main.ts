@@ -1,6 +1,6 @@
 import './runtime/base.css'
 import './styles/brand.css'
-import { appConfig } from './app/config'
+import { appConfig, networkTimeouts } from './app/config'
 import { createTovanaApp } from './app/create-app'
 import { browserIdle } from './app/first-screen'
 import { resolvePage, warmPages } from './app/pages'
@@ -10,7 +10,7 @@ import { glyphs } from './assets/icons'
 import { tabIcons } from './assets/tabbar'
 import { createChat } from './im/create'
 import { createBrowserPlatform, loadPlatformExtras } from './platform'
-import type { StandInLogoutAnswer } from './platform/standins/call-kit'
+import { StandInCallKit, type StandInLogoutAnswer } from './platform/standins/call-kit'
 import { bindBrowserBack } from './runtime'
 
 // Mouse input as touches for Vant's gestures, on devices without touch only.
@@ -35,11 +35,8 @@ function start() {
   }
 
   // Messaging setting 0 means the demo service: its simulated payment provider comes with it.
-  // How the call-kit stand-in answers sign-outs; the test build changes it through its handle.
-  let callKitLogout: StandInLogoutAnswer = 'ok'
   const platform = createBrowserPlatform({
     demoServiceRoot: settings.imAppId === 0 ? settings.serviceRoot : undefined,
-    callKitLogoutAnswer: () => callKitLogout,
   })
   window.addEventListener('error', (event) => platform.log.error('[window]', event.error ?? event.message))
   window.addEventListener('unhandledrejection', (event) => {
@@ -53,7 +50,13 @@ function start() {
     config: withTestFixtures(appConfig),
     resolvePage,
     // Setting 0 reaches the demo service's messaging at the service root.
-    createChat: (options) => createChat({ ...options, serviceRoot: settings.serviceRoot }),
+    createChat: (options) =>
+      createChat({
+        ...options,
+        serviceRoot: settings.serviceRoot,
+        uploadFile: (url, filePath) =>
+          platform.http.upload({ url, filePath, name: 'file', timeout: networkTimeouts.uploadFile }),
+      }),
     assets: { glyphs, tabIcons },
     idle: browserIdle,
   })
@@ -72,10 +75,14 @@ function start() {
           return { ...rest, userInfo: userInfo && { ...userInfo, userSig: userInfo.userSig ? '***' : '' } }
         },
         badges: () => ({ ...runtime.tabState.badges }),
+        // The call kit's stand-in, which tests script (place or refuse, answer, hang up, fail).
+        callKit: platform.callKit,
         navigateTo: (url: string) => runtime.navigatorFor().navigateTo(url),
+        // The navigation stand-in: what it was asked, and the system and apps it reports.
+        navigation: platform.navigation,
         // How the call-kit stand-in answers sign-outs from now on.
         callKitLogout: (answer: StandInLogoutAnswer) => {
-          callKitLogout = answer
+          if (platform.callKit instanceof StandInCallKit) platform.callKit.logoutAnswer = answer
         },
       }),
     })

@@ -60,6 +60,13 @@ describe("another member's records", () => {
     ['comments on A’s private post', 'center/addcomment', (r) => ({ id: r.privatePost, content: '你好' })],
     ['reads the comments of A’s private post', 'center/commentlist', (r) => ({ id: r.privatePost, p: 1 })],
     ['shares A’s private post', 'center/getshare', (r) => ({ id: r.privatePost, type: 'dongtai' })],
+    ['confirms receipt of A’s order', 'center/shouhuo', () => ({ orderid: '202612250004' })],
+    [
+      'gives A’s order an address',
+      'center/enterorder',
+      () => ({ orderid: '202612300001', address: { id: 1 }, memo: '', paytype: 'unline', isziti: 0 }),
+    ],
+    ['reads A’s order', 'center/getorderinfo', () => ({ orderid: '202612300001', aid: '', paytype: 0 })],
   ]
 
   it.each(cases)('B is refused when B %s', async (_, path, body) => {

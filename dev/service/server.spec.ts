@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WALL_PICTURES } from './assets'
 import { agreementHtml } from './signin/pages'
+import { HOSTILE_PAGE } from './signin/test-pages'
 import {
   buildServer,
   CONTENT_SECURITY_POLICY,
@@ -368,6 +369,46 @@ describe('api/getpage', () => {
   it.each(['nosuch', '', '__proto__', 'constructor'])('refuses the unknown name "%s"', async (name) => {
     expect(await post('api/getpage', { name })).toMatchObject({ code: 1, msg: '页面不存在' })
   })
+
+  /** api/getpage as the standalone pages send it: a URL-encoded form. */
+  const form = (body: string) =>
+    app
+      .inject({
+        method: 'POST',
+        url: '/app/api/getpage',
+        payload: body,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      })
+      .then((res) => res.json() as { code: number; msg: string; data: { title?: string; content?: string } })
+
+  it.each(['tixian', 'tuiguang', 'qianbao', 'aboutus', 'yinsi', 'xieyi'])(
+    '%s is a titled text, as JSON and as a URL-encoded form alike',
+    async (name) => {
+      const json = await post('api/getpage', { name })
+      expect(json.code).toBe(0)
+      expect(json.data.title).not.toBe('')
+      expect(json.data.content).toMatch(/^<(p|h3)>/)
+      expect(json).toMatchObject(await form(new URLSearchParams({ name }).toString()))
+    },
+  )
+
+  it.each([
+    ['name=tixian&name=xieyi', '提现说明'],
+    ['name=%E6%8F%90&x=1', undefined],
+    ['name=tixian%26name%3Dxieyi', undefined],
+    ['', undefined],
+  ])('a form body %j is read field by field, the first of a repeated one', async (body, title) => {
+    const reply = await form(body)
+    if (title) expect(reply.data.title).toBe(title)
+    else expect(reply).toMatchObject({ code: 1, msg: '页面不存在' })
+  })
+
+  it('serves the hostile test text only while the test control is on', async () => {
+    expect((await post('api/getpage', { name: HOSTILE_PAGE })).data.content).toContain('<script>')
+    await app.close()
+    start({})
+    expect(await post('api/getpage', { name: HOSTILE_PAGE })).toMatchObject({ code: 1, msg: '页面不存在' })
+  })
 })
 
 describe('upload', () => {
@@ -594,6 +635,8 @@ describe('serving the built app', () => {
     dir = mkdtempSync(join(tmpdir(), 'tovana-app-'))
     writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="app"></div>')
     writeFileSync(join(dir, 'main.js'), 'console.log(1)')
+    mkdirSync(join(dir, 'static', 'html'), { recursive: true })
+    writeFileSync(join(dir, 'static', 'html', 'fuwu.html'), '<!doctype html><title>服务协议</title>')
     mkdirSync(join(dir, 'assets'))
     writeFileSync(
       join(dir, 'assets', 'index-Ab12Cd34.js'),
@@ -615,6 +658,12 @@ describe('serving the built app', () => {
       expect(res.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY)
     },
   )
+
+  it('sends the standalone pages as files under the same policy', async () => {
+    const res = await app.inject({ method: 'GET', url: '/static/html/fuwu.html' })
+    expect(res.body).toContain('<title>服务协议</title>')
+    expect(res.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY)
+  })
 
   it('allows scripts from its own origin only, none inline', () => {
     const directives = new Map(

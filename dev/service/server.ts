@@ -12,11 +12,13 @@ import { demoAssets } from './assets'
 import { registerControl } from './control'
 import { EndpointTable, REQUEST_ID_HEADER, type RequestBody } from './endpoint'
 import { registerEndpoints } from './endpoints/index'
+import { configuredImKey } from './im/key'
 import { registerMessaging } from './im/socket'
 import { replyForced } from './reply'
 import { Sessions } from './sessions'
 import type { Clock } from './signin/state'
 import { registerUploads, UPLOAD_LIMIT, UploadStore } from './upload'
+import { referralAsset } from './referral/pictures'
 
 export interface DemoServiceOptions {
   /** 0 (the default) takes any free port. */
@@ -39,6 +41,8 @@ export interface DemoServiceOptions {
   clientUploadQuota?: number
   /** The time for the limits on codes and sign-in; tests put a fake clock. */
   clock?: Clock
+  /** The key user signatures are verified with; the app's configured one when left out. */
+  imSecretKey?: string
 }
 
 export interface DemoService {
@@ -116,6 +120,7 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
   const sessions = new Sessions(options.testControl === true, {
     clock,
     dropUploads: (dropped) => uploads.drop(dropped),
+    testPages: options.testControl === true,
   })
   const endpoints = new EndpointTable()
   registerEndpoints(endpoints)
@@ -124,6 +129,17 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
   app.register(compress)
   if (options.corsOrigin) app.register(cors, { origin: options.corsOrigin })
   app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 3, fields: 5, parts: 8 } })
+  // The standalone agreement pages post a URL-encoded form; a field named twice keeps its first value.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 64 * 1024 },
+    (_req, body, done) => {
+      const fields: RequestBody = {}
+      for (const [key, value] of new URLSearchParams(body as string))
+        if (!(key in fields)) fields[key] = value
+      done(null, fields)
+    },
+  )
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = err.statusCode ?? 500
@@ -169,10 +185,11 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
       allowedOrigins: options.corsOrigin ? [options.corsOrigin] : [],
       clock,
     })
-    registerMessaging(app, { sessions, origin })
+    const secretKey = options.imSecretKey ?? configuredImKey(options.testControl ? 'test' : 'production')
+    registerMessaging(app, { sessions, origin, secretKey })
 
     app.get<{ Params: { '*': string } }>('/demo-assets/*', async (req, reply) => {
-      const svg = demoAssets.get(req.params['*'])
+      const svg = demoAssets.get(req.params['*']) ?? referralAsset(req.params['*'])
       if (!svg) return reply.status(404).send({ code: 1, msg: '图片不存在', data: {} })
       return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
     })
@@ -186,7 +203,8 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
         setHeaders(reply, path) {
           const file = relative(root, path)
           if (file.startsWith(`assets${sep}`)) reply.header('cache-control', HASHED_ASSET)
-          else if (basename(file) === 'index.html') appPageHeaders(reply)
+          // The app's page and the standalone agreement pages.
+          else if (basename(file).endsWith('.html')) appPageHeaders(reply)
         },
       })
     }

@@ -2,19 +2,23 @@
 // during a run lasts for that run only. Each area keeps its own part in its folder; the parts
 // hang here. Uploaded files are kept on disk by the upload store.
 import pagesFixture from './signin/pages.json'
+import { TEST_PAGES } from './signin/test-pages'
 import { DiscoveryState } from './discovery/state'
+import { EarningsState } from './earnings/state'
 import { fixtureMembers, type DemoMember } from './members'
 import { UserinfoState } from './member/state'
 import { MemberPageState } from './member-page/state'
 import { ImState } from './im/state'
 import { ListsState } from './lists/state'
 import { MomentsState } from './moments/state'
+import { OrdersState } from './orders/state'
 import type { StoredUpload, Uploads } from './pictures'
 import { ProfileAnswers } from './profile/state'
 import { AnsweredRequests, type Envelope } from './requests'
 import { SalonsState } from './salons/state'
 import { SignInState, type Clock } from './signin/state'
 import { CentreState } from './centre/state'
+import { MeetingsState } from './meetings/state'
 
 export type { DemoMember } from './members'
 export type { Clock } from './signin/state'
@@ -33,6 +37,8 @@ export interface StateDeps {
   clock: Clock
   /** Called with the uploads a reset or an expiry drops, to remove their files. */
   dropUploads(uploads: StoredUpload[]): void
+  /** Serve the test-only content pages (only with the test control on). */
+  testPages?: boolean
 }
 
 const FIRST_NEW_UID = 20001
@@ -55,9 +61,14 @@ export class DemoState {
   /** Partner requirements and marital-status proofs. */
   userinfo = new UserinfoState()
   /** The messaging service: conversations and open connections. */
-  im = new ImState(() => this.members)
+  im = new ImState(
+    () => this.members,
+    () => this.profiles,
+  )
   /** Moments: posts, comments and likes. */
   moments = new MomentsState()
+  /** Offline meetings: invitations and records. */
+  meetings = new MeetingsState()
   /** Another member's page: follows, gifts sent, reports and group owners. */
   memberPage = new MemberPageState()
   /** The visitor lists and the follow lists; these read the member page's follows. */
@@ -67,9 +78,14 @@ export class DemoState {
   )
   /** Salons and sign-ups. */
   salons = new SalonsState()
+  /** Earnings, withdrawals, payout kinds bound and the downline. */
+  earnings = new EarningsState(() => this.members)
+  /** Gift orders and shipping addresses. */
+  orders = new OrdersState()
   /** The member centre: contacts and deletion refusals. */
   centre = new CentreState()
   wallet = new WalletState(() => this.deps.clock())
+  /** The chat input bar's meeting records. */
   private nextUid = FIRST_NEW_UID
 
   constructor(private readonly deps: StateDeps) {
@@ -92,8 +108,11 @@ export class DemoState {
     // After the member page's reset: it puts the demo follows back.
     this.lists.reset()
     this.salons.reset()
+    this.earnings.reset()
+    this.orders.reset()
     this.im.reset()
     this.moments.reset()
+    this.meetings.reset()
     this.centre.reset()
     this.wallet.reset()
     this.nextUid = FIRST_NEW_UID
@@ -156,6 +175,10 @@ export class DemoState {
   }
 
   page(name: string): ContentPage | undefined {
-    return this.pages.get(name) ?? builtInPages.get(name)
+    return (
+      this.pages.get(name) ??
+      builtInPages.get(name) ??
+      (this.deps.testPages ? TEST_PAGES.get(name) : undefined)
+    )
   }
 }

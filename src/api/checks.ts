@@ -15,9 +15,20 @@ export const replyChecks: { [P in CheckedPath]: Check<P> } = {
     const uid = recordId(data.uid)
     return token && uid !== undefined ? { token, uid } : undefined
   },
+  'center/guolv': (data) => (typeof data.text === 'string' ? { text: data.text } : undefined),
   'center/getuser': (data) => {
     const uid = recordId(data.uid)
     return uid !== undefined ? { uid } : undefined
+  },
+  'center/upjianmian': (data) => {
+    const id = recordId(data.id)
+    return id !== undefined ? { id: Number(id) } : undefined
+  },
+  'center/addgroup': (data) => {
+    const groupid = typeof data.groupid === 'number' ? recordId(data.groupid) : nonEmptyText(data.groupid)
+    return groupid !== undefined && /^[\w@#-]{1,48}$/.test(String(groupid))
+      ? { groupid: String(groupid) }
+      : undefined
   },
 }
 

@@ -7,11 +7,17 @@
 import type { CentreEndpoints } from './areas/centre'
 import type { ChatEndpoints } from './areas/chat'
 import type { DiscoveryEndpoints } from './areas/discovery'
+import type { EarningsEndpoints } from './areas/earnings'
+import type { GiftRecordEndpoints } from './areas/gift-records'
 import type { ListEndpoints } from './areas/lists'
 import type { MemberEndpoints } from './areas/member'
 import type { MemberPageEndpoints } from './areas/member-page'
+import type { MeetingEndpoints } from './areas/meetings'
+import type { MessageInputEndpoints } from './areas/message-input'
 import type { MomentsEndpoints } from './areas/moments'
+import type { OrderEndpoints } from './areas/orders'
 import type { ProfileEndpoints } from './areas/profile'
+import type { ReferralEndpoints } from './areas/referral'
 import type { SalonEndpoints } from './areas/salons'
 import type { SignInEndpoints } from './areas/signin'
 import type { SocialEndpoints } from './areas/social'
@@ -27,6 +33,12 @@ export type * from './areas/chat'
 export type * from './areas/salons'
 export type * from './areas/lists'
 export type * from './areas/member-page'
+export type * from './areas/meetings'
+export type * from './areas/message-input'
+export type * from './areas/earnings'
+export type * from './areas/referral'
+export type * from './areas/gift-records'
+export type * from './areas/orders'
 export type * from './areas/centre'
 export type * from './areas/wallet'
 
@@ -41,6 +53,12 @@ export type Endpoints = SignInEndpoints &
   SalonEndpoints &
   ListEndpoints &
   MemberPageEndpoints &
+  MeetingEndpoints &
+  MessageInputEndpoints &
+  EarningsEndpoints &
+  ReferralEndpoints &
+  GiftRecordEndpoints &
+  OrderEndpoints &
   CentreEndpoints &
   WalletEndpoints
 

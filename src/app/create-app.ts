@@ -153,6 +153,7 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
     post,
     globalData,
     start,
+    monitorSource: settings.monitorSource,
   }
   app.provide(FRAME_KEY, frame)
   app.provide(POST_KEY, post)

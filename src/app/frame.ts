@@ -32,6 +32,8 @@ export interface Frame {
     /** The messaging sign-in record was stored when the app started. */
     signedIn: boolean
   }
+  /** The monitoring source tag (a setting), `ext2` of every monitoring event. */
+  monitorSource: string
 }
 
 export const FRAME_KEY: InjectionKey<Frame> = Symbol('frame')

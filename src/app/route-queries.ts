@@ -27,6 +27,9 @@ export interface RouteQueries extends ProfileStepQueries {
   'pages/index/member': { navIndex?: string }
   'pages/center/myorder': { status?: string }
   'pages/center/center_jianmianadd': { id?: string }
+  /** The invited member; left out when opened from the membership centre. */
+  'pages/chat/chat-jianmian': { touid?: string }
+  'pages/chat/Map': { latitude?: string; longitude?: string }
   /** The salon's id. */
   'pages/meet/meet-xiangqing': { id?: string }
   'pages/meet/meet-jianmian': { id?: string }
@@ -36,6 +39,21 @@ export interface RouteQueries extends ProfileStepQueries {
   'pages/meet/meet-hunkuang': { zhengming?: string }
   /** 2 opens the city step over the form. */
   'pages/profile/index': { step?: string }
+  /** The amount available and the payout kind ("weixin" or "alipay"); the commission page
+   *  sends neither. */
+  'pages/center/center_tixian_enter': { money?: string; type?: string }
+  /** The earnings balance that may be transferred. */
+  'pages/center/center_tixian_zhuanyue': { money?: string }
+  /** A named text of the service, with the title to show. */
+  'pages/public/index': { name?: string; title?: string }
+  /** `isback` 1: back one page once bound. */
+  'pages/authentication/bindweixin': { isback?: string }
+  'pages/authentication/bindalipay': { isback?: string }
+  /** 2 opens the tab of gifts sent. */
+  'pages/center/center_setting_fankui': { menu?: string }
+  'pages/center/enterorder': { orderid?: string }
+  /** 1: a tap hands the address to the page below. */
+  'pages/center/address/list': { isselect?: string }
 }
 
 type Value = string | number | boolean | undefined

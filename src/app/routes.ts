@@ -84,7 +84,7 @@ const pages = [
     bar: 'floating',
     barBackground: ORANGE,
     white: true,
-    buttons: [{ text: '', width: 40 }],
+    buttons: [{ glyph: 'transfer', label: '转余额', width: 40 }],
   },
   {
     path: 'pages/center/center_tixian_enter',

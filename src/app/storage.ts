@@ -71,6 +71,7 @@ export const storageKeys = {
   shopId: key(isText, 'the text "false" once the home tab has been hidden; stops its guide'),
   keyword: key(isText, 'the keyword the search page hands to the home tab; emptied when taken'),
   searchList: key(isKeywordList, 'the search history, newest first: JSON text of an array of texts'),
+  loctime: key(isNumber, 'when the meeting navigation last found the location permission refused, in ms'),
   jianmianid: key(
     isMeetingHandOver,
     'a meeting card for the chat it names to send when it shows; id 0 once used',

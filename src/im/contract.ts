@@ -16,6 +16,8 @@ export interface ContractRig {
   /** A client that is not signed in yet. */
   fresh(): ChatClient
   SDKAppID: number
+  /** The key the service verifies signatures with (the app's configured one). */
+  secretKey: string
   /** PEER sends ME `count` texts "text 1" … (or the one text when count is left out). */
   peerSends(text: string, count?: number): Promise<void>
   /** PEER opens the conversation with ME. */
@@ -25,8 +27,8 @@ export interface ContractRig {
   close(): Promise<void>
 }
 
-const sign = (SDKAppID: number, userId: string) =>
-  genUserSig({ sdkAppId: SDKAppID, secretKey: 'contract-key', userId, expireSeconds: 3600 })
+const sign = (rig: ContractRig, userId: string, SDKAppID = rig.SDKAppID) =>
+  genUserSig({ sdkAppId: SDKAppID, secretKey: rig.secretKey, userId, expireSeconds: 3600 })
 
 function collect<K extends ChatEventName>(chat: ChatClient, name: K) {
   const seen: unknown[] = []
@@ -51,8 +53,8 @@ export function describeChatContract(name: string, makeRig: () => Promise<Contra
       'signs in only with a signature of the same user and application',
       withRig(async (rig) => {
         const cases = [
-          [ME, await sign(rig.SDKAppID, PEER)],
-          [ME, await sign(rig.SDKAppID + 1, ME)],
+          [ME, await sign(rig, PEER)],
+          [ME, await sign(rig, ME, rig.SDKAppID + 1)],
           [ME, 'not-a-signature'],
         ]
         for (const [userID, userSig] of cases) {
@@ -61,7 +63,7 @@ export function describeChatContract(name: string, makeRig: () => Promise<Contra
         const ready = vi.fn()
         const fresh = rig.fresh()
         fresh.on(EVENT.SDK_READY, ready)
-        await expect(fresh.login({ userID: ME, userSig: await sign(rig.SDKAppID, ME) })).resolves.toEqual({
+        await expect(fresh.login({ userID: ME, userSig: await sign(rig, ME) })).resolves.toEqual({
           data: { repeatLogin: false },
         })
         await vi.waitFor(() => expect(ready).toHaveBeenCalled())
@@ -203,6 +205,23 @@ export function describeChatContract(name: string, makeRig: () => Promise<Contra
         expect((await rig.me.joinGroup({ groupID: GROUPS.approval })).data.status).toBe(
           TYPES.JOIN_STATUS_WAIT_APPROVAL,
         )
+      }),
+    )
+
+    it(
+      "lists a group's members, the owner first, only to its members; the owner cannot quit",
+      withRig(async (rig) => {
+        const { memberList } = (await rig.me.getGroupMemberList({ groupID: GROUPS.open })).data
+        expect(memberList).toHaveLength(4)
+        expect(memberList[0]).toMatchObject({ userID: ME, role: TYPES.GRP_MBR_ROLE_OWNER })
+        expect(memberList.slice(1).every((m) => m.role === TYPES.GRP_MBR_ROLE_MEMBER)).toBe(true)
+        expect(memberList.map((m) => m.userID)).toContain(PEER)
+        await expect(rig.me.getGroupMemberList({ groupID: GROUPS.approval })).rejects.toMatchObject({
+          code: 10007,
+        })
+        await expect(rig.me.quitGroup(GROUPS.approval)).rejects.toMatchObject({ code: 10007 })
+        await expect(rig.me.quitGroup(GROUPS.open)).rejects.toMatchObject({ code: 10009 })
+        expect((await rig.me.getGroupMemberList({ groupID: GROUPS.open })).data.memberList).toHaveLength(4)
       }),
     )
 

@@ -21,6 +21,8 @@ const LATER = [
   'searchGroupByID',
   'joinGroup',
   'deleteConversation',
+  'getGroupMemberList',
+  'quitGroup',
   'sendMessage',
 ] as const satisfies readonly (keyof ChatClient)[]
 
@@ -97,9 +99,12 @@ function deferredChat(open: () => Promise<ChatClient>): ChatClient {
 export function createChat({
   SDKAppID,
   serviceRoot,
+  uploadFile,
 }: {
   SDKAppID: number
   serviceRoot?: string
+  /** The demo client's file upload (the multipart field "file" to the given address). */
+  uploadFile?: (url: string, filePath: string) => Promise<{ text: string }>
 }): CreatedChat {
   if (Number.isInteger(SDKAppID) && SDKAppID > 0) {
     const open = () => import('./tencent').then((m) => m.createTencentChat({ SDKAppID }))
@@ -107,7 +112,17 @@ export function createChat({
   }
   if (serviceRoot) {
     const open = () =>
-      import('./demo').then((m) => m.createDemoChat({ SDKAppID, url: m.demoSocketUrl(serviceRoot) }))
+      import('./demo').then((m) =>
+        m.createDemoChat({
+          SDKAppID,
+          url: m.demoSocketUrl(serviceRoot),
+          upload: uploadFile
+            ? m.demoUploader((path) =>
+                uploadFile(m.demoUploadUrl(serviceRoot, globalThis.location?.href), path),
+              )
+            : undefined,
+        }),
+      )
     return { chat: deferredChat(open), TIM, kind: 'demo' }
   }
   const open = () => import('./memory').then((m) => m.createMemoryChat({ SDKAppID }))

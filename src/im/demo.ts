@@ -1,8 +1,11 @@
 // The demo messaging client: the member's conversations live in the demo service, reached
 // over one WebSocket (service root + "app/im"). Frames are JSON: {id, op, args} asks,
 // {id, ok, data} or {id, ok: false, code, message} answers, {event, data} announces.
+// A dropped connection is opened again with growing pauses and signed in again; what arrived
+// meanwhile is then announced as received, as the cloud client does. Pictures, videos and voice
+// notes are uploaded to the service first, as the cloud client's storage plug-in does.
 import { ChatError } from './errors'
-import { EVENT } from './namespace'
+import { EVENT, TYPES } from './namespace'
 import { createEmitter, messageFactories, newMessage, sendOwn } from './parts'
 import type { ChatClient, ChatEventMap, ChatEventName, ChatMessage, MessageType, UserProfile } from './types'
 
@@ -21,6 +24,62 @@ export interface DemoChatOptions {
   url: string
   connect?: (url: string) => SocketLike
   now?: () => number
+  /** Uploads a picked or recorded file (its local address) and gives the address it is served at. */
+  upload?: (address: string) => Promise<string>
+  /** The pause before the n-th attempt (from 0) to open a dropped connection again. */
+  backoff?: (attempt: number) => number
+}
+
+/** 1 s, 2 s, 4 s, … up to 30 s. */
+export const reconnectBackoff = (attempt: number) => Math.min(30_000, 1000 * 2 ** attempt)
+
+const UPLOAD_FAILED = 80003
+
+/** Uploads through `post` (the multipart field "file" to the demo service's upload route); the
+ *  reply's `data.url` is the file's address. */
+export function demoUploader(
+  post: (address: string) => Promise<{ text: string }>,
+): (address: string) => Promise<string> {
+  return async (address) => {
+    try {
+      const reply = JSON.parse((await post(address)).text) as { code?: unknown; data?: { url?: unknown } }
+      const served = reply?.data?.url
+      if (reply?.code !== 0 || typeof served !== 'string' || !/^https?:\/\//.test(served)) throw new Error()
+      return served
+    } catch {
+      throw new ChatError(UPLOAD_FAILED, '文件上传失败')
+    }
+  }
+}
+
+/** The demo service's upload route for a service root. */
+export function demoUploadUrl(serviceRoot: string, base?: string): string {
+  return new URL('/upload', new URL(serviceRoot, base)).href
+}
+
+/** The local file address a picture, video or voice message carries, to be uploaded. */
+function localAddress(message: ChatMessage): string {
+  const p = (message.payload ?? {}) as Record<string, unknown>
+  if (message.type === TYPES.MSG_IMAGE) {
+    const first = Array.isArray(p.imageInfoArray) ? (p.imageInfoArray[0] as { url?: unknown }) : undefined
+    return typeof first?.url === 'string' ? first.url : ''
+  }
+  if (message.type === TYPES.MSG_VIDEO) return typeof p.videoUrl === 'string' ? p.videoUrl : ''
+  if (message.type === TYPES.MSG_SOUND) return typeof p.url === 'string' ? p.url : ''
+  return ''
+}
+
+/** The payload with the uploaded address in place of the local one. */
+function withServed(message: ChatMessage, served: string): unknown {
+  const p = { ...((message.payload ?? {}) as Record<string, unknown>) }
+  if (message.type === TYPES.MSG_IMAGE)
+    p.imageInfoArray = (p.imageInfoArray as Array<Record<string, unknown>>).map((i) => ({
+      ...i,
+      url: served,
+    }))
+  else if (message.type === TYPES.MSG_VIDEO) p.videoUrl = served
+  else p.url = served
+  return p
 }
 
 /** The messaging route of a service root: http(s)://host/x/ → ws(s)://host/x/app/im. */
@@ -46,7 +105,19 @@ type Frame =
 export function createDemoChat(options: DemoChatOptions): ChatClient {
   const connect = options.connect ?? ((url: string) => new WebSocket(url) as SocketLike)
   const now = options.now ?? Date.now
+  const backoff = options.backoff ?? reconnectBackoff
   const events = createEmitter()
+  /** Upload progress callbacks of the messages made with one. */
+  const progress = new WeakMap<ChatMessage, (percent: number) => void>()
+  /** IDs of the messages this client has shown: received, paged or its own. */
+  const seen = new Set<string>()
+  /** Unread counts by conversation, as the service last announced them. */
+  const unread = new Map<string, number>()
+  /** The unread counts when the connection dropped, while what arrived since is not announced yet. */
+  let droppedAt: Map<string, number> | null = null
+  let retry: ReturnType<typeof setTimeout> | undefined
+  let attempt = 0
+  let restoring: Promise<SocketLike> | null = null
   const pending = new Map<number, Pending>()
   /** The member's own message objects handed out, changed in place when read by the peer. */
   const own = new Map<string, ChatMessage>()
@@ -57,7 +128,11 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
   let credentials: { userID: string; userSig: string } | null = null
 
   const keep = (messages: ChatMessage[]) => {
-    for (const m of messages) if (m?.flow === 'out') own.set(m.ID, m)
+    for (const m of messages) {
+      if (!m?.ID) continue
+      seen.add(m.ID)
+      if (m.flow === 'out') own.set(m.ID, m)
+    }
     return messages
   }
 
@@ -72,6 +147,12 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
       })
     } else if (name === EVENT.MESSAGE_RECEIVED) {
       keep((Array.isArray(data) ? data : []) as ChatMessage[])
+    } else if (name === EVENT.CONVERSATION_LIST_UPDATED) {
+      for (const c of (Array.isArray(data) ? data : []) as Array<{
+        conversationID?: unknown
+        unreadCount?: unknown
+      }>)
+        if (typeof c?.conversationID === 'string') unread.set(c.conversationID, Number(c.unreadCount) || 0)
     }
     const event = (data === undefined ? { name } : { name, data }) as ChatEventMap[typeof name]
     events.emit(name, event)
@@ -113,15 +194,84 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
           pending.delete(id)
           waiting.reject(new ChatError(DISCONNECTED, '与消息服务的连接已断开'))
         }
-        if (wasOpen)
+        if (wasOpen) {
           events.emit(EVENT.NET_STATE_CHANGE, {
             name: EVENT.NET_STATE_CHANGE,
             // The SDK's NET_STATE_DISCONNECTED.
             data: { state: 'disconnected' },
           })
+          if (credentials) {
+            droppedAt ??= new Map(unread)
+            scheduleRetry()
+          }
+        }
       })
     })
     return opening
+  }
+
+  function scheduleRetry(): void {
+    if (retry !== undefined || !credentials) return
+    retry = setTimeout(() => {
+      retry = undefined
+      restore().then(
+        () => (attempt = 0),
+        () => {
+          attempt++
+          scheduleRetry()
+        },
+      )
+    }, backoff(attempt))
+  }
+
+  /** Opens the connection again and signs in; then announces what arrived meanwhile. */
+  function restore(): Promise<SocketLike> {
+    restoring ??= (async () => {
+      try {
+        const ws = await open()
+        if (credentials) await send(ws, 'login', { ...credentials, SDKAppID: options.SDKAppID })
+        if (droppedAt !== null) {
+          events.emit(EVENT.NET_STATE_CHANGE, {
+            name: EVENT.NET_STATE_CHANGE,
+            // The SDK's NET_STATE_CONNECTED.
+            data: { state: 'connected' },
+          })
+          void catchUp(ws)
+        }
+        return ws
+      } finally {
+        restoring = null
+      }
+    })()
+    return restoring
+  }
+
+  /** The messages of others that came while the connection was down (by how much each
+   *  conversation's unread count grew), announced once. */
+  async function catchUp(ws: SocketLike): Promise<void> {
+    const before = droppedAt
+    droppedAt = null
+    if (before === null) return
+    try {
+      const { conversationList } = await send<{
+        conversationList: Array<{ conversationID: string; type: string; unreadCount: number }>
+      }>(ws, 'getConversationList')
+      const fresh: ChatMessage[] = []
+      for (const c of conversationList) {
+        const grown = (Number(c.unreadCount) || 0) - (before.get(c.conversationID) ?? 0)
+        if (c.type === TYPES.CONV_SYSTEM || grown <= 0) continue
+        const page = await send<{ messageList: ChatMessage[] }>(ws, 'getMessageList', {
+          conversationID: c.conversationID,
+          nextReqMessageID: '',
+          count: 15,
+        })
+        fresh.push(...page.messageList.filter((m) => m.flow === 'in' && !seen.has(m.ID)).slice(-grown))
+      }
+      if (fresh.length) onEvent(EVENT.MESSAGE_RECEIVED, fresh)
+    } catch {
+      // Dropped again: the next restore looks from the first drop on.
+      droppedAt = before
+    }
   }
 
   function send<T>(ws: SocketLike, op: string, args?: unknown): Promise<T> {
@@ -134,16 +284,18 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
 
   /** An operation of the signed-in member; a dropped connection is opened again and signed in. */
   async function call<T>(op: string, args?: unknown): Promise<T> {
-    const wasOpen = socket?.readyState === OPEN
-    const ws = await open()
-    if (!wasOpen && credentials) await send(ws, 'login', { ...credentials, SDKAppID: options.SDKAppID })
+    const ws = socket?.readyState === OPEN ? socket : credentials ? await restore() : await open()
     return send<T>(ws, op, args)
   }
 
   const make =
     (type: MessageType) =>
-    (o: { to: string; conversationType: ChatMessage['conversationType']; payload: unknown }) =>
-      newMessage(me, type, o, now())
+    (o: { to: string; conversationType: ChatMessage['conversationType']; payload: unknown }) => {
+      const message = newMessage(me, type, o, now())
+      const onProgress = (o as { onProgress?: unknown }).onProgress
+      if (typeof onProgress === 'function') progress.set(message, onProgress as (percent: number) => void)
+      return message
+    }
 
   return {
     registerPlugin: () => undefined,
@@ -158,6 +310,7 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
         SDKAppID: options.SDKAppID,
       })
       credentials = { userID, userSig }
+      droppedAt = null
       me = data.profile
       return { data: { repeatLogin: data.repeatLogin } }
     },
@@ -166,6 +319,9 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
       if (!credentials) return
       const ws = socket
       credentials = null
+      clearTimeout(retry)
+      retry = undefined
+      droppedAt = null
       me = { userID: '', nick: '', avatar: '' }
       if (ws && ws.readyState === OPEN) await send(ws, 'logout')
       ws?.close()
@@ -191,13 +347,25 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
     getUserProfile: async ({ userIDList }) => ({ data: await call('getUserProfile', { userIDList }) }),
     searchGroupByID: async (groupID) => ({ data: await call('searchGroupByID', { groupID }) }),
     joinGroup: async ({ groupID, type }) => ({ data: await call('joinGroup', { groupID, type }) }),
+    getGroupMemberList: async ({ groupID, count, offset }) => ({
+      data: await call('getGroupMemberList', { groupID, count: count ?? 100, offset: offset ?? 0 }),
+    }),
+    quitGroup: async (groupID) => ({ data: await call('quitGroup', { groupID }) }),
     deleteConversation: async (conversationID) => ({
       data: await call('deleteConversation', { conversationID }),
     }),
 
     async sendMessage(message) {
-      const { ID, conversationType, to, type, payload } = message
+      seen.add(message.ID)
       await sendOwn(message, own, async () => {
+        const local = localAddress(message)
+        if (local && !/^https?:\/\//.test(local)) {
+          if (!options.upload) throw new ChatError(UPLOAD_FAILED, '文件上传失败')
+          progress.get(message)?.(0)
+          message.payload = withServed(message, await options.upload(local))
+          progress.get(message)?.(1)
+        }
+        const { ID, conversationType, to, type, payload } = message
         const data = await call<{ time: number }>('sendMessage', {
           message: { ID, conversationType, to, type, payload },
         })

@@ -9,6 +9,7 @@ import type {
   ConversationType,
   GroupNoticePayload,
   GroupProfile,
+  GroupMember,
   GroupSummary,
   JoinGroupStatus,
   MessageType,
@@ -26,6 +27,8 @@ export const CODES = {
   NO_SUCH_GROUP: 10010,
   NOT_A_MEMBER: 10007,
   NO_SUCH_USER: 20003,
+  /** The owner of a group cannot leave it. */
+  OWNER_CANNOT_QUIT: 10009,
   BAD_MESSAGE: 80002,
   SEND_FAILED: 80001,
   BAD_CONVERSATION: 2801,
@@ -56,6 +59,8 @@ export interface GroupRecord {
   /** NeedPermission: a join waits for approval. */
   joinOption: 'FreeAccess' | 'NeedPermission'
   members: Set<string>
+  /** The member who owns the group, when it has one. */
+  ownerID?: string
 }
 
 /** A message as a member hands it over for sending; the sender is never taken from it. */
@@ -147,6 +152,10 @@ export class ChatEngine {
   private readonly deletedMarks = new Map<string, number>()
   private readonly groups = new Map<string, GroupRecord>()
   private readonly seeded = new Set<string>()
+  /** key|ID → the stored message, for duplicate IDs. */
+  private readonly byId = new Map<string, StoredMessage>()
+  /** viewer|key → messages of others since the viewer's read mark, kept as messages come. */
+  private readonly unreadCounts = new Map<string, number>()
   private seq = 0
 
   constructor(private readonly options: EngineOptions) {
@@ -211,7 +220,21 @@ export class ChatEngine {
     const list = this.messages.get(key) ?? []
     list.push(stored)
     this.messages.set(key, list)
+    this.byId.set(`${key}|${stored.ID}`, stored)
+    for (const viewer of this.membersOf(key)) {
+      if (viewer === stored.from) continue
+      const mark = `${viewer}|${key}`
+      this.unreadCounts.set(mark, (this.unreadCounts.get(mark) ?? 0) + 1)
+    }
     return stored
+  }
+
+  /** The members whose conversation a store key is. */
+  private membersOf(key: string): string[] {
+    if (key.startsWith('C2C:')) return key.split(':').slice(1)
+    if (key.startsWith('SYS:')) return [key.slice(4)]
+    if (key.startsWith('GROUP:')) return [...(this.groups.get(key.slice(6))?.members ?? [])]
+    return []
   }
 
   private visible(viewer: string, key: string): StoredMessage[] {
@@ -220,9 +243,23 @@ export class ChatEngine {
     return after === 0 ? list : list.filter((m) => m.seq > after)
   }
 
+  /** The viewer's last message of the conversation, without going through its history. */
+  private lastVisible(viewer: string, key: string): StoredMessage | undefined {
+    const last = this.messages.get(key)?.at(-1)
+    const after = this.deletedMarks.get(`${viewer}|${key}`) ?? 0
+    return last && last.seq > after ? last : undefined
+  }
+
   private unread(viewer: string, key: string): number {
-    const read = this.readMarks.get(`${viewer}|${key}`) ?? 0
-    return this.visible(viewer, key).filter((m) => m.seq > read && m.from !== viewer).length
+    return this.unreadCounts.get(`${viewer}|${key}`) ?? 0
+  }
+
+  /** Groups are read by their members only. */
+  private readable(viewer: string, key: string): void {
+    if (!key.startsWith('GROUP:')) return
+    const group = this.groups.get(key.slice(6))
+    if (!group) throw new ChatError(CODES.NO_SUCH_GROUP, '群组不存在')
+    if (!group.members.has(viewer)) throw new ChatError(CODES.NOT_A_MEMBER, '不是群成员')
   }
 
   /** The message as the viewer's client shows it. */
@@ -233,6 +270,8 @@ export class ChatEngine {
       const key = this.keyOf(viewer, conversationID)!
       isPeerRead = (this.readMarks.get(`${m.to}|${key}`) ?? 0) >= m.seq
     }
+    // The sender's profile as it is now (its avatar address names the service's current origin).
+    const sender = m.conversationType === TYPES.CONV_SYSTEM ? undefined : this.options.profile(m.from)
     return {
       ID: m.ID,
       conversationID,
@@ -243,8 +282,8 @@ export class ChatEngine {
       time: m.time,
       status: 'success',
       isPeerRead,
-      nick: m.nick,
-      avatar: m.avatar,
+      nick: sender?.nick ?? m.nick,
+      avatar: sender?.avatar ?? m.avatar,
       type: m.type,
       payload: structuredClone(m.payload),
     }
@@ -256,8 +295,7 @@ export class ChatEngine {
   }
 
   private record(viewer: string, conversationID: string, key: string): Conversation {
-    const list = this.visible(viewer, key)
-    const last = list[list.length - 1]
+    const last = this.lastVisible(viewer, key)
     const conversation: Conversation = {
       conversationID,
       type: TYPES.CONV_C2C,
@@ -284,8 +322,7 @@ export class ChatEngine {
     this.seedSystem(viewer)
     const found: Array<{ id: string; key: string; seq: number }> = []
     for (const [key, list] of this.messages) {
-      const visible = this.visible(viewer, key)
-      const last = visible[visible.length - 1]
+      const last = this.lastVisible(viewer, key)
       let id: string | null = null
       if (key === `SYS:${viewer}`) id = SYSTEM_CONVERSATION
       else if (key.startsWith('C2C:') && key.split(':').slice(1).includes(viewer) && last)
@@ -301,8 +338,7 @@ export class ChatEngine {
   conversation(viewer: string, conversationID: string): Conversation {
     const key = this.keyOf(viewer, conversationID)
     if (!key) throw new ChatError(CODES.BAD_CONVERSATION, '会话 ID 无效')
-    if (key.startsWith('GROUP:') && !this.groups.has(key.slice(6)))
-      throw new ChatError(CODES.NO_SUCH_GROUP, '群组不存在')
+    this.readable(viewer, key)
     return this.record(viewer, conversationID, key)
   }
 
@@ -315,6 +351,7 @@ export class ChatEngine {
   ): { messageList: ChatMessage[]; nextReqMessageID: string; isCompleted: boolean } {
     const key = this.keyOf(viewer, conversationID)
     if (!key) throw new ChatError(CODES.BAD_CONVERSATION, '会话 ID 无效')
+    this.readable(viewer, key)
     const list = this.visible(viewer, key)
     let end = list.length
     if (nextReqMessageID) {
@@ -335,10 +372,12 @@ export class ChatEngine {
   markRead(viewer: string, conversationID: string): { peer: string; messages: StoredMessage[] } | null {
     const key = this.keyOf(viewer, conversationID)
     if (!key) throw new ChatError(CODES.BAD_CONVERSATION, '会话 ID 无效')
+    this.readable(viewer, key)
     const list = this.messages.get(key) ?? []
     const mark = `${viewer}|${key}`
     const before = this.readMarks.get(mark) ?? 0
     const last = list[list.length - 1]?.seq ?? 0
+    this.unreadCounts.set(mark, 0)
     if (last <= before) return null
     this.readMarks.set(mark, last)
     if (!key.startsWith('C2C:')) return null
@@ -357,13 +396,15 @@ export class ChatEngine {
     const last = (this.messages.get(key) ?? []).at(-1)?.seq ?? 0
     this.deletedMarks.set(`${viewer}|${key}`, last)
     this.readMarks.set(`${viewer}|${key}`, last)
+    this.unreadCounts.set(`${viewer}|${key}`, 0)
   }
 
   /**
    * Stores a message from `sender`; gives it and the members whose clients receive it (the
-   * sender included, for the sender's other devices).
+   * sender included, for the sender's other devices). A resend of a message the sender already
+   * stored (its acknowledgement was lost) gives the stored one again and reaches nobody.
    */
-  send(sender: string, draft: Draft): { stored: StoredMessage; recipients: string[] } {
+  send(sender: string, draft: Draft): { stored: StoredMessage; recipients: string[]; repeated?: boolean } {
     if (!MESSAGE_ID.test(draft.ID)) throw new ChatError(CODES.BAD_MESSAGE, '消息 ID 无效')
     if (!SENDABLE.has(draft.type) || !payloadFits(draft.type, draft.payload))
       throw new ChatError(CODES.BAD_MESSAGE, '消息内容无效')
@@ -383,8 +424,11 @@ export class ChatEngine {
     } else {
       throw new ChatError(CODES.BAD_MESSAGE, '会话类型无效')
     }
-    if ((this.messages.get(key) ?? []).some((m) => m.ID === draft.ID))
-      throw new ChatError(CODES.BAD_MESSAGE, '消息 ID 重复')
+    const earlier = this.byId.get(`${key}|${draft.ID}`)
+    if (earlier) {
+      if (earlier.from !== sender) throw new ChatError(CODES.BAD_MESSAGE, '消息 ID 重复')
+      return { stored: earlier, recipients: [], repeated: true }
+    }
     const stored = this.store(key, {
       ID: draft.ID,
       from: sender,
@@ -438,5 +482,47 @@ export class ChatEngine {
     group.members.add(viewer)
     this.tip(groupID, 1, viewer, [viewer])
     return TYPES.JOIN_STATUS_SUCCESS
+  }
+
+  /** A group the service made, owned by `ownerID`, its only member. */
+  createGroup(ownerID: string, group: { groupID: string; name: string; avatar: string }): GroupRecord {
+    if (this.groups.has(group.groupID)) throw new ChatError(CODES.BAD_CONVERSATION, '群组已存在')
+    const record: GroupRecord = {
+      ...group,
+      type: TYPES.GRP_PUBLIC,
+      joinOption: 'FreeAccess',
+      members: new Set([ownerID]),
+      ownerID,
+    }
+    this.groups.set(group.groupID, record)
+    this.tip(group.groupID, 1, ownerID, [ownerID])
+    return record
+  }
+
+  private memberOf(viewer: string, groupID: string): GroupRecord {
+    const group = this.groups.get(groupID)
+    if (!group) throw new ChatError(CODES.NO_SUCH_GROUP, '群组不存在')
+    if (!group.members.has(viewer)) throw new ChatError(CODES.NOT_A_MEMBER, '不是群成员')
+    return group
+  }
+
+  /** The group's members as a member sees them, the owner first. */
+  memberList(viewer: string, groupID: string): GroupMember[] {
+    const group = this.memberOf(viewer, groupID)
+    const ids = [...group.members].sort((a, b) => Number(b === group.ownerID) - Number(a === group.ownerID))
+    return ids.map((userID) => {
+      const profile = this.options.profile(userID) ?? { userID, nick: '', avatar: '' }
+      const role = userID === group.ownerID ? TYPES.GRP_MBR_ROLE_OWNER : TYPES.GRP_MBR_ROLE_MEMBER
+      return { ...profile, role }
+    })
+  }
+
+  /** The viewer leaves the group; nobody else's membership changes. Gives who is still in it. */
+  quitGroup(viewer: string, groupID: string): string[] {
+    const group = this.memberOf(viewer, groupID)
+    if (group.ownerID === viewer) throw new ChatError(CODES.OWNER_CANNOT_QUIT, '群主不能退出群聊')
+    group.members.delete(viewer)
+    this.tip(groupID, 2, viewer, [viewer])
+    return [...group.members]
   }
 }

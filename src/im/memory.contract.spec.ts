@@ -15,6 +15,7 @@ const groups = [
     type: 'Public',
     joinOption: 'FreeAccess' as const,
     members: [ME, PEER, '10004', '10005'],
+    ownerID: ME,
   },
   {
     groupID: GROUPS.approval,
@@ -43,6 +44,7 @@ describeChatContract('in-memory', async () => {
     me,
     fresh: make,
     SDKAppID: APP,
+    secretKey: 'k',
     async peerSends(text, count) {
       if (count === undefined) me.receive(PEER, { type: 'TIMTextElem', payload: { text } })
       else

@@ -27,6 +27,16 @@ export interface MemoryChat extends ChatClient {
   failNextSend(): void
   /** Adds or replaces a user's profile. */
   addUser(profile: UserProfile): void
+  /** A group owned by `ownerID`, with the members given besides. */
+  addGroup(group: {
+    groupID: string
+    name: string
+    avatar?: string
+    /** "Private" groups take no join requests. */
+    type?: string
+    ownerID: string
+    members: string[]
+  }): void
 }
 
 export interface MemoryChatOptions {
@@ -167,6 +177,13 @@ export function createMemoryChat(options: MemoryChatOptions): MemoryChat {
       users.set(profile.userID, profile)
     },
 
+    addGroup({ groupID, name, avatar = '', type, ownerID, members }) {
+      const record = engine.createGroup(ownerID, { groupID, name, avatar })
+      if (type) record.type = type
+      for (const member of members) record.members.add(member)
+      announce()
+    },
+
     // A list set by the test is given signed in or not.
     getConversationList: () =>
       override
@@ -195,6 +212,18 @@ export function createMemoryChat(options: MemoryChatOptions): MemoryChat {
         const status = engine.joinGroup(userID, groupID)
         announce()
         return { data: { status } }
+      }),
+    getGroupMemberList: ({ groupID, count, offset }) =>
+      op(() => {
+        const all = engine.memberList(userID, groupID)
+        const from = Math.max(0, offset ?? 0)
+        return { data: { memberList: all.slice(from, from + Math.max(1, count ?? 100)) } }
+      }),
+    quitGroup: (groupID) =>
+      op(() => {
+        engine.quitGroup(userID, groupID)
+        announce()
+        return { data: { groupID } }
       }),
     deleteConversation: (conversationID) =>
       op(() => {

@@ -37,6 +37,10 @@ export const TYPES = {
   GRP_AVCHATROOM: 'AVChatRoom',
   GRP_COMMUNITY: 'Community',
 
+  GRP_MBR_ROLE_OWNER: 'Owner',
+  GRP_MBR_ROLE_ADMIN: 'Admin',
+  GRP_MBR_ROLE_MEMBER: 'Member',
+
   JOIN_STATUS_WAIT_APPROVAL: 'WaitAdminApproval',
   JOIN_STATUS_SUCCESS: 'JoinedSuccess',
   JOIN_STATUS_ALREADY_IN_GROUP: 'AlreadyInGroup',

@@ -17,6 +17,7 @@ import type {
   ChatClient,
   ChatMessage,
   Conversation,
+  GroupMember,
   GroupSummary,
   JoinGroupStatus,
   MessageOptions,
@@ -188,6 +189,24 @@ export function createTencentChat({ SDKAppID }: { SDKAppID: number }): ChatClien
     joinGroup: later(async (chat, { groupID, type }) => {
       const res = await chat.joinGroup({ groupID, ...(type ? { type: sdkType(type) } : {}) })
       return { data: { status: res.data.status as JoinGroupStatus } }
+    }),
+    getGroupMemberList: later(async (chat, { groupID, count, offset }) => {
+      const res = await chat.getGroupMemberList({ groupID, count: count ?? 100, offset: offset ?? 0 })
+      const list: Array<Partial<GroupMember>> = res?.data?.memberList ?? []
+      return {
+        data: {
+          memberList: list.map((m) => ({
+            userID: String(m.userID ?? ''),
+            nick: String(m.nick ?? ''),
+            avatar: String(m.avatar ?? ''),
+            role: String(m.role ?? ''),
+          })),
+        },
+      }
+    }),
+    quitGroup: later(async (chat, groupID: string) => {
+      await chat.quitGroup(groupID)
+      return { data: { groupID } }
     }),
     deleteConversation: later(async (chat, conversationID: string) => ({
       data: (await chat.deleteConversation(conversationID))?.data as unknown,

@@ -94,6 +94,14 @@ export interface ChatMessage {
 
 export type ChatProfile = UserProfile
 
+/** One member of a group; `role` is one of the GRP_MBR_ROLE_* types. */
+export interface GroupMember {
+  userID: string
+  nick: string
+  avatar: string
+  role: string
+}
+
 export interface GroupSummary {
   groupID: string
   name: string
@@ -221,6 +229,14 @@ export interface ChatClient {
   searchGroupByID(groupID: string): Promise<ChatResponse<{ group: GroupSummary }>>
   joinGroup(options: { groupID: string; type?: string }): Promise<ChatResponse<{ status: JoinGroupStatus }>>
   deleteConversation(conversationID: string): Promise<ChatResponse<unknown>>
+  /** The group's members, the owner first; rejects for a group the member is not in. */
+  getGroupMemberList(options: {
+    groupID: string
+    count?: number
+    offset?: number
+  }): Promise<ChatResponse<{ memberList: GroupMember[] }>>
+  /** Leaves the group: only the member's own membership ends. */
+  quitGroup(groupID: string): Promise<ChatResponse<{ groupID: string }>>
 
   createTextMessage(options: MessageOptions<TextPayload>): ChatMessage
   createImageMessage(options: UploadMessageOptions<FilePayload>): ChatMessage

@@ -79,14 +79,16 @@ async function hmacSha256Base64(key: string, content: string): Promise<string> {
   return toBase64(new Uint8Array(mac))
 }
 
+const signedText = (userId: string, sdkAppId: number, time: number, expire: number) =>
+  `TLS.identifier:${userId}\n` +
+  `TLS.sdkappid:${sdkAppId}\n` +
+  `TLS.time:${time}\n` +
+  `TLS.expire:${expire}\n`
+
 export async function genUserSig(options: UserSigOptions): Promise<string> {
   const { sdkAppId, secretKey, userId, expireSeconds } = options
   const time = options.nowSeconds ?? Math.floor(Date.now() / 1000)
-  const signed =
-    `TLS.identifier:${userId}\n` +
-    `TLS.sdkappid:${sdkAppId}\n` +
-    `TLS.time:${time}\n` +
-    `TLS.expire:${expireSeconds}\n`
+  const signed = signedText(userId, sdkAppId, time, expireSeconds)
   // Field names and order as the service's reference signers write them.
   const doc = {
     'TLS.ver': '2.0',
@@ -102,6 +104,33 @@ export async function genUserSig(options: UserSigOptions): Promise<string> {
 
 /** The signed fields of a user signature, or null when it is not one. The HMAC is not checked. */
 export async function decodeUserSig(sig: string): Promise<UserSigFields | null> {
+  return (await readUserSig(sig))?.fields ?? null
+}
+
+/** Compares two texts in time that does not depend on where they differ. */
+function sameText(a: string, b: string): boolean {
+  if (a.length !== b.length) return false
+  let diff = 0
+  for (let i = 0; i < a.length; i++) diff |= a.charCodeAt(i) ^ b.charCodeAt(i)
+  return diff === 0
+}
+
+/** The fields of a signature made with `secretKey` and still valid at `nowSeconds`; null for any
+ *  other (another key, altered fields, expired, not a signature). */
+export async function verifyUserSig(
+  sig: string,
+  secretKey: string,
+  nowSeconds = Math.floor(Date.now() / 1000),
+): Promise<UserSigFields | null> {
+  const read = await readUserSig(sig)
+  if (!read) return null
+  const { identifier, sdkappid, time, expire } = read.fields
+  const expected = await hmacSha256Base64(secretKey, signedText(identifier, sdkappid, time, expire))
+  if (!sameText(expected, read.sig)) return null
+  return time + expire >= nowSeconds ? read.fields : null
+}
+
+async function readUserSig(sig: string): Promise<{ fields: UserSigFields; sig: string } | null> {
   try {
     const inflated = await transform(fromBase64(unescapeBase64(sig)), new DecompressionStream('deflate'))
     const doc: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(inflated))
@@ -120,7 +149,7 @@ export async function decodeUserSig(sig: string): Promise<UserSigFields | null> 
     ) {
       return null
     }
-    return { identifier, sdkappid, expire, time }
+    return { fields: { identifier, sdkappid, expire, time }, sig: fields['TLS.sig'] as string }
   } catch {
     return null
   }

@@ -29,6 +29,8 @@ export { limitInput } from '@/utils/input'
 export { useSignInCompletion } from '@/utils/signin'
 export { useSignOut } from '@/utils/signout'
 export { createPaging, nextPageOf, usePaging } from './paging'
+export { useHandOver } from './hand-over'
+export type { HandOver, HandOverName, HandOvers } from './hand-over'
 export { PAYMENT_OK, paymentUrl, providerOrder, useOpenPayment, usePayment } from './payment'
 export type { OpenPayment, PaymentGroup } from './payment'
 export {
@@ -38,6 +40,8 @@ export {
   parseConversationId,
 } from '@/im/conversation-id'
 export type { ConversationKind } from '@/im/conversation-id'
+export { useDevices, useMonitor } from './devices'
+export type { PageDevices, PageMonitor } from './devices'
 export type { PageFetch, PageRequest, PageResult, Paging, PagingHandle, PagingState } from './paging'
 
 type StackPath = Exclude<RoutePath, TabPath>

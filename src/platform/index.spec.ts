@@ -22,17 +22,7 @@ it('puts stand-ins where only a phone can serve, and reads the clock', async () 
   await expect(platform.installer.install('blob:x')).rejects.toEqual({
     errMsg: 'install:fail 当前环境不支持安装',
   })
-  const answer = await new Promise((done) => platform.callKit?.call({ userID: 'u2', type: 2 }, done))
-  expect(answer).toEqual({ code: -1, msg: '当前环境不支持音视频通话' })
+  const answer = await new Promise((done) => platform.callKit?.call({ userID: 'u2', callMediaType: 2 }, done))
+  expect(answer).toEqual({ code: 0 })
   expect(console.info).toHaveBeenCalledWith('[Tovana]', expect.stringMatching(/stand-in/))
-})
-
-it('asks the given answer at each call-kit sign-out, through the kit loaded on first use', async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => {})
-  let answer: 'ok' | 'fail' = 'ok'
-  const platform = createBrowserPlatform({ callKitLogoutAnswer: () => answer })
-  const logout = () => new Promise((done) => platform.callKit?.logout(done))
-  await expect(logout()).resolves.toEqual({ code: 0 })
-  answer = 'fail'
-  await expect(logout()).resolves.toMatchObject({ code: -1 })
 })

@@ -1,16 +1,21 @@
-import type { CallKit, Platform } from './types'
+import type { Platform } from './types'
+import { createBrowserAlbum } from './browser/album'
 import { createBrowserDevice } from './browser/device'
 import { createBrowserGeolocation } from './browser/geolocation'
 import { createBrowserHttp } from './browser/http'
 import { createConsoleLog } from './browser/log'
+import { canRecord, createBrowserRecorder } from './browser/recorder'
 import { createBrowserSplash } from './browser/splash'
 import { createBrowserStorage } from './browser/storage'
 import { createVantUi } from './browser/ui'
 import { loadedOnUse } from './later'
+import { StandInCallKit } from './standins/call-kit'
 import { StandInCallingModule } from './standins/calling-module'
 import { StandInInstaller } from './standins/installer'
+import { standInMapView } from './standins/map-view'
 import { StandInMonitoring } from './standins/monitoring'
-import type { StandInLogoutAnswer } from './standins/call-kit'
+import { StandInNavigation } from './standins/navigation'
+import { StandInRecorder } from './standins/recorder'
 
 export type * from './types'
 
@@ -18,8 +23,6 @@ export interface BrowserPlatformOptions {
   /** The demo service's root when the app runs against it: payments then go through its
    *  simulated provider; elsewhere the browser refuses every payment. */
   demoServiceRoot?: string
-  /** How the call-kit stand-in answers a sign-out (the test build changes it); accepted unless given. */
-  callKitLogoutAnswer?: () => StandInLogoutAnswer
 }
 
 /** The services the first screens do not use, loaded on first use (or once the app is idle). */
@@ -55,12 +58,17 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     geolocation: createBrowserGeolocation(),
     clipboard: loadedOnUse(extra('clipboard'), ['setText']),
     share: loadedOnUse(extra('share'), ['share']),
+    album: createBrowserAlbum(),
     payment: loadedOnUse(extra('payment'), ['requestPayment']),
-    callKit: loadedOnUse<CallKit>(extra('callKit'), ['login', 'call', 'on', 'logout']),
+    recorder: canRecord() ? createBrowserRecorder() : new StandInRecorder(log),
+    // Eager: the test build hands this very object to the browser tests, which script it.
+    callKit: new StandInCallKit(log),
     callingModule: StandInCallingModule,
     faceKit: loadedOnUse(extra('faceKit'), ['check']),
     installer: new StandInInstaller(log),
     monitoring: new StandInMonitoring(log),
+    mapView: standInMapView,
+    navigation: new StandInNavigation(log),
     log,
     now: () => Date.now(),
   }

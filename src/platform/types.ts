@@ -1,5 +1,6 @@
 // The device and vendor services the app uses. Pages reach them only through the
 // Platform object given to the app when it is created, so tests can pass fakes.
+import type { Component } from 'vue'
 
 /** A failure of a platform call (transport failure, cancel, refusal). */
 export interface PlatformFailure {
@@ -115,7 +116,9 @@ export interface ChooseImageOptions {
 
 export interface ChooseVideoOptions {
   sourceType?: Array<'album' | 'camera'>
+  /** Seconds. */
   maxDuration?: number
+  camera?: 'back' | 'front'
 }
 
 export interface ChosenVideo {
@@ -176,8 +179,9 @@ export type ShareProvider = 'weixin-session' | 'weixin-timeline' | 'qq' | 'syste
 
 export interface ShareOptions {
   provider: ShareProvider
-  /** 0 a link with title, summary and picture (the default), 1 a text. */
-  type?: 0 | 1
+  /** 0 a link with title, summary and picture (the default), 1 a text, 2 a picture
+   *  (`imageUrl`). */
+  type?: 0 | 1 | 2
   title?: string
   summary?: string
   href?: string
@@ -186,6 +190,12 @@ export interface ShareOptions {
 
 export interface Share {
   share(options: ShareOptions): Promise<void>
+}
+
+/** The device's photo album. */
+export interface Album {
+  /** Saves a picture file (a path the downloader gave) to the album; rejects when it cannot. */
+  saveImage(filePath: string): Promise<void>
 }
 
 export type PaymentProvider = 'wxpay' | 'alipay'
@@ -209,13 +219,56 @@ export interface CallKitLoginOptions {
   userSig: string
 }
 
+/** 1 voice, 2 video. */
+export type CallMediaType = 1 | 2
+
+export interface CallOptions {
+  /** The other member's messaging user id. */
+  userID: string
+  callMediaType: CallMediaType
+}
+
+/** The kit's events, delivered through the platform's channel for native events. */
+export type CallKitEvent = 'onError' | 'onCallReceived' | 'onCallCancelled' | 'onCallBegin' | 'onCallEnd'
+
+export type CallKitDone = (result: { code: number; msg?: string }) => void
+
 /** The messaging vendor's audio and video call kit (a native plug-in on the phone). */
 export interface CallKit {
-  login(options: CallKitLoginOptions, done: (result: { code: number; msg?: string }) => void): void
-  call(options: { userID: string; type: 1 | 2 }, done: (result: { code: number; msg?: string }) => void): void
-  on(event: string, handler: (payload: unknown) => void): void
+  login(options: CallKitLoginOptions, done: CallKitDone): void
+  /** `code` 0 in the callback: the call is placed (ringing). */
+  call(options: CallOptions, done: CallKitDone): void
+  on(event: CallKitEvent, handler: (payload: unknown) => void): void
   /** Signs the member out of the call kit; `done` may never be called when the kit hangs. */
-  logout(done: (result: { code: number; msg?: string }) => void): void
+  logout(done: CallKitDone): void
+}
+
+export interface RecorderStartOptions {
+  /** The longest recording in ms; the recorder stops by itself then. */
+  duration: number
+  sampleRate: number
+  numberOfChannels: number
+  encodeBitRate: number
+  format: 'aac'
+}
+
+/** What the recorder gives when it stops; a duration or size it cannot tell is left out. */
+export interface RecordedAudio {
+  tempFilePath: string
+  /** Milliseconds. */
+  duration?: number
+  /** Bytes. */
+  fileSize?: number
+  /** Set when nothing could be recorded (no microphone, permission refused). */
+  errMsg?: string
+}
+
+/** The microphone recorder; one recording at a time. */
+export interface Recorder {
+  start(options: RecorderStartOptions): void
+  stop(): void
+  /** Told of every stop (asked for, or at the longest duration). */
+  onStop(listener: (audio: RecordedAudio) => void): void
 }
 
 export interface FaceKit {
@@ -270,6 +323,54 @@ export interface Monitoring {
   create(options: { pid: string; enableApiSpeed: boolean }): MonitoringClient
 }
 
+/** A marker of a map view; `callout` is a text label over the marker. */
+export interface MapMarker {
+  id: number
+  latitude: number
+  longitude: number
+  title?: string
+  iconPath?: string
+  width?: number
+  height?: number
+  /** ALWAYS: the label always shows; BYCLICK: after a tap on the marker. */
+  callout?: { content: string; display: 'ALWAYS' | 'BYCLICK' }
+}
+
+/** What a map view is given; it emits `markertap` and `callouttap` with the marker's id. */
+export interface MapViewProps {
+  latitude: number
+  longitude: number
+  /** Zoom level, 3 to 20. */
+  scale: number
+  markers: MapMarker[]
+  /** Marks the device's own position. */
+  showLocation?: boolean
+}
+
+/** The platform's map view, as a component taking MapViewProps. */
+export interface MapViews {
+  readonly component: Component
+}
+
+/** An Android view intent: `data` is the URI, `package` the app aimed at. */
+export interface ViewIntent {
+  action: 'android.intent.action.VIEW'
+  category: 'android.intent.category.DEFAULT'
+  package: string
+  data: string
+}
+
+/** Hand-offs to other apps: navigation apps by intent, and the phone's dialler. */
+export interface Navigation {
+  /** The phone's system: 'android', 'ios' or another name. */
+  os(): string
+  /** Whether the Android package is installed (always false off Android). */
+  isInstalled(packageName: string): boolean
+  startActivity(intent: ViewIntent): void
+  /** Opens the dialler with a tel: address. */
+  dial(telUrl: string): void
+}
+
 /** The developer log; nothing shown to the member. */
 export interface DevLog {
   info(...args: unknown[]): void
@@ -286,7 +387,9 @@ export interface Platform {
   geolocation: Geolocation
   clipboard: Clipboard
   share: Share
+  album: Album
   payment: Payment
+  recorder: Recorder
   /** Absent on a build without the native plug-in (always so in the browser). */
   callKit: CallKit | null
   /** The vendor's older calling module; absent in the browser. */
@@ -294,6 +397,8 @@ export interface Platform {
   faceKit: FaceKit
   installer: Installer
   monitoring: Monitoring
+  mapView: MapViews
+  navigation: Navigation
   log: DevLog
   /** Milliseconds since the epoch; tests pass a fake clock. */
   now(): number

@@ -23,6 +23,8 @@ export interface TitleBarButton {
   width?: number
   /** Text colour. */
   color?: string
+  /** The button's name for assistive technology, where it shows a glyph only. */
+  label?: string
 }
 
 export interface RouteEntry {

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { createDemoChat, type SocketLike } from '../../src/im/demo'
 import type { ChatClient } from '../../src/im/types'
+import { configuredImKey } from '../../dev/service/im/key'
 import { genUserSig } from '../../src/im/usersig'
 import { asked, baseUrl, openApp, signedInStorage, useBrowser, waitForTop, type OpenApp } from './harness'
 
@@ -69,7 +70,12 @@ async function otherDevice(context: BrowserContext, member: Member): Promise<Cha
     url: `${baseUrl().replace('http', 'ws')}/app/im`,
     connect: (u) => new WebSocket(u, { headers: { 'x-tovana-test': session } }) as unknown as SocketLike,
   })
-  const userSig = await genUserSig({ sdkAppId: 0, secretKey: 'k', userId: member.uid, expireSeconds: 600 })
+  const userSig = await genUserSig({
+    sdkAppId: 0,
+    secretKey: configuredImKey('test'),
+    userId: member.uid,
+    expireSeconds: 600,
+  })
   await chat.login({ userID: member.uid, userSig })
   return chat
 }

@@ -2,7 +2,7 @@
 // served by the demo service that global-setup.ts starts.
 import { randomUUID } from 'node:crypto'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { findChromium as chromiumOnMachine, installCommand } from '../../scripts/prereqs.mjs'
 import type { NavRecord } from '../../src/runtime/types'
 
@@ -48,6 +48,9 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A fake microphone and camera, allowed without asking (voice notes).
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   })
 }
@@ -277,4 +280,14 @@ export async function fingerTap(page: Page, x: number, y: number): Promise<void>
 /** Whether the app asked for this navigation (also when it was refused). */
 export async function asked(page: Page, kind: string, url: string): Promise<boolean> {
   return (await navLog(page)).some((r) => r.kind === kind && r.url === url)
+}
+
+/** On the payment page: waits for the service's amount, pays and answers the demo provider. */
+export async function payWith(page: Page, outcome: '支付成功' | '支付失败' | '取消支付'): Promise<void> {
+  const button = page.locator('[data-route="pages/openvip/openvip_pay"] .primary-button')
+  await expect.poll(() => button.isEnabled()).toBe(true)
+  await button.click()
+  const dialog = page.getByRole('dialog', { name: '模拟支付' })
+  await dialog.getByRole('button', { name: outcome }).click()
+  await dialog.waitFor({ state: 'detached' })
 }

@@ -156,6 +156,9 @@ describe('card mode', () => {
 describe('the update check', () => {
   /** Chooses the api/getappv scenario in the session of the app's browser context. */
   async function setScenario(app: OpenApp, scenario: string) {
+    // A scenario answers the next check only: let the first page's own check pass first, or a
+    // late one would take it from the reloaded page.
+    await expect.poll(async () => (await control.calls('api/getappv')).length).toBe(1)
     const session = (await app.context.cookies()).find((c) => c.name === 'tovana-test')?.value ?? ''
     const res = await fetch(`${baseUrl()}/__control/appv`, {
       method: 'POST',
@@ -177,7 +180,6 @@ describe('the update check', () => {
       await setScenario(app, scenario)
       await page.reload()
       await waitForTop(page, HOME)
-      // The download and install run through the stand-ins' progress timers: slow on a busy machine.
       await page.getByText(text).waitFor({ timeout: 30_000 })
       expect(await page.locator('body').textContent()).not.toContain('filePath')
       expect(await control.calls('api/getappv')).toContainEqual(

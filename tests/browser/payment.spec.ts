@@ -4,7 +4,7 @@
 // page the seller was opened from.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { asked, control, openSignedIn, serviceCall, useBrowser, waitForTop } from './harness'
+import { asked, control, openSignedIn, payWith, serviceCall, useBrowser, waitForTop } from './harness'
 
 const MINE = 'pages/center/index'
 const PAY = 'pages/openvip/openvip_pay'
@@ -23,17 +23,6 @@ const push = (page: Page, url: string) =>
 
 const coins = (token: string) =>
   serviceCall<{ yue: number }>('center/liushui', { p: 1, type: 'all' }, token).then((r) => r.data.yue)
-
-/** On the payment page: waits for the service's amount, pays and answers the provider. */
-async function payWith(page: Page, outcome: '支付成功' | '支付失败' | '取消支付') {
-  const pay = screen(page, PAY)
-  const button = pay.locator('.primary-button')
-  await expect.poll(() => button.isEnabled()).toBe(true)
-  await button.click()
-  const dialog = page.getByRole('dialog', { name: '模拟支付' })
-  await dialog.getByRole('button', { name: outcome }).click()
-  await dialog.waitFor({ state: 'detached' })
-}
 
 async function openMine(page: Page) {
   await page.locator('.rt-tabbar__item', { hasText: '我的' }).click()

@@ -1,7 +1,10 @@
 // A Platform for tests: every part records what the app asked of it and answers what the test set.
 import type {
+  Album,
   CallKit,
+  CallKitEvent,
   CallKitLoginOptions,
+  CallOptions,
   ChooseImageOptions,
   ChooseVideoOptions,
   ChosenVideo,
@@ -20,12 +23,17 @@ import type {
   ModalOptions,
   Monitoring,
   MonitoringEvent,
+  Navigation,
+  ViewIntent,
   Payment,
   PaymentOptions,
   PickedLocation,
   Platform,
   PlatformFailure,
   Position,
+  RecordedAudio,
+  Recorder,
+  RecorderStartOptions,
   Share,
   ShareOptions,
   Splash,
@@ -34,6 +42,7 @@ import type {
   Ui,
   UploadOptions,
 } from '@/platform/types'
+import { standInMapView } from '@/platform/standins/map-view'
 import { createMemoryStorage, type MemoryStorage } from './memory-storage'
 
 export interface FakeUi extends Ui {
@@ -98,6 +107,13 @@ export interface FakeShare extends Share {
   onShare: (options: ShareOptions) => Promise<void>
 }
 
+export interface FakeAlbum extends Album {
+  /** The files saved, in order. */
+  saved: string[]
+  /** When set, saving rejects with it. */
+  failure: PlatformFailure | null
+}
+
 export interface FakePayment extends Payment {
   requests: PaymentOptions[]
   onPay: (options: PaymentOptions) => Promise<{ errMsg: string }>
@@ -110,16 +126,25 @@ export interface CallKitAnswer {
 
 export interface FakeCallKit extends CallKit {
   logins: CallKitLoginOptions[]
-  calls: Array<{ userID: string; type: 1 | 2 }>
+  calls: CallOptions[]
   loginAnswer: CallKitAnswer
   callAnswer: CallKitAnswer
   /** Sign-outs asked for. */
   logouts: number
   /** The answer of a sign-out; 'never' leaves it unanswered. */
   logoutAnswer: CallKitAnswer | 'never'
-  handlers: Map<string, Array<(payload: unknown) => void>>
+  handlers: Map<CallKitEvent, Array<(payload: unknown) => void>>
   /** Delivers an event to the handlers registered with on(). */
-  emit(event: string, payload: unknown): void
+  emit(event: CallKitEvent, payload?: unknown): void
+}
+
+export interface FakeRecorder extends Recorder {
+  starts: RecorderStartOptions[]
+  stops: number
+  /** Whether a recording runs (started and not finished). */
+  recording: boolean
+  /** Ends the recording as the device would, giving `audio` to the stop listeners. */
+  finish(audio: RecordedAudio): void
 }
 
 export interface FakeFaceKit extends FaceKit {
@@ -137,6 +162,15 @@ export interface FakeInstaller extends Installer {
 export interface FakeMonitoring extends Monitoring {
   created: Array<{ pid: string; enableApiSpeed: boolean }>
   events: MonitoringEvent[]
+}
+
+export interface FakeNavigation extends Navigation {
+  /** The system os() gives; 'android' unless set. */
+  system: string
+  /** Installed Android packages. */
+  installed: string[]
+  intents: ViewIntent[]
+  dials: string[]
 }
 
 export interface LogLine {
@@ -168,11 +202,14 @@ export interface FakePlatform extends Platform {
   geolocation: FakeGeolocation
   clipboard: FakeClipboard
   share: FakeShare
+  album: FakeAlbum
   payment: FakePayment
+  recorder: FakeRecorder
   callKit: FakeCallKit | null
   faceKit: FakeFaceKit
   installer: FakeInstaller
   monitoring: FakeMonitoring
+  navigation: FakeNavigation
   log: FakeLog
   clock: FakeClock
 }
@@ -288,11 +325,34 @@ export function createFakeCallKit(): FakeCallKit {
     on(event, handler) {
       kit.handlers.set(event, [...(kit.handlers.get(event) ?? []), handler])
     },
-    emit(event, payload) {
+    emit(event, payload = {}) {
       for (const handler of kit.handlers.get(event) ?? []) handler(payload)
     },
   }
   return kit
+}
+
+/** A recorder whose stop the test gives: stop() only counts until the test calls finish(). */
+export function createFakeRecorder(): FakeRecorder {
+  const listeners: Array<(audio: RecordedAudio) => void> = []
+  const recorder: FakeRecorder = {
+    starts: [],
+    stops: 0,
+    recording: false,
+    start(options) {
+      recorder.starts.push({ ...options })
+      recorder.recording = true
+    },
+    stop() {
+      recorder.stops++
+    },
+    onStop: (listener) => void listeners.push(listener),
+    finish(audio) {
+      recorder.recording = false
+      for (const listener of listeners) listener({ ...audio })
+    },
+  }
+  return recorder
 }
 
 function lineText({ level, args }: LogLine): string {
@@ -395,6 +455,14 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
       return share.onShare(options)
     },
   }
+  const album: FakeAlbum = {
+    saved: [],
+    failure: null,
+    async saveImage(filePath) {
+      if (album.failure) throw album.failure
+      album.saved.push(filePath)
+    },
+  }
   const payment: FakePayment = {
     requests: [],
     onPay: async () => ({ errMsg: 'requestPayment:ok' }),
@@ -429,6 +497,16 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
       return { reportEvent: (event) => void monitoring.events.push({ ...event }) }
     },
   }
+  const navigation: FakeNavigation = {
+    system: 'android',
+    installed: [],
+    intents: [],
+    dials: [],
+    os: () => navigation.system,
+    isInstalled: (name) => navigation.system === 'android' && navigation.installed.includes(name),
+    startActivity: (intent) => void navigation.intents.push({ ...intent }),
+    dial: (telUrl) => void navigation.dials.push(telUrl),
+  }
   const clock = createFakeClock()
 
   const fake: FakePlatform = {
@@ -441,12 +519,16 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     geolocation,
     clipboard,
     share,
+    album,
     payment,
+    recorder: createFakeRecorder(),
     callKit: createFakeCallKit(),
     callingModule: null,
     faceKit,
     installer,
     monitoring,
+    mapView: standInMapView,
+    navigation,
     log: createFakeLog(),
     clock,
     now: () => clock.fixed ?? Date.now(),

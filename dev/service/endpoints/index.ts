@@ -22,12 +22,18 @@ import {
   upJubao,
   userPicList,
 } from './member-page'
-import { addGroupMembers, clearFriends, followList, friendList, groupFriends } from './lists'
+import { addGroup, addGroupMembers, clearFriends, followList, friendList, groupFriends } from './lists'
+import { getCity, getJianmian, getJianmianList, getPois, upJianmian } from './meetings'
+import { getGift, getVideoNum, guolv, setVideoNum } from './message-input'
 import { initStep, upFace, upStep } from './profile'
 import { deleteSignup, mySignups, salonInfo, salonList, signUp } from './salons'
 import { getCode, getPage, getUploadUrl, getUser, login, loginPictures } from './signin'
 import { follow, getInfo } from './social'
 import { addTrend, initData, initUserAcc, initVerPic, upUser } from './member'
+import { checkTixian, myDownlist, shouyi, tixian } from './earnings'
+import { initShare } from './referral'
+import { sendGiftList } from './gift-records'
+import { addAddress, addressList, enterOrder, getOrder, getOrderInfo, shouhuo } from './orders'
 import { devPaid, enterPay, getPriceList, initChongzhi, liuShui, payInfo } from './wallet'
 
 export function registerEndpoints({ endpoint, devRoute }: EndpointTable): void {
@@ -76,6 +82,28 @@ export function registerEndpoints({ endpoint, devRoute }: EndpointTable): void {
   endpoint('center/followlist', followList)
   endpoint('center/groupfriend', groupFriends)
   endpoint('center/addgroupuser', addGroupMembers)
+  endpoint('center/addgroup', addGroup)
+  endpoint('center/getcity', getCity)
+  endpoint('center/getpois', getPois)
+  endpoint('center/upjianmian', upJianmian)
+  endpoint('center/getjianmianlist', getJianmianList)
+  endpoint('center/getjianmian', getJianmian)
+  endpoint('center/guolv', guolv)
+  endpoint('center/getgift', getGift)
+  endpoint('center/getvideonum', getVideoNum)
+  endpoint('center/setvideonum', setVideoNum)
+  endpoint('center/shouyi', shouyi)
+  endpoint('center/checktixian', checkTixian)
+  endpoint('center/tixian', tixian)
+  endpoint('center/mydownlist', myDownlist)
+  endpoint('center/initshare', initShare)
+  endpoint('center/sendgiftlist', sendGiftList)
+  endpoint('center/getorder', getOrder)
+  endpoint('center/shouhuo', shouhuo)
+  endpoint('center/getorderinfo', getOrderInfo)
+  endpoint('center/enterorder', enterOrder)
+  endpoint('center/addresslist', addressList)
+  endpoint('center/addaddress', addAddress)
   endpoint('center/getadmin', getAdmin)
   endpoint('center/setusertype', setUserType)
   endpoint('center/saveuser', saveUser)

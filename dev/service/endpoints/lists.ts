@@ -1,7 +1,7 @@
 // The mine tab's member lists: visitors and viewed members, follows and followers, and adding
 // followed members to a group chat.
 import type { FollowRecord, ListedMember, RowBadge } from '../../../src/api/endpoints'
-import { ok, refuse, type Handler } from '../endpoint'
+import { ok, refuse, Refusal, type Handler } from '../endpoint'
 import type { ListedPerson } from '../lists/state'
 import { VERIFIED_UIDS } from '../members'
 import { pageOf } from '../paging'
@@ -167,4 +167,27 @@ export const addGroupMembers: Handler<'center/addgroupuser'> = ({ body, member, 
   state.im.engine.tip(groupid, 1, String(member.uid), uids)
   for (const u of group.members) state.im.listChanged(u)
   return ok({}, '邀请成功')
+}
+
+/** An empty group name: a code of its own, which the page shows with its message. */
+export const NO_GROUP_NAME_CODE = 2
+const MAX_GROUP_NAME = 30
+const FIRST_GROUP_ID = 800001
+
+/** A new group in the messaging service, owned by the member and with the member alone in it. */
+export const addGroup: Handler<'center/addgroup'> = ({ body, member, state }) => {
+  const title = text(body, 'title')
+  if (title.trim() === '') throw new Refusal('请输入群名称', NO_GROUP_NAME_CODE)
+  if ([...title].length > MAX_GROUP_NAME) refuse(`群名称不能超过${MAX_GROUP_NAME}个字`)
+  const headimgurl = text(body, 'headimgurl')
+  if (headimgurl !== '' && (headimgurl.length > 500 || !/^https?:\/\//.test(headimgurl)))
+    refuse('群头像地址无效')
+  const { engine } = state.im
+  let id = FIRST_GROUP_ID
+  while (engine.group(String(id))) id++
+  const groupid = String(id)
+  engine.createGroup(String(member.uid), { groupID: groupid, name: title, avatar: headimgurl })
+  state.memberPage.groupOwners.set(groupid, member.uid)
+  state.im.listChanged(String(member.uid))
+  return ok({ groupid }, '创建成功')
 }

@@ -66,7 +66,7 @@ describe('moments endpoints', () => {
     const share = await post('center/getshare', { type: 'dongtai', id: row.id }, token)
     expect(share.data).toMatchObject({ href: `${ORIGIN}/pages/dongtai/comments?id=${row.id}` })
     expect(share.data.title).toContain(row.user.nickname)
-    expect((await post('center/getshare', { type: 'share' }, token)).code).toBe(1)
+    expect((await post('center/getshare', { type: 'video' }, token)).code).toBe(1)
   })
 })
 

@@ -17,6 +17,7 @@ import { pictureAddress, takeUpload, type Picture } from '../pictures'
 import { avatarOf } from '../profile/state'
 import type { DemoState } from '../state'
 import { text } from './fields'
+import { referralShare } from './referral'
 
 const CARD_BY_UID = new Map(DEMO_CARDS.map((c) => [c.uid, c] as const))
 
@@ -153,7 +154,9 @@ export function addPost({
   return ok({}, '发布成功')
 }
 
-export const getShare: Handler<'center/getshare'> = ({ body, member, state, origin }) => {
+export const getShare: Handler<'center/getshare'> = (ctx) => {
+  const { body, member, state, origin } = ctx
+  if (text(body, 'type') === 'share') return referralShare(ctx)
   if (text(body, 'type') !== 'dongtai') refuse('暂不支持该分享')
   const post = row(state, postOf(state, body, member.uid), origin)
   return {

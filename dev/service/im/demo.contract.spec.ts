@@ -7,7 +7,10 @@ import { createDemoChat, type SocketLike } from '../../../src/im/demo'
 import { genUserSig } from '../../../src/im/usersig'
 import { startDemoService, type DemoService } from '../server'
 import { SESSION_HEADER } from '../sessions'
+import { configuredImKey } from './key'
 import { DEMO_IM_APP_ID } from './state'
+
+const KEY = configuredImKey('test')
 
 let service: DemoService
 beforeAll(async () => {
@@ -16,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => service.close())
 
 const sign = (userId: string) =>
-  genUserSig({ sdkAppId: DEMO_IM_APP_ID, secretKey: 'k', userId, expireSeconds: 3600 })
+  genUserSig({ sdkAppId: DEMO_IM_APP_ID, secretKey: KEY, userId, expireSeconds: 3600 })
 
 describeChatContract('demo', async () => {
   // Each test works in a session of its own.
@@ -44,6 +47,7 @@ describeChatContract('demo', async () => {
     me,
     fresh: make,
     SDKAppID: DEMO_IM_APP_ID,
+    secretKey: KEY,
     async peerSends(text, count) {
       if (count !== undefined) return control('inject', { from: PEER, to: ME, text, count })
       await peer.sendMessage(peer.createTextMessage({ to: ME, conversationType: 'C2C', payload: { text } }))

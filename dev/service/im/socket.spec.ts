@@ -5,7 +5,11 @@ import { WebSocket } from 'ws'
 import { genUserSig } from '../../../src/im/usersig'
 import { SESSION_HEADER } from '../sessions'
 import { startDemoService, type DemoService } from '../server'
+import { configuredImKey } from './key'
+import { SEND_BURST } from './socket'
 import { DEMO_IM_APP_ID } from './state'
+
+const KEY = configuredImKey('test')
 
 let service: DemoService
 beforeAll(async () => {
@@ -50,14 +54,36 @@ async function connect(session: string) {
   }
 }
 
-const sign = (userId: string, app = DEMO_IM_APP_ID) =>
-  genUserSig({ sdkAppId: app, secretKey: 'k', userId, expireSeconds: 3600 })
+const sign = (userId: string, app = DEMO_IM_APP_ID, secretKey = KEY) =>
+  genUserSig({ sdkAppId: app, secretKey, userId, expireSeconds: 3600 })
+
+const text = (ID: string, to: string, body: string, conversationType = 'C2C') => ({
+  message: { ID, conversationType, to, type: 'TIMTextElem', payload: { text: body } },
+})
+
+/** Two members signed in, each on a connection of their own, in one session. */
+async function pair(a = '10002', b = '10003') {
+  const session = randomUUID()
+  const first = await connect(session)
+  const second = await connect(session)
+  await first.call('login', { userID: a, userSig: await sign(a) })
+  await second.call('login', { userID: b, userSig: await sign(b) })
+  return { session, a: first, b: second }
+}
 
 describe('demo messaging service', () => {
   it('asks for a signature of the member and the demo application before anything else', async () => {
     const c = await connect(randomUUID())
     expect(await c.call('getConversationList')).toMatchObject({ ok: false, code: 2024 })
-    for (const userSig of [await sign('10003'), await sign('10002', 1400000001), '']) {
+    const expired = await genUserSig({
+      sdkAppId: DEMO_IM_APP_ID,
+      secretKey: KEY,
+      userId: '10002',
+      expireSeconds: 60,
+      nowSeconds: Math.floor(Date.now() / 1000) - 3600,
+    })
+    const otherKey = await sign('10002', DEMO_IM_APP_ID, 'some-other-key')
+    for (const userSig of [await sign('10003'), await sign('10002', 1400000001), otherKey, expired, '']) {
       expect(await c.call('login', { userID: '10002', userSig })).toMatchObject({ ok: false, code: 70001 })
     }
     expect(await c.call('login', { userID: '99999', userSig: await sign('99999') })).toMatchObject({
@@ -118,11 +144,6 @@ describe('demo messaging service', () => {
       '{"id": 12, "op": "sendMessage", "args": {"message": {"ID": "z", "conversationType": "C2C", "to": "99999", "type": "TIMTextElem", "payload": {"text": "hi"}}}}',
       12,
     ],
-    [
-      'a repeated message id',
-      '{"id": 13, "op": "sendMessage", "args": {"message": {"ID": "first", "conversationType": "C2C", "to": "10003", "type": "TIMTextElem", "payload": {"text": "again"}}}}',
-      13,
-    ],
   ])('answers %s with an error and keeps the connection and the history', async (_case, text, id) => {
     const c = await connect(randomUUID())
     await c.call('login', { userID: '10002', userSig: await sign('10002') })
@@ -143,4 +164,110 @@ describe('demo messaging service', () => {
     expect(page.messageList).toEqual([expect.objectContaining({ ID: 'first', payload: { text: '第一条' } })])
     c.ws.close()
   })
+
+  it('a resend of a stored message answers the stored one; another sender may not take its id', async () => {
+    const { a, b } = await pair()
+    const first = await a.call('sendMessage', text('same-id', '10003', '你好'))
+    const again = await a.call('sendMessage', text('same-id', '10003', '你好'))
+    expect(again).toMatchObject({ ok: true, data: first.data })
+    const page = (await b.call('getMessageList', { conversationID: 'C2C10002' })).data as {
+      messageList: Frame[]
+    }
+    expect(page.messageList).toHaveLength(1)
+    expect(b.frames.filter((f) => f.event === 'onMessageReceived')).toHaveLength(1)
+    expect(await b.call('sendMessage', text('same-id', '10002', '冒充'))).toMatchObject({ ok: false })
+    a.ws.close()
+    b.ws.close()
+  })
+
+  it('groups are read by their members only', async () => {
+    const { a, b } = await pair('10002', '10006')
+    for (const [op, args] of [
+      ['getMessageList', { conversationID: 'GROUP@TGS#demo1' }],
+      ['getConversationProfile', { conversationID: 'GROUP@TGS#demo1' }],
+    ] as const) {
+      expect(await a.call(op, args)).toMatchObject({ ok: true })
+      expect(await b.call(op, args)).toMatchObject({ ok: false, code: 10007 })
+    }
+    a.ws.close()
+    b.ws.close()
+  })
+
+  it("a member's blacklist keeps the other's messages from them", async () => {
+    const { session, a, b } = await pair()
+    const res = await fetch(`${service.url}/app/center/handledis`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        [SESSION_HEADER]: session,
+        token: await tokenOf(session, '13900000003'),
+      },
+      body: JSON.stringify({ uid: '10002' }),
+    })
+    expect(((await res.json()) as { code: number }).code).toBe(0)
+    expect(await a.call('sendMessage', text('blocked', '10003', '在吗'))).toMatchObject({
+      ok: false,
+      code: 20007,
+    })
+    expect(b.frames.filter((f) => f.event === 'onMessageReceived')).toEqual([])
+    // The other way round still goes.
+    expect(await b.call('sendMessage', text('fine', '10002', '你好'))).toMatchObject({ ok: true })
+    a.ws.close()
+    b.ws.close()
+  })
+
+  it("the home list's members have messaging profiles; seeded avatars name the service", async () => {
+    const { a, b } = await pair()
+    const profiles = (await a.call('getUserProfile', { userIDList: ['30001'] })).data as Array<{
+      nick: string
+    }>
+    expect(profiles).toEqual([
+      expect.objectContaining({ userID: '30001', nick: expect.stringMatching(/.+/) }),
+    ])
+    expect(await a.call('sendMessage', text('to-home', '30001', '你好'))).toMatchObject({ ok: true })
+    const page = (await a.call('getMessageList', { conversationID: 'GROUP@TGS#demo1' })).data as {
+      messageList: Array<{ avatar: string; type: string }>
+    }
+    const avatars = page.messageList.filter((m) => m.type === 'TIMTextElem').map((m) => m.avatar)
+    expect(avatars.length).toBeGreaterThan(0)
+    for (const avatar of avatars) expect(avatar.startsWith(`${service.url}/demo-assets/`)).toBe(true)
+    a.ws.close()
+    b.ws.close()
+  })
+
+  it('a burst past the send budget gets error replies; the other member is answered meanwhile', async () => {
+    const { a, b } = await pair()
+    const count = SEND_BURST + 30
+    for (let i = 0; i < count; i++)
+      a.ws.send(
+        JSON.stringify({ id: 1000 + i, op: 'sendMessage', args: text(`burst-${i}`, '10003', `第${i}条`) }),
+      )
+    expect(await b.call('getConversationList')).toMatchObject({ ok: true })
+    await new Promise<void>((resolve, reject) => {
+      const started = Date.now()
+      const check = () => {
+        if (a.frames.filter((f) => 'ok' in f && (f.id ?? 0) >= 1000).length === count) return resolve()
+        if (Date.now() - started > 5000) return reject(new Error('not every send was answered'))
+        setTimeout(check, 10)
+      }
+      check()
+    })
+    const replies = a.frames.filter((f) => 'ok' in f && (f.id ?? 0) >= 1000)
+    const refused = replies.filter((f) => !f.ok)
+    expect(refused.length).toBeGreaterThan(0)
+    expect(refused.every((f) => f.code === 20009)).toBe(true)
+    expect(replies.filter((f) => f.ok).length).toBeGreaterThanOrEqual(SEND_BURST)
+    a.ws.close()
+    b.ws.close()
+  })
 })
+
+/** A service token of the demo member with `phone`, in the session. */
+async function tokenOf(session: string, phone: string): Promise<string> {
+  const res = await fetch(`${service.url}/app/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', [SESSION_HEADER]: session },
+    body: JSON.stringify({ type: 'code', phone, code: '1234' }),
+  })
+  return ((await res.json()) as { data: { token: string } }).data.token
+}

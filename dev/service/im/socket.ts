@@ -1,10 +1,11 @@
-// The demo messaging service: one WebSocket route, GET /app/im. A member signs in with their
-// user signature; from then on every message the connection sends is theirs, whatever it
-// names as sender. A frame the service cannot read gets an error reply and changes nothing.
+// The demo messaging service: one WebSocket route, GET /app/im. A member signs in with a user
+// signature made with the app's signing key; from then on every message the connection sends is
+// theirs, whatever it names as sender. A frame the service cannot read gets an error reply and
+// changes nothing; a connection that sends faster than its budget gets error replies.
 import websocket from '@fastify/websocket'
 import type { FastifyInstance } from 'fastify'
 import { ChatError } from '../../../src/im/errors'
-import { decodeUserSig } from '../../../src/im/usersig'
+import { verifyUserSig } from '../../../src/im/usersig'
 import type { Draft } from '../../../src/im/engine'
 import type { Sessions } from '../sessions'
 import { DEMO_IM_APP_ID, type Connection, type ImState } from './state'
@@ -16,7 +17,13 @@ const MAX_FRAME = 64 * 1024
 const BAD_FRAME = 60001
 const NOT_SIGNED_IN = 2024
 const BAD_SIGNATURE = 70001
+const TOO_FAST = 20009
+const BLACKLISTED = 20007
 const LOGOUT_FAILED = 6017
+
+/** Sends a connection may make: 10 a second on average, bursts of 50. */
+export const SEND_RATE = 10
+export const SEND_BURST = 50
 
 type Args = Record<string, unknown>
 
@@ -44,13 +51,30 @@ function draftArg(args: Args): Draft {
   }
 }
 
+/** A token bucket: `take` is false once the budget is spent, until it refills. */
+class Budget {
+  private tokens = SEND_BURST
+  private at = Date.now()
+
+  take(): boolean {
+    const now = Date.now()
+    this.tokens = Math.min(SEND_BURST, this.tokens + ((now - this.at) / 1000) * SEND_RATE)
+    this.at = now
+    if (this.tokens < 1) return false
+    this.tokens -= 1
+    return true
+  }
+}
+
 /** One member's connection. */
 class Client {
   userID = ''
+  private readonly budget = new Budget()
 
   constructor(
     private readonly im: ImState,
     private readonly connection: Connection,
+    private readonly secretKey: string,
   ) {}
 
   private reply(
@@ -150,6 +174,18 @@ class Client {
         im.listChanged(me)
         return { status }
       }
+      case 'getGroupMemberList': {
+        const all = engine.memberList(me, textArg(args, 'groupID'))
+        const offset = typeof args.offset === 'number' && args.offset > 0 ? Math.floor(args.offset) : 0
+        const count = typeof args.count === 'number' && args.count > 0 ? Math.min(100, args.count) : 100
+        return { memberList: all.slice(offset, offset + count) }
+      }
+      case 'quitGroup': {
+        const groupID = textArg(args, 'groupID')
+        const staying = engine.quitGroup(me, groupID)
+        for (const u of [me, ...staying]) im.listChanged(u)
+        return { groupID }
+      }
       case 'deleteConversation': {
         const conversationID = textArg(args, 'conversationID')
         engine.deleteConversation(me, conversationID)
@@ -157,6 +193,7 @@ class Client {
         return { conversationID }
       }
       case 'sendMessage': {
+        if (!this.budget.take()) throw new ChatError(TOO_FAST, '发送过于频繁，请稍后再试')
         const draft = draftArg(args)
         if (im.failNext.delete(me)) throw new ChatError(80001, '消息发送失败')
         const time = relay(im, me, draft, this.connection)
@@ -169,7 +206,8 @@ class Client {
 
   private async login(args: Args) {
     const userID = textArg(args, 'userID')
-    const fields = await decodeUserSig(textArg({ s: args.userSig }, 's'))
+    const userSig = typeof args.userSig === 'string' && args.userSig.length <= 2000 ? args.userSig : ''
+    const fields = await verifyUserSig(userSig, this.secretKey)
     const known = this.im.profile(userID)
     if (!fields || fields.identifier !== userID || fields.sdkappid !== DEMO_IM_APP_ID || !known) {
       throw new ChatError(BAD_SIGNATURE, 'userSig 校验失败')
@@ -184,6 +222,9 @@ class Client {
 /** Stores a message of `sender` and hands it to every open connection of its members but
  *  `from` (the sending one); gives the message's time. */
 export function relay(im: ImState, sender: string, draft: Draft, from?: Connection): number {
+  // A member who blacklisted the sender receives nothing from them.
+  if (draft.conversationType === 'C2C' && im.blacklist.has(`${draft.to}>${sender}`))
+    throw new ChatError(BLACKLISTED, '对方已将你拉黑，消息未送达')
   const { stored, recipients } = im.engine.send(sender, draft)
   for (const userID of recipients) {
     im.announce(userID, 'onMessageReceived', [im.engine.view(userID, stored)], from)
@@ -194,19 +235,23 @@ export function relay(im: ImState, sender: string, draft: Draft, from?: Connecti
 
 export function registerMessaging(
   app: FastifyInstance,
-  { sessions, origin }: { sessions: Sessions; origin: () => string },
+  { sessions, origin, secretKey }: { sessions: Sessions; origin: () => string; secretKey: string },
 ): void {
   app.register(async (scope) => {
     await scope.register(websocket, { options: { maxPayload: 4 * MAX_FRAME } })
     scope.get(IM_ROUTE, { websocket: true }, (socket, req) => {
       const im = sessions.of(req).state.im
       im.origin = origin()
-      const client = new Client(im, {
-        send: (text) => {
-          if (socket.readyState === socket.OPEN) socket.send(text)
+      const client = new Client(
+        im,
+        {
+          send: (text) => {
+            if (socket.readyState === socket.OPEN) socket.send(text)
+          },
+          close: (code) => socket.close(code),
         },
-        close: (code) => socket.close(code),
-      })
+        secretKey,
+      )
       socket.on('message', (data, isBinary) => {
         void client.frame(isBinary ? '' : data.toString(), req.log)
       })

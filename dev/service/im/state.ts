@@ -2,7 +2,10 @@
 // members' open connections and the failures the test control has set up.
 import { ChatEngine, type GroupRecord } from '../../../src/im/engine'
 import type { UserProfile } from '../../../src/im/types'
+import { facts } from '../member-page/state'
 import type { DemoMember } from '../members'
+import { pictureAddress } from '../pictures'
+import type { ProfileAnswers } from '../profile/state'
 
 /** The demo's application id: the app's VITE_IM_APP_ID 0. */
 export const DEMO_IM_APP_ID = 0
@@ -22,6 +25,7 @@ function demoGroups(): GroupRecord[] {
       type: 'Public',
       joinOption: 'FreeAccess',
       members: new Set(['10002', '10003', '10004', '10005']),
+      ownerID: '10002',
     },
     {
       groupID: '@TGS#demo2',
@@ -30,6 +34,7 @@ function demoGroups(): GroupRecord[] {
       type: 'Public',
       joinOption: 'NeedPermission',
       members: new Set(['10003', '10006']),
+      ownerID: '10003',
     },
     {
       groupID: '@TGS#work1',
@@ -38,6 +43,7 @@ function demoGroups(): GroupRecord[] {
       type: 'Private',
       joinOption: 'FreeAccess',
       members: new Set(['10004']),
+      ownerID: '10004',
     },
   ]
 }
@@ -59,14 +65,21 @@ export class ImState {
   /** The origin the avatars are named under; set by each connection. */
   origin = 'http://127.0.0.1'
 
-  constructor(private readonly members: () => Map<number, DemoMember>) {
+  constructor(
+    private readonly members: () => Map<number, DemoMember>,
+    private readonly profiles: () => ProfileAnswers,
+  ) {
     this.reset()
   }
 
+  /** Every member the app shows has a messaging profile: the signed-in demo members and the
+   *  home list's. */
   profile(userID: string): UserProfile | undefined {
-    const member = /^[1-9]\d*$/.test(userID) ? this.members().get(Number(userID)) : undefined
-    if (!member) return undefined
-    return { userID, nick: member.nickname, avatar: `${this.origin}/demo-assets/${member.avatar}` }
+    if (!/^[1-9]\d{0,9}$/.test(userID)) return undefined
+    const uid = Number(userID)
+    const found = facts(this.members(), this.profiles(), uid)
+    if (!found) return undefined
+    return { userID, nick: found.nickname, avatar: pictureAddress(this.origin, found.avatar) }
   }
 
   reset(): void {

@@ -207,6 +207,8 @@ export function giftCatalogue(origin: string): GiftItem[] {
     gift(11, 2, '鲜花束', 199, 6),
     gift(12, 2, '巧克力礼盒', 299, 7),
     gift(13, 2, '口红', 399, 8),
+    // A kind this app does not offer: listed by the service, shown in neither tab.
+    gift(21, 3, '会员体验卡', 30, 9),
   ]
 }
 

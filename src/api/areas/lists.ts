@@ -60,4 +60,11 @@ export interface ListEndpoints {
   }
   'center/groupfriend': { body: { groupid: string }; data: { list: FollowRecord[] } }
   'center/addgroupuser': { body: { groupid: string; uids: Array<number | string> }; data: object }
+  /** A group the service makes and the member owns; `groupid` is its id in the messaging service. */
+  'center/addgroup': {
+    body: { title: string; headimgurl: string }
+    data: { groupid: string | number }
+    /** The chat of the new group opens by it. */
+    checked: { groupid: string }
+  }
 }

@@ -63,12 +63,17 @@ export interface PostDraft {
   address: string
 }
 
-/** Share data of a post (center/getshare with type "dongtai"). */
+/** Share data of a post (center/getshare with type "dongtai"), or of the member's own
+ *  referral (type "share"), which also carries the poster and the QR code. */
 export interface ShareKit {
   href: string
   title: string
   summary: string
   imageUrl: string
+  /** The member's poster picture (type "share"). */
+  haibao?: string
+  /** The member's QR-code picture (type "share"). */
+  myqrcode?: string
 }
 
 export interface MomentsEndpoints {
@@ -88,6 +93,6 @@ export interface MomentsEndpoints {
   /** Deletes a comment, by its id. */
   'center/delcomment': { body: { id: number | string }; data: object }
   'center/inittrend': { body: object; data: { list: PrivacyOption[] } }
-  /** `type` "dongtai" for a post's share data. */
+  /** `type` "dongtai" with a post's `id`, or "share" with `id` "" for the member's own. */
   'center/getshare': { body: { type: string; id?: number | string }; data: ShareKit }
 }

@@ -6,8 +6,9 @@ import del from './delete.svg?url'
 import more from './more.svg?url'
 import search from './search.svg?url'
 import settings from './settings.svg?url'
+import transfer from './transfer.svg?url'
 
-export const glyphs = { back, close, delete: del, more, search, settings } as const
+export const glyphs = { back, close, delete: del, more, search, settings, transfer } as const
 
 /** The name of a glyph the app has. */
 export type GlyphName = keyof typeof glyphs

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import DOMPurify from 'dompurify'
 import { describe, expect, it } from 'vitest'
+import { DROPPED_ATTRIBUTES, REMOVED_ELEMENTS } from './payloads'
 import { isSafeUrl, sanitizeHtml } from './sanitize'
 
 /** The cleaned HTML parsed again, as the rich-text component puts it on the page. */
@@ -13,30 +14,12 @@ function render(html: string): HTMLElement {
 const attrs = (el: Element | null) => (el ? el.getAttributeNames().sort() : null)
 
 describe('sanitizeHtml', () => {
-  it.each([
-    ['an event attribute on a picture', '<img src="x" onerror="window.__pwned=1">', 'img', ['src']],
-    ['a javascript: link', '<a href="javascript:window.__pwned=1">链接</a>', 'a', []],
-    ['a javascript: link hidden by a tab and case', '<a href="JaVa&#x09;Script:alert(1)">链接</a>', 'a', []],
-    ['a vbscript: link', '<a href="vbscript:msgbox(1)">链接</a>', 'a', []],
-    ['a data: picture', '<img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=" alt="图">', 'img', ['alt']],
-    ['a style attribute', '<p style="position:fixed;inset:0">正文</p>', 'p', []],
-    ['an id, class and data attribute', '<p id="app" class="x" data-x="1" aria-label="y">正文</p>', 'p', []],
-    ['href off a link', '<span href="https://x.test/">字</span>', 'span', []],
-    ['a mailto: link', '<a href="mailto:a@b.test">信</a>', 'a', []],
-  ])('drops %s', (_label, html, tag, kept) => {
+  it.each(DROPPED_ATTRIBUTES)('drops %s', (_label, html, tag, kept) => {
     const box = render(html)
     expect(attrs(box.querySelector(tag))).toEqual(kept)
   })
 
-  it.each([
-    ['an svg holding a script', '<svg><script>window.__pwned=3</script></svg><p>后</p>'],
-    ['a frame', '<iframe src="javascript:window.__pwned=4"></iframe><p>后</p>'],
-    ['a script', '<script>window.__pwned=5</script><p>后</p>'],
-    ['a form with its field', '<form action="https://x.test/"><input name="a" value="v"></form><p>后</p>'],
-    ['a style element', '<style>p{display:none}</style><p>后</p>'],
-    ['math', '<math><mi>x</mi></math><p>后</p>'],
-    ['an object and embed', '<object data="x.swf"></object><embed src="x.swf"><p>后</p>'],
-  ])('removes %s and keeps what follows', (_label, html) => {
+  it.each(REMOVED_ELEMENTS)('removes %s and keeps what follows', (_label, html) => {
     const box = render(html)
     expect(box.innerHTML).toBe('<p>后</p>')
   })

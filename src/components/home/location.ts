@@ -1,5 +1,6 @@
 // The location refresh: asks for the location permission, then reads the position in GCJ-02
-// and hands it to the caller. After a refusal the position is not read.
+// and hands it to the caller. After a refusal the position is not read, unless the caller
+// asks for a reading all the same (`whenRefused`).
 import { useFrame } from '@/app/frame'
 import type { Geolocation, Position } from '@/platform/types'
 
@@ -10,13 +11,22 @@ export interface LocationHandlers {
   complete?(): void
 }
 
+export interface LocationOptions {
+  geocode?: boolean
+  /** Read the position after a refusal too; called before that reading. */
+  whenRefused?: () => void
+}
+
 export async function refreshLocation(
   geolocation: Geolocation,
   handlers: LocationHandlers,
-  options: { geocode?: boolean } = {},
+  options: LocationOptions = {},
 ): Promise<void> {
   const granted = await geolocation.requestPermission().catch(() => false)
-  if (!granted) return
+  if (!granted) {
+    if (!options.whenRefused) return
+    options.whenRefused()
+  }
   try {
     const position = await geolocation.getLocation(options.geocode ? { geocode: true } : undefined)
     handlers.success(position)
@@ -30,7 +40,7 @@ export async function refreshLocation(
 /** The location refresh with the platform's geolocation; `geocode` adds the address. */
 export function useLocationRefresh(): (
   handlers: LocationHandlers,
-  options?: { geocode?: boolean },
+  options?: LocationOptions,
 ) => Promise<void> {
   const { geolocation } = useFrame().platform
   return (handlers, options) => refreshLocation(geolocation, handlers, options)

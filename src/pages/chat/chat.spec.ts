@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { genUserSig } from '@/im/usersig'
 import { mountApp, ok, settle, type MountOptions, type MountedApp } from '../../../tests/kit/mount-app'
 
@@ -70,5 +70,32 @@ describe('chat page', () => {
     const app = await openChat('@TIM#SYSTEM')
     expect(app.top().querySelector('.chat__title')?.textContent).toBe('系统通知')
     expect(app.top().querySelector('.chat__input')).toBeNull()
+  })
+})
+
+describe('message list', () => {
+  it('a first page that failed loads on the next pull-down', async () => {
+    const app = await mountApp()
+    const userSig = await genUserSig({ sdkAppId: 0, secretKey: 'k', userId: ME, expireSeconds: 600 })
+    await app.chat().login({ userID: ME, userSig })
+    app.chat().receive('10003', { type: 'TIMTextElem', payload: { text: '早上好' } })
+    const pages = vi.spyOn(app.chat(), 'getMessageList')
+    pages.mockRejectedValueOnce({ code: 1, message: '网络断开' })
+    await app.nav.navigateTo('/pages/chat/chat?conversationID=C2C10003')
+    await settle()
+    const list = app.top().querySelector<HTMLElement>('#message-scroll')!
+    await new Promise((r) => setTimeout(r, 0))
+    expect(list.textContent).toContain('加载中...')
+    const touch = (type: string, y: number) =>
+      list.dispatchEvent(new TouchEvent(type, { touches: [{ clientY: y } as Touch] }))
+    touch('touchstart', 100)
+    touch('touchmove', 200)
+    await settle()
+    expect(pages).toHaveBeenCalledTimes(2)
+    await expect(pages.mock.results[1].value).resolves.toMatchObject({
+      data: { messageList: [expect.objectContaining({ payload: { text: '早上好' } })] },
+    })
+    // The refresher ends once a page has come.
+    await vi.waitFor(() => expect(list.textContent).not.toContain('加载中...'))
   })
 })

@@ -101,7 +101,14 @@ describe('post detail', () => {
     '%s shows the error line in place of the post; its retry asks again and shows it',
     async (_label, reply) => {
       let answer = reply
-      const { app, page } = await openDetail({ 'center/trendinfo': () => answer() })
+      const { app, page } = await openPage(
+        '/pages/dongtai/comments',
+        { id: '9' },
+        {
+          service: { 'center/commentlist': () => ok({}) },
+          fallback: (endpoint) => (endpoint === 'center/trendinfo' ? answer() : undefined),
+        },
+      )
       expect(page.querySelector('.load-error')?.textContent).toContain('加载失败')
       expect(page.querySelector('.detail__author')).toBeNull()
       answer = () => ok(POST)

@@ -12,6 +12,16 @@ import {
   type Service,
 } from '../../../tests/kit/mount-app'
 
+// jsdom has no ResizeObserver; the chat page opened by the chat gate's tests measures its list
+// with one on the next animation frame.
+if (!('ResizeObserver' in globalThis)) {
+  globalThis.ResizeObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+}
+
 const PAGE = 'pages/information/index'
 const UID = '30001'
 

@@ -19,17 +19,24 @@ export function createVantUi(): Ui {
     const module = loaded
     queue = queue.then(() => module).then(call, () => undefined)
   }
+  // One toast shows at a time: a message shown after the loading indicator takes its place, and
+  // hiding the indicator then leaves the message.
+  let loading = false
   return {
     toast({ title, icon = 'none', duration = 1500 }) {
+      loading = false
       withToast((t) => t.showToast({ message: title, type: TOAST_TYPES[icon], duration }))
     },
     hideToast() {
       withToast((t) => t.closeToast())
     },
     showLoading(title) {
+      loading = true
       withToast((t) => t.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
     },
     hideLoading() {
+      if (!loading) return
+      loading = false
       withToast((t) => t.closeToast())
     },
     async modal({ title, content, showCancel = true, cancelText, confirmText, confirmColor }: ModalOptions) {

@@ -4,7 +4,7 @@ import type { DevLog, Share, ShareOptions } from '../types'
 export interface StandInShareRecord {
   provider: 'weixin' | 'qq' | 'system'
   scene?: 'WXSceneSession' | 'WXSceneTimeline'
-  type: 0 | 1
+  type: 0 | 1 | 2
   href?: string
   title?: string
   summary?: string

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, ok, settle } from '../../../../tests/kit/mount-app'
 
 const row = (id: string, unreadCount: number, text: string, nick = '') => ({
@@ -52,5 +52,84 @@ describe('messages tab', () => {
     expect(app.top().querySelector('.notice-entry__desc')?.textContent).toBe(
       '新的功能已经发布正上线，现在购买会员买优惠..',
     )
+  })
+})
+
+describe('row swipe', () => {
+  afterEach(() => vi.useRealTimers())
+
+  /** The row's shift after a gesture: touches as [x, y] points, the first where it starts. */
+  async function swipe(gestures: Array<Array<[number, number]>>) {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await openTab()
+    app.chat().setConversations([row('C2C7', 0, '你好', '小王')])
+    await settle()
+    const item = app.top().querySelector<HTMLElement>('.conv-item')!
+    const strip = item.querySelector<HTMLElement>('.conv-item__strip')!
+    const at = (type: string, [x, y]: [number, number]) =>
+      item.dispatchEvent(
+        new TouchEvent(type, { touches: type === 'touchend' ? [] : [{ clientX: x, clientY: y } as Touch] }),
+      )
+    for (const points of gestures) {
+      at('touchstart', points[0])
+      for (const point of points.slice(1)) at('touchmove', point)
+      at('touchend', points[points.length - 1])
+      await settle()
+      // The next swipe comes after the row's 2000 ms lock.
+      await vi.advanceTimersByTimeAsync(2000)
+    }
+    return strip.style.transform
+  }
+
+  it.each([
+    [
+      'a vertical scroll at x = 200',
+      [
+        [
+          [200, 300],
+          [200, 250],
+          [201, 150],
+        ],
+      ],
+      'translateX(0px)',
+    ],
+    [
+      'a drag of 40 px to the left',
+      [
+        [
+          [300, 300],
+          [260, 302],
+        ],
+      ],
+      'translateX(0px)',
+    ],
+    [
+      'a drag of 80 px to the left',
+      [
+        [
+          [300, 300],
+          [260, 301],
+          [220, 302],
+        ],
+      ],
+      'translateX(-75px)',
+    ],
+    [
+      'a drag to the left, then back to the right',
+      [
+        [
+          [300, 300],
+          [220, 300],
+        ],
+        [
+          [200, 300],
+          [210, 300],
+          [260, 300],
+        ],
+      ],
+      'translateX(0px)',
+    ],
+  ] as Array<[string, Array<Array<[number, number]>>, string]>)('%s', async (_case, gestures, shift) => {
+    expect(await swipe(gestures)).toBe(shift)
   })
 })

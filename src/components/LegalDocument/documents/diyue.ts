@@ -1,0 +1,2 @@
+// Bundled with its own page alone.
+export { default } from '@/content/legal/diyue'
