@@ -31,12 +31,9 @@ export const resolvePage: PageResolver = (route) => {
 }
 
 /** Fetches and runs the code of `paths` ahead of their first opening (the tab pages, one tap
- *  away from either first screen); a load that fails is left to the opening itself. */
+ *  away from either first screen), one after another; a load that fails stops it, and is left
+ *  to the opening itself. */
 export async function warmPages(paths: readonly string[]): Promise<void> {
   const { pageLoader, routes } = await loadPageIndex()
-  for (const path of paths) {
-    const route = routes.find((r) => r.path === path)
-    const load = route && pageLoader(route)
-    if (load) await Promise.resolve(load()).catch(() => undefined)
-  }
+  for (const route of routes) if (paths.includes(route.path)) await pageLoader(route)?.()
 }

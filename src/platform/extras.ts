@@ -1,11 +1,15 @@
-// The platform services neither first screen uses, in a chunk of their own: picking and
-// previewing pictures, the clipboard, sharing, payment and the face kit's stand-in.
+// The platform services neither first screen uses, in a chunk of their own: picking, previewing and
+// saving pictures, the clipboard, sharing, payment, sound
+// recording and the face kit's stand-in.
 import type { DevLog, Http } from './types'
+import { createBrowserAlbum } from './browser/album'
 import { createBrowserClipboard } from './browser/clipboard'
 import { createBrowserMediaPicker } from './browser/media'
+import { canRecord, createBrowserRecorder } from './browser/recorder'
 import { createBrowserShare } from './browser/share'
 import { StandInFaceKit } from './standins/face-kit'
 import { StandInDemoPayment, StandInPayment } from './standins/payment'
+import { StandInRecorder } from './standins/recorder'
 
 export interface ExtrasOptions {
   log: DevLog
@@ -17,10 +21,12 @@ export function createExtras({ log, http, demoServiceRoot }: ExtrasOptions) {
   return {
     media: createBrowserMediaPicker(),
     clipboard: createBrowserClipboard(),
+    album: createBrowserAlbum(),
     share: createBrowserShare(log),
     payment: demoServiceRoot
       ? new StandInDemoPayment({ http, serviceRoot: demoServiceRoot, log })
       : new StandInPayment(log),
     faceKit: new StandInFaceKit(log),
+    recorder: canRecord() ? createBrowserRecorder() : new StandInRecorder(log),
   }
 }

@@ -1,10 +1,8 @@
 import type { Platform } from './types'
-import { createBrowserAlbum } from './browser/album'
 import { createBrowserDevice } from './browser/device'
 import { createBrowserGeolocation } from './browser/geolocation'
 import { createBrowserHttp } from './browser/http'
 import { createConsoleLog } from './browser/log'
-import { canRecord, createBrowserRecorder } from './browser/recorder'
 import { createBrowserSplash } from './browser/splash'
 import { createBrowserStorage } from './browser/storage'
 import { createVantUi } from './browser/ui'
@@ -15,7 +13,6 @@ import { StandInInstaller } from './standins/installer'
 import { standInMapView } from './standins/map-view'
 import { StandInMonitoring } from './standins/monitoring'
 import { StandInNavigation } from './standins/navigation'
-import { StandInRecorder } from './standins/recorder'
 
 export type * from './types'
 
@@ -58,9 +55,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     geolocation: createBrowserGeolocation(),
     clipboard: loadedOnUse(extra('clipboard'), ['setText']),
     share: loadedOnUse(extra('share'), ['share']),
-    album: createBrowserAlbum(),
+    album: loadedOnUse(extra('album'), ['saveImage']),
     payment: loadedOnUse(extra('payment'), ['requestPayment']),
-    recorder: canRecord() ? createBrowserRecorder() : new StandInRecorder(log),
+    recorder: loadedOnUse(extra('recorder'), ['start', 'stop', 'onStop']),
     // Eager: the test build hands this very object to the browser tests, which script it.
     callKit: new StandInCallKit(log),
     callingModule: StandInCallingModule,
