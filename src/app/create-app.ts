@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent, h, type App as VueApp } from 'vue'
+import { createApp, defineAsyncComponent, h, watch, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from '@/App.vue'
 import { createApiClient, POST_KEY } from '@/api/client'
@@ -202,6 +202,8 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
         .catch(() => undefined)
       await runtime.whenIdle()
       screen.opened()
+      // A page opened before the first screen was drawn is what the member waits for now.
+      watch(() => runtime.stack.at(-1), screen.left)
       platform.splash.close()
     },
   }

@@ -77,4 +77,16 @@ describe('first screen drawn', () => {
     void t.screen.request('center/getlist', {}, false)
     expect(t.calls[0].options.showLoading).toBe(false)
   })
+
+  it('the member going on to another page lets the work go at once, once', () => {
+    const t = setup()
+    void t.screen.request('center/getlist', {})
+    t.screen.opened()
+    expect(t.work).not.toHaveBeenCalled()
+    t.screen.left()
+    expect(t.work).toHaveBeenCalledTimes(1)
+    t.calls[0].answer()
+    for (const done of t.idles) done()
+    expect(t.work).toHaveBeenCalledTimes(1)
+  })
 })

@@ -11,6 +11,8 @@ export interface FirstScreen {
   opened(): void
   /** Runs `work` once the first screen is drawn (at once when it already is). */
   after(work: () => void): void
+  /** The member has gone on to another page: the first screen is waited for no longer. */
+  left(): void
 }
 
 export interface FirstScreenOptions {
@@ -83,6 +85,7 @@ export function firstScreen(request: Request, options: FirstScreenOptions = {}):
       if (drawn) work()
       else queued.push(work)
     },
+    left: draw,
   }
 }
 

@@ -7,9 +7,10 @@ import { createBrowserSplash } from './browser/splash'
 import { createBrowserStorage } from './browser/storage'
 import { createVantUi } from './browser/ui'
 import { loadedOnUse } from './later'
+import { lazyInstaller } from './lazy-installer'
+import { version } from '../../package.json'
 import { StandInCallKit } from './standins/call-kit'
 import { StandInCallingModule } from './standins/calling-module'
-import { StandInInstaller } from './standins/installer'
 import { standInMapView } from './standins/map-view'
 import { StandInMonitoring } from './standins/monitoring'
 import { StandInNavigation } from './standins/navigation'
@@ -62,7 +63,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     callKit: new StandInCallKit(log),
     callingModule: StandInCallingModule,
     faceKit: loadedOnUse(extra('faceKit'), ['check']),
-    installer: new StandInInstaller(log),
+    installer: lazyInstaller(extra('installer'), async () => version),
     monitoring: new StandInMonitoring(log),
     mapView: standInMapView,
     navigation: new StandInNavigation(log),
