@@ -16,7 +16,6 @@ import type { Post } from '@/api/client'
 function setup(
   stored: Record<string, unknown> = {},
   reply: unknown = { ok: true, code: 0, msg: '', data: { uid: 88 } },
-  screen: { sdkAppId?: number; afterFirstScreen?: (work: () => void) => void } = {},
 ) {
   const platform = createFakePlatform()
   for (const [k, v] of Object.entries(stored)) platform.storage.set(k, v)
@@ -52,8 +51,7 @@ function setup(
       chat = createMemoryChat({ SDKAppID })
       return { chat, TIM }
     },
-    sdkAppId: screen.sdkAppId ?? 0,
-    afterFirstScreen: screen.afterFirstScreen,
+    sdkAppId: 0,
     monitorSource: 'src',
   })
   return { platform, runtime, store, chat: () => chat, post, utils, handles }
@@ -83,23 +81,6 @@ describe('launch hook', () => {
     await Promise.resolve()
     expect(t.post).toHaveBeenCalledWith('center/getuser')
     expect(t.utils.loginIM).toHaveBeenCalledWith(88)
-  })
-
-  it.each([
-    ['the demo messaging (0) signs in at once', 0, 1],
-    ['a real app id waits for the first screen', 1400000001, 0],
-  ])('%s', async (_name, sdkAppId, before) => {
-    const deferred: Array<() => void> = []
-    const t = setup({ token2: 'tk' }, undefined, {
-      sdkAppId,
-      afterFirstScreen: (work) => void deferred.push(work),
-    })
-    vi.useRealTimers()
-    await Promise.resolve()
-    await Promise.resolve()
-    expect(t.utils.loginIM).toHaveBeenCalledTimes(before)
-    for (const work of deferred) work()
-    expect(t.utils.loginIM).toHaveBeenCalledTimes(1)
   })
 
   it('a reply other than code 0 signs nobody in', async () => {

@@ -94,10 +94,8 @@ export function launch(deps: LaunchDeps): void {
     deps.post('center/getuser').then((res) => {
       if (!res.ok) return log.info('center/getuser answered', res.code)
       const { uid } = res.data
-      // With a real app id the vendor's SDK loads after the first screen; the demo's messaging
-      // signs in at once, as the pages opened right after start expect.
-      const now = (work: () => void) => work()
-      const later = (deps.sdkAppId !== 0 && deps.afterFirstScreen) || now
+      // The messaging client (with a real app id the vendor's SDK) loads after the first screen.
+      const later = deps.afterFirstScreen ?? ((work: () => void) => work())
       later(() =>
         deps.utils.loginIM(uid).then(
           () => log.info('messaging sign-in at launch done'),

@@ -23,6 +23,7 @@ describe('start-up', () => {
       },
       service: { 'center/getuser': () => ok({ uid: 42 }) },
     })
+    // The messaging sign-in waits until the home tab's first screen is drawn.
     await vi.waitFor(() => expect(app.chat().userID).toBe('42'))
     expect(app.runtime.navLog.map((n) => `${n.kind} ${n.url}`)).toContain('switchTab /pages/index/index')
     expect(app.calls.find((c) => c.endpoint === 'center/getuser')?.token).toBe('tk')
