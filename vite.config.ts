@@ -78,13 +78,15 @@ function withoutOptionsApi(): Plugin {
 const root = fileURLToPath(new URL('.', import.meta.url))
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
-/** The standalone agreement pages: each its own page, its script bundled beside it (the
+/** The standalone pages (the agreements, the face-count page): each its own page, its script bundled beside it (the
  *  built-in pages' in a folder of their own). */
 const STANDALONE = {
   fuwu: { html: 'static/fuwu.html', scripts: 'static/fuwu_files' },
   yinsi: { html: 'static/yinsi.html', scripts: 'static/yinsi_files' },
   'html-fuwu': { html: 'static/html/fuwu.html', scripts: 'static/html' },
   'html-yinsi': { html: 'static/html/yinsi.html', scripts: 'static/html' },
+  // The face-count page of a web view, with the face-detection library it bundles.
+  face: { html: 'hybrid/html/face.html', scripts: 'hybrid/html/face_files' },
 } as const
 
 /** Builds the standalone pages into the app's output after the app, as a build of their own:

@@ -1,5 +1,6 @@
 // Builds the app and prints the gzipped size of what each first screen fetches, against
-// size-budget.json, and the largest chunks loaded later. Exits 1 when a budget is exceeded.
+// size-budget.json, and the largest chunks loaded later. Exits 1 when a budget is exceeded, or
+// when the face-detection library of hybrid/html/face.html lands in an app chunk.
 //
 // Each first screen is measured in Chromium against the demo service, from a cold start until
 // the screen is drawn:
@@ -7,7 +8,7 @@
 //   signed-in home  a returning member: the entry page hands over to the home tab, until its
 //                   first member card is drawn; no font may be fetched before that card
 //   npm run size [-- --skip-build]
-import { readdirSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { startDemoService } from '../dev/service/server.ts'
 import {
@@ -101,6 +102,20 @@ const later = readdirSync(join(dist, 'assets'))
   .sort((a, b) => b.size - a.size)
 console.info('\nlargest chunks loaded later:')
 for (const c of later.slice(0, 8)) console.info(`  ${c.f}: ${kb(c.size)} KB gzipped`)
+
+// The face-detection library belongs to hybrid/html/face.html, a build of its own: no app chunk
+// carries it, and the face page's scripts do (else this check would look for the wrong thing).
+const DETECTOR = 'ViolaJones'
+const withDetector = readdirSync(join(dist, 'assets')).filter(
+  (f) => f.endsWith('.js') && readFileSync(join(dist, 'assets', f), 'utf8').includes(DETECTOR),
+)
+if (withDetector.length > 0)
+  faults.push(`the face-detection library is in app chunks: ${withDetector.join(', ')}`)
+const faceDir = join(dist, 'hybrid', 'html', 'face_files')
+const faceFiles = existsSync(faceDir) ? readdirSync(faceDir).map((f) => join(faceDir, f)) : []
+if (!faceFiles.some((f) => readFileSync(f, 'utf8').includes(DETECTOR)))
+  faults.push('the face-count page does not carry the face-detection library')
+console.info(`face-count page scripts: ${kb(faceFiles.reduce((sum, f) => sum + gzBytes(f), 0))} KB gzipped`)
 
 if (faults.length) {
   console.error(`\n${faults.join('\n')}`)

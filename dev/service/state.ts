@@ -17,6 +17,7 @@ import { ProfileAnswers } from './profile/state'
 import { AnsweredRequests, type Envelope } from './requests'
 import { SalonsState } from './salons/state'
 import { SignInState, type Clock } from './signin/state'
+import { VerificationState } from './verification/state'
 import { CentreState } from './centre/state'
 import { MeetingsState } from './meetings/state'
 
@@ -78,6 +79,8 @@ export class DemoState {
   )
   /** Salons and sign-ups. */
   salons = new SalonsState()
+  /** Real-name verification and payout accounts. */
+  verification = new VerificationState()
   /** Earnings, withdrawals, payout kinds bound and the downline. */
   earnings = new EarningsState(() => this.members)
   /** Gift orders and shipping addresses. */
@@ -108,6 +111,7 @@ export class DemoState {
     // After the member page's reset: it puts the demo follows back.
     this.lists.reset()
     this.salons.reset()
+    this.verification.reset(this.members.values())
     this.earnings.reset()
     this.orders.reset()
     this.im.reset()

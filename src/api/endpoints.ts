@@ -21,6 +21,7 @@ import type { ReferralEndpoints } from './areas/referral'
 import type { SalonEndpoints } from './areas/salons'
 import type { SignInEndpoints } from './areas/signin'
 import type { SocialEndpoints } from './areas/social'
+import type { VerificationEndpoints } from './areas/verification'
 import type { WalletEndpoints } from './areas/wallet'
 
 export type * from './areas/signin'
@@ -33,6 +34,7 @@ export type * from './areas/chat'
 export type * from './areas/salons'
 export type * from './areas/lists'
 export type * from './areas/member-page'
+export type * from './areas/verification'
 export type * from './areas/meetings'
 export type * from './areas/message-input'
 export type * from './areas/earnings'
@@ -53,6 +55,7 @@ export type Endpoints = SignInEndpoints &
   SalonEndpoints &
   ListEndpoints &
   MemberPageEndpoints &
+  VerificationEndpoints &
   MeetingEndpoints &
   MessageInputEndpoints &
   EarningsEndpoints &

@@ -39,6 +39,14 @@ export interface RouteQueries extends ProfileStepQueries {
   'pages/meet/meet-hunkuang': { zhengming?: string }
   /** 2 opens the city step over the form. */
   'pages/profile/index': { step?: string }
+  /** Callers add isback=1; the page leaves by itself after neither step. */
+  'pages/authentication/authentication': { isback?: string }
+  /** `isback` (non-empty): back one page after a successful bind. */
+  'pages/authentication/bindweixin': { isback?: string }
+  'pages/authentication/bindalipay': { isback?: string }
+  /** Handed on with the still's path; "idphoto" when left out. */
+  'pages/face/demo': { dotype?: string }
+  'pages/face/idphoto': { dotype?: string }
   /** The amount available and the payout kind ("weixin" or "alipay"); the commission page
    *  sends neither. */
   'pages/center/center_tixian_enter': { money?: string; type?: string }
@@ -46,9 +54,6 @@ export interface RouteQueries extends ProfileStepQueries {
   'pages/center/center_tixian_zhuanyue': { money?: string }
   /** A named text of the service, with the title to show. */
   'pages/public/index': { name?: string; title?: string }
-  /** `isback` 1: back one page once bound. */
-  'pages/authentication/bindweixin': { isback?: string }
-  'pages/authentication/bindalipay': { isback?: string }
   /** 2 opens the tab of gifts sent. */
   'pages/center/center_setting_fankui': { menu?: string }
   'pages/center/enterorder': { orderid?: string }

@@ -76,6 +76,7 @@ export const storageKeys = {
     isMeetingHandOver,
     'a meeting card for the chat it names to send when it shows; id 0 once used',
   ),
+  idphoto: key(isNonEmptyText, 'the temporary path of the last still the ID-photo camera took'),
 } as const
 
 /** The messaging marker key of an application id, set at launch and at every messaging sign-in. */

@@ -11,6 +11,8 @@ const loaders: Record<string, PageLoader> = enabled
       'pages/__test__/list': () => import('../../tests/browser/fixtures/ListPage.vue'),
       'pages/__test__/long': () => import('../../tests/browser/fixtures/LongPage.vue'),
       'pages/__test__/wrap': () => import('../../tests/browser/fixtures/WrapPage.vue'),
+      'pages/__test__/camera-host': () => import('../../tests/browser/fixtures/CameraHostPage.vue'),
+      'pages/__test__/face-host': () => import('../../tests/browser/fixtures/FaceHostPage.vue'),
       // A chunk that is not there, as when the network loses one.
       'pages/__test__/broken': () =>
         import(/* @vite-ignore */ `${import.meta.env.BASE_URL}assets/missing.js`),

@@ -1,24 +1,25 @@
 // The platform services neither first screen uses, in a chunk of their own: picking, previewing and
 // saving pictures, the clipboard, sharing, payment, sound
-// recording, and the installer's and face kit's stand-ins.
-import type { DevLog, Http } from './types'
+// recording, and the installer's and WeChat sign-in's stand-ins.
+import type { DevLog, Http, Ui } from './types'
 import { createBrowserAlbum } from './browser/album'
 import { createBrowserClipboard } from './browser/clipboard'
 import { createBrowserMediaPicker } from './browser/media'
 import { canRecord, createBrowserRecorder } from './browser/recorder'
 import { createBrowserShare } from './browser/share'
-import { StandInFaceKit } from './standins/face-kit'
 import { StandInInstaller } from './standins/installer'
+import { StandInWeChatAuth } from './standins/wechat-auth'
 import { StandInDemoPayment, StandInPayment } from './standins/payment'
 import { StandInRecorder } from './standins/recorder'
 
 export interface ExtrasOptions {
   log: DevLog
   http: Http
+  ui: Ui
   demoServiceRoot?: string
 }
 
-export function createExtras({ log, http, demoServiceRoot }: ExtrasOptions) {
+export function createExtras({ log, http, ui, demoServiceRoot }: ExtrasOptions) {
   return {
     media: createBrowserMediaPicker(),
     clipboard: createBrowserClipboard(),
@@ -27,8 +28,8 @@ export function createExtras({ log, http, demoServiceRoot }: ExtrasOptions) {
     payment: demoServiceRoot
       ? new StandInDemoPayment({ http, serviceRoot: demoServiceRoot, log })
       : new StandInPayment(log),
-    faceKit: new StandInFaceKit(log),
     installer: new StandInInstaller(log),
+    wechatAuth: new StandInWeChatAuth(log, ui),
     recorder: canRecord() ? createBrowserRecorder() : new StandInRecorder(log),
   }
 }

@@ -18,7 +18,8 @@ it('puts stand-ins where only a phone can serve, and reads the clock', async () 
   await expect(platform.payment.requestPayment({ provider: 'wxpay', orderInfo: {} })).rejects.toMatchObject({
     errMsg: expect.stringMatching(/^requestPayment:fail/),
   })
-  await expect(platform.faceKit.check({})).resolves.toMatchObject({ code: 500 })
+  expect(platform.faceKit.plugin('PP-BaiduFaceV2')).not.toBeNull()
+  expect(platform.faceKit.plugin('PP-Other')).toBeNull()
   await expect(platform.installer.install('blob:x')).rejects.toEqual({
     errMsg: 'install:fail 当前环境不支持安装',
   })

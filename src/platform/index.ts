@@ -6,7 +6,9 @@ import { createConsoleLog } from './browser/log'
 import { createBrowserSplash } from './browser/splash'
 import { createBrowserStorage } from './browser/storage'
 import { createVantUi } from './browser/ui'
+import { FACE_PLUGIN_ID } from './face-plugin-id'
 import { loadedOnUse } from './later'
+import { lazyCamera, lazyFaceKit } from './lazy'
 import { lazyInstaller } from './lazy-installer'
 import { version } from '../../package.json'
 import { StandInCallKit } from './standins/call-kit'
@@ -31,6 +33,7 @@ export function loadPlatformExtras(): Promise<typeof import('./extras')> {
 /** The platform of the app running in a browser tab; phone-only kits are stand-ins. */
 export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Platform {
   const log = createConsoleLog()
+  const ui = createVantUi()
   const http = createBrowserHttp()
   let extras: Promise<ReturnType<(typeof import('./extras'))['createExtras']>> | undefined
   /** The loader of one of them: the chunk is fetched on the first call of any. */
@@ -38,7 +41,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     <K extends keyof Awaited<NonNullable<typeof extras>>>(key: K) =>
     () => {
       extras ??= loadPlatformExtras().then(
-        (m) => m.createExtras({ log, http, ...options }),
+        (m) => m.createExtras({ log, http, ui, ...options }),
         (error: unknown) => {
           extras = undefined
           throw error
@@ -51,7 +54,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     http,
     device: createBrowserDevice(),
     splash: createBrowserSplash(),
-    ui: createVantUi(),
+    ui,
     media: loadedOnUse(extra('media'), ['chooseImage', 'chooseVideo', 'previewImage']),
     geolocation: createBrowserGeolocation(),
     clipboard: loadedOnUse(extra('clipboard'), ['setText']),
@@ -62,7 +65,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     // Eager: the test build hands this very object to the browser tests, which script it.
     callKit: new StandInCallKit(log),
     callingModule: StandInCallingModule,
-    faceKit: loadedOnUse(extra('faceKit'), ['check']),
+    faceKit: lazyFaceKit([FACE_PLUGIN_ID], () =>
+      import('./standins/face-kit').then((m) => new m.StandInFaceKit(log)),
+    ),
+    wechatAuth: loadedOnUse(extra('wechatAuth'), ['authorize']),
+    camera: lazyCamera(() => import('./browser/camera').then((m) => m.createBrowserCamera(log))),
     installer: lazyInstaller(extra('installer'), async () => version),
     monitoring: new StandInMonitoring(log),
     mapView: standInMapView,

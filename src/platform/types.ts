@@ -271,9 +271,64 @@ export interface Recorder {
   onStop(listener: (audio: RecordedAudio) => void): void
 }
 
+/** A result of the face-liveness plug-in: `code` 200 (number or text) lets the next step go on. */
+export interface FaceLivenessResult {
+  code: number | string
+  [key: string]: unknown
+}
+
+export type FaceLivenessCallback = (result: FaceLivenessResult) => void
+
+/** The face-liveness plug-in `PP-BaiduFaceV2` (the Baidu face SDK, a native plug-in). */
+export interface FaceLivenessPlugin {
+  checkRequestPermissions(callback: FaceLivenessCallback): void
+  setFaceConfig(config: Record<string, unknown>, callback: FaceLivenessCallback): void
+  /** Runs the check on the plug-in's own screen; a pass hands the liveness result. */
+  faceliveness(options: Record<string, unknown>, callback: FaceLivenessCallback): void
+  close(): void
+}
+
 export interface FaceKit {
-  /** Runs the liveness check; every result carries a code, 200 letting the next step go on. */
-  check(options: Record<string, unknown>): Promise<{ code: number; [key: string]: unknown }>
+  /** The native plug-in of that id; null on a build without it. */
+  plugin(id: string): FaceLivenessPlugin | null
+}
+
+/** WeChat authorisation in authorise-only mode (the member is not signed in with it). */
+export interface WeChatAuth {
+  /** A one-time authorisation code; rejects with a PlatformFailure when refused or cancelled. */
+  authorize(): Promise<{ code: string }>
+}
+
+/** Settings of the live camera view. */
+export interface LiveCameraSettings {
+  aspect: '2:3'
+  resolution: 'FHD'
+  devicePosition: 'back' | 'front'
+  beauty: number
+  whiteness: number
+  minBitrate: number
+  audioQuality: '16KHz'
+  autoFocus: boolean
+  muted: boolean
+  enableCamera: boolean
+  enableMic: boolean
+  enableZoom: boolean
+}
+
+export interface LiveCameraView {
+  startPreview(): void
+  stopPreview(): void
+  /** A temporary path of the still; rejects with a PlatformFailure when none was taken. */
+  snapshot(): Promise<string>
+  /** Between the rear and the front camera. */
+  switchCamera(): void
+  /** Frees the camera for good. */
+  close(): void
+}
+
+export interface LiveCamera {
+  /** The camera view inside `host`; state changes reach `onState` as codes (camera-codes.ts). */
+  open(host: HTMLElement, settings: LiveCameraSettings, onState: (code: number) => void): LiveCameraView
 }
 
 export interface Installer {
@@ -395,6 +450,8 @@ export interface Platform {
   /** The vendor's older calling module; absent in the browser. */
   callingModule: unknown | null
   faceKit: FaceKit
+  wechatAuth: WeChatAuth
+  camera: LiveCamera
   installer: Installer
   monitoring: Monitoring
   mapView: MapViews

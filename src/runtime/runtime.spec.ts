@@ -414,7 +414,7 @@ describe('url resolution', () => {
 })
 
 describe('routes loaded on first use', () => {
-  it('finds a route missing from the first routes once they load, asks only for unknown paths, retries a failed load', async () => {
+  it('finds a route missing from the first routes once they load, loads them once, retries a failed load', async () => {
     const [entry] = testConfig.routes.filter((r) => r.path === 'pages/t/entry')
     const moreRoutes = vi
       .fn<() => Promise<typeof testConfig.routes>>()
@@ -440,8 +440,7 @@ describe('routes loaded on first use', () => {
     await nav.navigateTo('/pages/t/b')
     await expect(nav.navigateTo('/pages/t/nowhere')).rejects.toThrow(/is not found/)
     expect(paths(runtime)).toEqual(['entry', 'a', 'b'])
-    // The failed load, "a", and the path that is nowhere; "b" was known by then.
-    expect(moreRoutes).toHaveBeenCalledTimes(3)
+    expect(moreRoutes).toHaveBeenCalledTimes(2)
     wrapper.unmount()
   })
 })

@@ -14,11 +14,15 @@ import type {
   DownloadOptions,
   DownloadResult,
   FaceKit,
+  FaceLivenessPlugin,
+  FaceLivenessResult,
   Geolocation,
   Http,
   HttpReply,
   Installer,
   JsonPostOptions,
+  LiveCamera,
+  LiveCameraSettings,
   MediaPicker,
   ModalOptions,
   Monitoring,
@@ -41,6 +45,7 @@ import type {
   ToastOptions,
   Ui,
   UploadOptions,
+  WeChatAuth,
 } from '@/platform/types'
 import { standInMapView } from '@/platform/standins/map-view'
 import { createMemoryStorage, type MemoryStorage } from './memory-storage'
@@ -147,9 +152,35 @@ export interface FakeRecorder extends Recorder {
   finish(audio: RecordedAudio): void
 }
 
+export type FacePluginOp = 'checkRequestPermissions' | 'setFaceConfig' | 'faceliveness' | 'close'
+
 export interface FakeFaceKit extends FaceKit {
-  checks: Array<Record<string, unknown>>
-  answer: { code: number; [key: string]: unknown }
+  /** false: the build has no face plug-in (plugin() gives null). */
+  present: boolean
+  /** The ids asked for. */
+  lookups: string[]
+  /** Every plug-in call in order, with the options passed (none for the other two). */
+  calls: Array<{ op: FacePluginOp; options?: Record<string, unknown> }>
+  /** Each step's answer (code 200 unless changed); 'hold' never calls back. */
+  answers: Record<Exclude<FacePluginOp, 'close'>, FaceLivenessResult | 'hold'>
+}
+
+export interface FakeWeChatAuth extends WeChatAuth {
+  requests: number
+  /** Answers first in first out: a code, or a failure; an empty queue answers as a cancel. */
+  answers: Array<string | PlatformFailure>
+}
+
+export type CameraOp = 'open' | 'startPreview' | 'stopPreview' | 'snapshot' | 'switchCamera' | 'close'
+
+export interface FakeCamera extends LiveCamera {
+  /** Every call in order. */
+  ops: CameraOp[]
+  settings: LiveCameraSettings[]
+  /** Sends a state code to the last view opened. */
+  emit(code: number): void
+  /** Answers of snapshot, first in first out; an empty queue fails. */
+  snapshots: Array<string | PlatformFailure>
 }
 
 export interface FakeInstaller extends Installer {
@@ -207,6 +238,8 @@ export interface FakePlatform extends Platform {
   recorder: FakeRecorder
   callKit: FakeCallKit | null
   faceKit: FakeFaceKit
+  wechatAuth: FakeWeChatAuth
+  camera: FakeCamera
   installer: FakeInstaller
   monitoring: FakeMonitoring
   navigation: FakeNavigation
@@ -472,11 +505,70 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     },
   }
   const faceKit: FakeFaceKit = {
-    checks: [],
-    answer: { code: 200 },
-    async check(options) {
-      faceKit.checks.push(options)
-      return { ...faceKit.answer }
+    present: true,
+    lookups: [],
+    calls: [],
+    answers: {
+      checkRequestPermissions: { code: 200 },
+      setFaceConfig: { code: 200 },
+      faceliveness: { code: 200, token: 'fake-liveness' },
+    },
+    plugin(id) {
+      faceKit.lookups.push(id)
+      return faceKit.present && id === 'PP-BaiduFaceV2' ? facePlugin : null
+    },
+  }
+  const answerStep = (op: Exclude<FacePluginOp, 'close'>, callback: (result: FaceLivenessResult) => void) => {
+    const answer = faceKit.answers[op]
+    if (answer !== 'hold') queueMicrotask(() => callback(structuredClone(answer)))
+  }
+  const facePlugin: FaceLivenessPlugin = {
+    checkRequestPermissions(callback) {
+      faceKit.calls.push({ op: 'checkRequestPermissions' })
+      answerStep('checkRequestPermissions', callback)
+    },
+    setFaceConfig(options, callback) {
+      faceKit.calls.push({ op: 'setFaceConfig', options: structuredClone(options) })
+      answerStep('setFaceConfig', callback)
+    },
+    faceliveness(options, callback) {
+      faceKit.calls.push({ op: 'faceliveness', options: structuredClone(options) })
+      answerStep('faceliveness', callback)
+    },
+    close: () => void faceKit.calls.push({ op: 'close' }),
+  }
+  const wechatAuth: FakeWeChatAuth = {
+    requests: 0,
+    answers: [],
+    async authorize() {
+      wechatAuth.requests++
+      const answer = wechatAuth.answers.shift() ?? { errMsg: 'login:fail cancel' }
+      if (isFailure(answer)) throw answer
+      return { code: answer }
+    },
+  }
+  let cameraState: ((code: number) => void) | undefined
+  const camera: FakeCamera = {
+    ops: [],
+    settings: [],
+    snapshots: [],
+    emit: (code) => cameraState?.(code),
+    open(_host, settings, onState) {
+      camera.ops.push('open')
+      camera.settings.push(settings)
+      cameraState = onState
+      return {
+        startPreview: () => void camera.ops.push('startPreview'),
+        stopPreview: () => void camera.ops.push('stopPreview'),
+        switchCamera: () => void camera.ops.push('switchCamera'),
+        close: () => void camera.ops.push('close'),
+        async snapshot() {
+          camera.ops.push('snapshot')
+          const answer = camera.snapshots.shift() ?? { errMsg: 'takeSnapshot:fail' }
+          if (isFailure(answer)) throw answer
+          return answer
+        },
+      }
     },
   }
   const installer: FakeInstaller = {
@@ -525,6 +617,8 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     callKit: createFakeCallKit(),
     callingModule: null,
     faceKit,
+    wechatAuth,
+    camera,
     installer,
     monitoring,
     mapView: standInMapView,

@@ -1,6 +1,7 @@
 // Earnings of the demo members: the earnings balance (coins, apart from the wallet's money),
-// the earnings ledger, the payout kinds bound and the downline of the commission page.
-import type { LedgerEntry, PayoutKind } from '../../../src/api/endpoints'
+// the earnings ledger and the downline of the commission page (the payout kinds bound are the
+// binding area's).
+import type { LedgerEntry } from '../../../src/api/endpoints'
 import { DEMO_CARDS } from '../discovery/state'
 import type { DemoMember } from '../members'
 import { seedTime } from '../times'
@@ -23,10 +24,6 @@ export interface EarningsAccount {
   yue: number
   /** Newest first. */
   lines: EarningsLine[]
-  /** Stand-in for the payout binding: which kinds have an account bound. Seeded from the
-   *  member record's bindwechat/bindalipay; point this at the binding area's record
-   *  (center/getbind, center/upbind) once it exists. */
-  bound: Set<PayoutKind>
   downline: Downline[]
 }
 
@@ -97,14 +94,9 @@ export class EarningsState {
   of(uid: number): EarningsAccount {
     let account = this.accounts.get(uid)
     if (!account) {
-      const member = this.members().get(uid)
-      const bound = new Set<PayoutKind>()
-      if (member?.bindwechat) bound.add('weixin')
-      if (member?.bindalipay) bound.add('alipay')
       account = {
         yue: SEED_BALANCES.get(uid) ?? 0,
         lines: seedLines(uid),
-        bound,
         downline: seedDownline(uid),
       }
       this.accounts.set(uid, account)

@@ -30,7 +30,7 @@ export const shouyi: Handler<'center/shouyi'> = ({ body, member, state }) => {
 export const checkTixian: Handler<'center/checktixian'> = ({ body, member, state }) => {
   const kind = payoutKind(text(body, 'type'))
   if (!kind) refuse('请选择提现方式')
-  if (state.earnings.of(member.uid).bound.has(kind)) return { needver: 0 }
+  if (state.verification.isBound(member.uid, kind)) return { needver: 0 }
   return ok({ needver: 1 }, `您还未绑定${KIND_NAMES[kind]}，请先绑定${KIND_NAMES[kind]}账号`)
 }
 
@@ -43,7 +43,7 @@ export const tixian: Handler<'center/tixian'> = ({ body, member, state }) => {
   if (money > account.yue) refuse('提现金币数量超过可提现余额')
   const kind = payoutKind(text(body, 'type'))
   if (!kind) refuse('请选择提现方式')
-  if (!account.bound.has(kind)) refuse(`请先绑定${KIND_NAMES[kind]}账号`)
+  if (!state.verification.isBound(member.uid, kind)) refuse(`请先绑定${KIND_NAMES[kind]}账号`)
   account.yue = Math.round((account.yue - money) * 100) / 100
   account.lines.unshift({
     kind: 'tixian',

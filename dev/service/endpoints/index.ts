@@ -30,6 +30,16 @@ import { deleteSignup, mySignups, salonInfo, salonList, signUp } from './salons'
 import { getCode, getPage, getUploadUrl, getUser, login, loginPictures } from './signin'
 import { follow, getInfo } from './social'
 import { addTrend, initData, initUserAcc, initVerPic, upUser } from './member'
+import {
+  code2openid,
+  getBind,
+  initVerify,
+  initVerUser,
+  upBind,
+  upVerFace,
+  upVerify,
+  upVerUser,
+} from './verification'
 import { checkTixian, myDownlist, shouyi, tixian } from './earnings'
 import { initShare } from './referral'
 import { sendGiftList } from './gift-records'
@@ -82,6 +92,14 @@ export function registerEndpoints({ endpoint, devRoute }: EndpointTable): void {
   endpoint('center/followlist', followList)
   endpoint('center/groupfriend', groupFriends)
   endpoint('center/addgroupuser', addGroupMembers)
+  endpoint('center/initveruser', initVerUser)
+  endpoint('center/upveruser', upVerUser)
+  endpoint('center/upverface', upVerFace)
+  endpoint('center/getbind', getBind)
+  endpoint('center/code2openid', code2openid)
+  endpoint('center/upbind', upBind)
+  endpoint('center/initverify', initVerify)
+  endpoint('center/upverify', upVerify)
   endpoint('center/addgroup', addGroup)
   endpoint('center/getcity', getCity)
   endpoint('center/getpois', getPois)

@@ -1,7 +1,6 @@
 // Salons: the list, one salon, signing up and the member's own sign-ups.
 import type { Salon } from '../../../src/api/endpoints'
 import { ok, refuse, Refusal, type Handler } from '../endpoint'
-import { VERIFIED_UIDS } from '../members'
 import { pageOf } from '../paging'
 import { DEMO_SALONS, type DemoSalon } from '../salons/state'
 import { text } from './fields'
@@ -49,7 +48,8 @@ export const signUp: Handler<'center/baoming'> = ({ body, member, state }) => {
   const salon = salons.salon(idOf(text(body, 'id')))
   if (!salon) refuse('活动不存在')
   if (salon.done) refuse('该活动报名已截止')
-  if (!VERIFIED_UIDS.has(member.uid)) throw new Refusal('请先完成实名认证后再报名', NEEDS_VERIFICATION)
+  if (!state.verification.isVerified(member.uid))
+    throw new Refusal('请先完成实名认证后再报名', NEEDS_VERIFICATION)
   if (member.isvip !== 1) throw new Refusal('开通会员后即可报名沙龙活动', NEEDS_MEMBERSHIP)
   const taken = salons.signups.some(
     (s) => s.uid === member.uid && s.salonId === salon.id && s.baoming === '已报名',

@@ -62,6 +62,8 @@ describe('account page', () => {
     expect(t.calls('center/getuser').filter((b) => !('type' in b))).toHaveLength(3)
     await click(cell(t, '微信绑定'))
     expect(t.pushes().at(-1)).toEqual({ kind: 'push', url: '/pages/authentication/bindweixin' })
+    await t.app.nav.navigateBack()
+    await settle()
     await click(cell(t, '支付宝绑定'))
     expect(t.pushes().at(-1)).toEqual({ kind: 'push', url: '/pages/authentication/bindalipay' })
   })
