@@ -65,6 +65,16 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+/** The app's components use the composition API only: the build leaves Vue's options API out
+ *  (unit tests keep it, for the options-API components some of them mount). */
+function withoutOptionsApi(): Plugin {
+  return {
+    name: 'tovana:no-options-api',
+    apply: 'build',
+    config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }),
+  }
+}
+
 const root = fileURLToPath(new URL('.', import.meta.url))
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
@@ -121,6 +131,7 @@ function standalonePages(): Plugin {
 
 export default defineConfig({
   plugins: [
+    withoutOptionsApi(),
     serviceRootCheck(),
     vantIconFontFile(),
     vue(),

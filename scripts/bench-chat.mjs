@@ -1,21 +1,27 @@
-// Benchmark of the chat's message list: mounts a list of 10,000 messages in Chromium at 4x CPU
-// slowdown and prints the mount time, the DOM node count and the frame times while scrolling.
-// Usage: npm run bench:chat (checks first for Chromium, from CHROMIUM_PATH or PATH, and a Chinese font).
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:http'
-import { extname, join, resolve } from 'node:path'
-import { chromium } from 'playwright-core'
-import { build } from 'vite'
-import { findChromium } from './prereqs.mjs'
+// Benchmark of the chat's message list (not a test): mounts 10,000 messages in Chromium at 4x
+// CPU slowdown on a 390×844 phone, inside the app's column with its unit variables, and prints
+// the mount time, the messages on one screen, the DOM node count and the frame times while
+// scrolling, each as a ratio to a bare `virtua` list of the same rows measured in the same run.
+//   npm run bench:chat   (RUNS=3 by default; the median run of each is shown)
+import {
+  buildScratch,
+  launchChromium,
+  median,
+  ratio,
+  scratchHtml,
+  serveStatic,
+  slowCpu,
+} from './bench-kit.mjs'
 
-const ROOT = resolve(import.meta.dirname, '..')
-const WORK = join(ROOT, 'node_modules/.cache/bench-chat')
-const OUT = join(WORK, 'dist')
 const MESSAGES = 10_000
 const SCROLL_FRAMES = 180
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 3) || 3)
 
 const ENTRY = `
+import '@/runtime/base.css'
+import '@/styles/brand.css'
 import { createApp, h, nextTick } from 'vue'
+import { VList } from 'virtua/vue'
 import MessageListView from '@/components/tui-chat/MessageListView.vue'
 
 const texts = ['你好', '周末有空一起喝杯咖啡吗？', '好呀，我知道附近有一家很安静的店[微笑]', '那就周六下午三点见，不见不散！']
@@ -27,22 +33,52 @@ const messages = Array.from({ length: ${MESSAGES} }, (_, i) => ({
 }))
 const frame = () => new Promise((r) => requestAnimationFrame(r))
 
-window.__run = async () => {
-  const start = performance.now()
+// The same rows as plainly as a list can draw them: avatar and bubble.
+const bareStyle = document.createElement('style')
+bareStyle.textContent = '.bare-row{display:flex;gap:10px;padding:8px 12px}.bare-row--out{flex-direction:row-reverse}' +
+  '.bare-av{width:40px;height:40px;border-radius:50%;background:#ddd;flex:none}' +
+  '.bare-bubble{max-width:65%;padding:8px 12px;border-radius:8px;background:#f5f5f5;font-size:15px;line-height:1.4;word-break:break-all}'
+function mountBare(root) {
+  let list
+  createApp({
+    render: () =>
+      h(VList, { ref: (v) => (list = v), data: messages, class: 'bare-list', style: 'height:100%' }, {
+        default: ({ item }) =>
+          h('div', { key: item.ID, class: 'bare-row' + (item.flow === 'out' ? ' bare-row--out' : '') }, [
+            h('span', { class: 'bare-av' }),
+            h('div', { class: 'bare-bubble' }, item.payload.text),
+          ]),
+      }),
+  }).mount(root)
+  document.head.append(bareStyle)
+  return { ready: async () => { await nextTick(); list.scrollToIndex(messages.length - 1, { align: 'end' }) },
+    scroller: () => document.querySelector('.bare-list'), rows: '.bare-row' }
+}
+
+function mountApp(root) {
   let view
   createApp({
-    render: () => h('div', { style: 'height:100vh' }, [
-      h(MessageListView, { ref: (v) => (view = v), messages, selfAvatar: '', tick: 0, shift: false, refreshing: false }),
-    ]),
-  }).mount('#app')
-  await nextTick()
-  await view.scrollToBottom()
+    render: () => h(MessageListView, { ref: (v) => (view = v), messages, selfAvatar: '', tick: 0, shift: false, refreshing: false }),
+  }).mount(root)
+  return { ready: async () => { await nextTick(); await view.scrollToBottom() },
+    scroller: () => document.querySelector('.msg-list__scroller'), rows: '.msg-row' }
+}
+
+window.__run = async (which) => {
+  const root = document.getElementById('app')
+  const start = performance.now()
+  const list = which === 'bare' ? mountBare(root) : mountApp(root)
+  await list.ready()
   await frame()
   await frame()
   const mountMs = performance.now() - start
   const domNodes = document.getElementsByTagName('*').length
+  const onScreen = [...document.querySelectorAll(list.rows)].filter((row) => {
+    const box = row.getBoundingClientRect()
+    return box.bottom > 0 && box.top < innerHeight
+  }).length
 
-  const scroller = document.querySelector('.msg-list__scroller')
+  const scroller = list.scroller()
   const frames = []
   let last = performance.now()
   for (let i = 0; i < ${SCROLL_FRAMES}; i++) {
@@ -56,6 +92,7 @@ window.__run = async () => {
   return {
     mountMs,
     domNodes,
+    onScreen,
     domNodesAfterScroll: document.getElementsByTagName('*').length,
     frameMedianMs: frames[Math.floor(frames.length / 2)],
     frameP95Ms: frames[Math.floor(frames.length * 0.95)],
@@ -64,60 +101,44 @@ window.__run = async () => {
 }
 `
 
-async function bundle() {
-  rmSync(WORK, { recursive: true, force: true })
-  mkdirSync(WORK, { recursive: true })
-  writeFileSync(join(WORK, 'entry.ts'), ENTRY)
-  writeFileSync(
-    join(WORK, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head>' +
-      '<body style="margin:0"><div id="app"></div><script type="module" src="./entry.ts"></script></body></html>',
-  )
-  await build({
-    configFile: join(ROOT, 'vite.config.ts'),
-    root: WORK,
-    envDir: ROOT,
-    logLevel: 'warn',
-    build: { outDir: OUT, emptyOutDir: true },
-  })
-}
+const out = await buildScratch('bench-chat', { 'entry.ts': ENTRY, 'index.html': scratchHtml('entry.ts') })
+const server = await serveStatic(out)
+const browser = await launchChromium()
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
-
-function serve() {
-  const server = createServer((req, res) => {
-    const path = join(OUT, req.url === '/' ? 'index.html' : decodeURIComponent(req.url.split('?')[0]))
-    if (!path.startsWith(OUT) || !existsSync(path)) {
-      res.writeHead(404).end()
-      return
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' })
-    res.end(readFileSync(path))
-  })
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)))
-}
-
-await bundle()
-const server = await serve()
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu'],
-})
-try {
+async function measure(which) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.goto(`http://127.0.0.1:${server.address().port}/`)
+  await slowCpu(page)
+  await page.goto(`${server.url}/`)
   await page.waitForFunction(() => typeof window.__run === 'function')
-  const result = await page.evaluate(() => window.__run())
+  const result = await page.evaluate((w) => window.__run(w), which)
+  await page.close()
+  return result
+}
+
+try {
+  const runs = { app: [], bare: [] }
+  for (let i = 0; i < RUNS; i++) {
+    // Taken in turn, so that both meet the same machine load.
+    runs.bare.push(await measure('bare'))
+    runs.app.push(await measure('app'))
+  }
+  const pick = (list, key) => median(list.map((r) => r[key]))
   const ms = (n) => `${n.toFixed(1)} ms`
-  console.info(`chat of ${MESSAGES} messages, 4x CPU slowdown`)
-  console.info(`  mount:              ${ms(result.mountMs)}`)
-  console.info(`  DOM nodes:          ${result.domNodes} (after scrolling: ${result.domNodesAfterScroll})`)
   console.info(
-    `  scroll frames:      median ${ms(result.frameMedianMs)}, p95 ${ms(result.frameP95Ms)}, max ${ms(result.frameMaxMs)} (${SCROLL_FRAMES} frames)`,
+    `chat of ${MESSAGES} messages, 4x CPU slowdown, median of ${RUNS} runs: app (bare virtua list), ratio`,
   )
+  const line = (title, key, show) => {
+    const app = pick(runs.app, key)
+    const bare = pick(runs.bare, key)
+    console.info(`  ${title.padEnd(22)} ${show(app)} (${show(bare)})  ${ratio(app, bare)}`)
+  }
+  line('mount', 'mountMs', ms)
+  line('messages on a screen', 'onScreen', String)
+  line('DOM nodes', 'domNodes', String)
+  line('DOM nodes scrolling', 'domNodesAfterScroll', String)
+  line('scroll frame median', 'frameMedianMs', ms)
+  line('scroll frame p95', 'frameP95Ms', ms)
+  line('scroll frame max', 'frameMaxMs', ms)
 } finally {
   await browser.close()
   server.close()

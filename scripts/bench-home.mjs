@@ -1,93 +1,106 @@
 // Benchmark (not a test): scrolls the home list through 500 members in Debian's Chromium at 4x
-// CPU slowdown and prints the frame times and the DOM node count.
+// CPU slowdown and prints the frame times and the DOM node count, each as a ratio to a plain
+// Vant List over the same rows (the same endpoint, pictures and two columns), measured in the
+// same run.
 //
-//   npm run bench:home          (builds the test build first; RUNS=5 for more runs)
-import { execFileSync } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+//   npm run bench:home          (builds the test build first; RUNS=3 by default)
 import { startDemoService } from '../dev/service/server.ts'
-import { findChromium } from './prereqs.mjs'
+import {
+  buildApp,
+  buildScratch,
+  launchChromium,
+  median,
+  phoneContext,
+  ratio,
+  returningMember,
+  scratchHtml,
+  slowCpu,
+} from './bench-kit.mjs'
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const MEMBERS = 500
-const RUNS = Number(process.env.RUNS ?? 3)
-const CPU_SLOWDOWN = 4
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 3) || 3)
 const BUDGET_MS = 50
 
-function build() {
-  console.info('building the test build (dist-test) ...')
-  execFileSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
+// The reference: Vant's List paging center/getlist into two columns of picture and name.
+const BARE = `
+import { createApp, h, ref } from 'vue'
+import { List } from 'vant'
+import 'vant/es/list/style/index'
+import './bare.css'
+
+const token = JSON.parse(localStorage.getItem('token2') ?? '""')
+const rows = ref([])
+const loading = ref(false)
+const finished = ref(false)
+let p = 1
+async function load() {
+  loading.value = true
+  const res = await fetch('/app/center/getlist', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify({ status: 1, p, keyword: '' }),
   })
+  const { data } = await res.json()
+  rows.value = rows.value.concat(data.list ?? [])
+  p = data.nextp || p + 1
+  finished.value = !data.nextp
+  loading.value = false
 }
+createApp({
+  render: () =>
+    h('div', { class: 'bare-body' }, [
+      h(List, { loading: loading.value, finished: finished.value, onLoad: load }, () =>
+        h('div', { class: 'bare-grid' }, rows.value.map((row, i) =>
+          h('div', { key: i, class: 'bare-card' }, [
+            h('img', { src: row.headimgurl, alt: '', loading: 'lazy', decoding: 'async' }),
+            h('p', row.nickname),
+            h('p', [row.age, row.star, row.zhiye].filter(Boolean).join(' | ')),
+          ]),
+        )),
+      ),
+    ]),
+}).mount('#app')
+`
+
+// A style sheet of its own: the demo service's page policy refuses inline styles.
+const BARE_CSS = `body{margin:0}.bare-body{height:100vh;overflow-y:auto}
+.bare-grid{display:flex;flex-wrap:wrap;justify-content:space-between;padding:0 10px}
+.bare-card{width:calc(50% - 5px);margin-bottom:10px;border-radius:8px;overflow:hidden;background:#fff}
+.bare-card img{display:block;width:100%;aspect-ratio:1;object-fit:cover}
+.bare-card p{margin:6px 8px;font-size:14px}`
 
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 
-async function signIn(base) {
-  const res = await fetch(`${base}/app/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ type: 'pass', phone: '13800000002', password: 'demo1234' }),
+/** Scrolls `body` a little every frame until `wanted` cards are listed and its end is reached. */
+function scrollThrough(body, { wanted, card }) {
+  return new Promise((resolve) => {
+    const frames = []
+    let last = performance.now()
+    const started = last
+    const step = () => {
+      const t = performance.now()
+      frames.push(t - last)
+      last = t
+      const count = body.querySelectorAll(card).length
+      const atEnd = body.scrollTop + body.clientHeight >= body.scrollHeight - 2
+      if ((count >= wanted && atEnd) || t - started > 180000) {
+        resolve({ frames: frames.slice(1), count, nodes: document.getElementsByTagName('*').length })
+        return
+      }
+      body.scrollTop += 60
+      requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
   })
-  const { data } = await res.json()
-  return data
 }
 
-async function oneRun(browser, base) {
-  const { token, uid } = await signIn(base)
-  const now = Date.now()
-  const storage = {
-    token2: token,
-    token: {
-      expiresIn: now + 2_592_000_000,
-      userInfo: { token: '', phone: '', userID: String(uid), userSig: 'bench' },
-    },
-    showsp: now,
-    ys: now,
-  }
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, storage)
+async function oneRun(browser, base, { body, card }) {
+  const context = await phoneContext(browser, await returningMember(base))
   const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await slowCpu(page)
   await page.goto(`${base}/`)
-  const list = page.locator('[data-route="pages/index/index"] .rt-page__body')
-  await page.locator('[data-route="pages/index/index"] .member-card').first().waitFor({ timeout: 60000 })
-
-  // Scrolls a little every frame until 500 members are listed and the end is reached, timing
-  // every frame on the way.
-  const result = await list.evaluate(
-    (body, wanted) =>
-      new Promise((resolve) => {
-        const frames = []
-        let last = performance.now()
-        const started = last
-        const step = () => {
-          const t = performance.now()
-          frames.push(t - last)
-          last = t
-          const count = body.querySelectorAll('.member-card').length
-          const atEnd = body.scrollTop + body.clientHeight >= body.scrollHeight - 2
-          if ((count >= wanted && atEnd) || t - started > 180000) {
-            resolve({ frames: frames.slice(1), count, nodes: document.getElementsByTagName('*').length })
-            return
-          }
-          body.scrollTop += 60
-          requestAnimationFrame(step)
-        }
-        requestAnimationFrame(step)
-      }),
-    MEMBERS,
-  )
+  await page.locator(card).first().waitFor({ timeout: 60000 })
+  const result = await page.locator(body).evaluate(scrollThrough, { wanted: MEMBERS, card })
   await context.close()
   const sorted = [...result.frames].sort((a, b) => a - b)
   return {
@@ -100,35 +113,55 @@ async function oneRun(browser, base) {
   }
 }
 
-build()
-const service = await startDemoService({ appDir: `${ROOT}dist-test` })
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+console.info('building the test build (dist-test) and the reference ...')
+const appDir = buildApp({ mode: 'test', outDir: 'dist-test' })
+const bareDir = await buildScratch('bench-home', {
+  'entry.ts': BARE,
+  'bare.css': BARE_CSS,
+  'index.html': scratchHtml('entry.ts'),
 })
+const app = await startDemoService({ appDir })
+const bare = await startDemoService({ appDir: bareDir })
+const browser = await launchChromium()
 try {
-  const runs = []
+  const runs = { app: [], bare: [] }
   for (let i = 0; i < RUNS; i++) {
-    const run = await oneRun(browser, service.url)
-    runs.push(run)
-    const f = (n) => n.toFixed(1).padStart(6)
-    console.info(
-      `run ${i + 1}: ${run.members} members, ${run.frames} frames; frame ms median ${f(run.median)}  p95 ${f(run.p95)}  max ${f(run.max)}; DOM nodes ${run.nodes}`,
+    runs.bare.push(await oneRun(browser, bare.url, { body: '.bare-body', card: '.bare-card' }))
+    runs.app.push(
+      await oneRun(browser, app.url, {
+        body: '[data-route="pages/index/index"] .rt-page__body',
+        card: '[data-route="pages/index/index"] .member-card',
+      }),
     )
+    const f = (run) =>
+      `${run.members} members, frame ms median ${run.median.toFixed(1)} p95 ${run.p95.toFixed(1)} max ${run.max.toFixed(1)}, DOM nodes ${run.nodes}`
+    console.info(`run ${i + 1}: app ${f(runs.app[i])}; reference ${f(runs.bare[i])}`)
   }
-  const byMax = [...runs].sort((a, b) => a.max - b.max)
-  const median = byMax[Math.floor(byMax.length / 2)]
+  const pick = (list, key) => median(list.map((r) => r[key]))
   console.info(
-    `median run (by its longest frame): median ${median.median.toFixed(1)} ms, p95 ${median.p95.toFixed(1)} ms, max ${median.max.toFixed(1)} ms, DOM nodes ${median.nodes}, at ${CPU_SLOWDOWN}x CPU slowdown`,
+    `\nhome list through ${MEMBERS} members, 4x CPU slowdown, median of ${RUNS} runs: app (plain Vant List), ratio`,
   )
+  for (const [title, key, unit] of [
+    ['frame median', 'median', ' ms'],
+    ['frame p95', 'p95', ' ms'],
+    ['frame max', 'max', ' ms'],
+    ['DOM nodes', 'nodes', ''],
+  ]) {
+    const a = pick(runs.app, key)
+    const b = pick(runs.bare, key)
+    const show = (n) => (unit ? n.toFixed(1) : String(n)) + unit
+    console.info(`  ${title.padEnd(14)} ${show(a)} (${show(b)})  ${ratio(a, b)}`)
+  }
+  const max = pick(runs.app, 'max')
   console.info(
-    median.max <= BUDGET_MS
+    max <= BUDGET_MS
       ? `responsive: no frame over ${BUDGET_MS} ms`
       : `NOT responsive: a frame over ${BUDGET_MS} ms`,
   )
-  if (median.members < MEMBERS) console.info(`only ${median.members} members were listed`)
+  if (pick(runs.app, 'members') < MEMBERS)
+    console.info(`only ${pick(runs.app, 'members')} members were listed`)
 } finally {
   await browser.close()
-  await service.close()
+  await app.close()
+  await bare.close()
 }

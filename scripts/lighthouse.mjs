@@ -1,65 +1,152 @@
-// Lighthouse (mobile preset) on the landing page: builds the app, serves it with the demo service
-// on a free loopback port, runs Lighthouse in Debian's Chromium (or CHROMIUM_PATH) and prints the
-// performance score and the main metrics, the median of RUNS runs (default 3).
-//   npm run bench:lighthouse [-- --skip-build] [-- /path]
-import { execSync } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
+// Lighthouse (mobile preset) on the first screens, each beside a bare Vue + Vant page measured
+// in the same run: the landing page of a new visitor, the home tab of a returning member, and
+// that home tab again in a build with a real messaging app id (the vendor SDK then loads after
+// the first screen). Builds the app twice and the reference, serves each with the demo service
+// on a free loopback port and runs Lighthouse in Debian's Chromium (or CHROMIUM_PATH); prints
+// the median of RUNS runs (default 3) and each figure's ratio to the reference.
+//   npm run bench:lighthouse
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
+import { chromium } from 'playwright-core'
 import { startDemoService } from '../dev/service/server.ts'
-import { findChromium } from './prereqs.mjs'
+import {
+  buildApp,
+  buildScratch,
+  chromiumPath,
+  median,
+  ratio,
+  returningMember,
+  scratchHtml,
+} from './bench-kit.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const args = process.argv.slice(2)
-const path = args.find((a) => a.startsWith('/')) ?? '/'
-const runs = Math.max(1, Number(process.env.RUNS ?? 3) || 3)
-const chromePath = findChromium()
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 3) || 3)
+// Any real-looking id: the SDK is fetched and tries to sign in, as with the real service.
+const REAL_IM_APP_ID = '1400000001'
 
-if (!args.includes('--skip-build'))
-  execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
+// The reference: a title bar, a picture, a line of text and a button, from Vue and Vant.
+const BARE = `
+import { createApp, h } from 'vue'
+import { Button, NavBar } from 'vant'
+import 'vant/es/nav-bar/style/index'
+import 'vant/es/button/style/index'
+import './bare.css'
+
+createApp({
+  render: () => [
+    h(NavBar, { title: 'Tovana' }),
+    h('main', { class: 'bare' }, [
+      h('h1', '遇见对的人'),
+      h('p', '真实认证的会员，认真交往的开始。'),
+      h(Button, { type: 'primary', block: true, round: true }, () => '开始'),
+    ]),
+  ],
+}).mount('#app')
+`
+const BARE_CSS = `body{margin:0;font-family:sans-serif}.bare{padding:24px}
+.bare h1{font-size:24px;margin:40px 0 12px}.bare p{color:#666;margin:0 0 32px}`
 
 const METRICS = [
   ['first-contentful-paint', 'First Contentful Paint'],
   ['largest-contentful-paint', 'Largest Contentful Paint'],
   ['total-blocking-time', 'Total Blocking Time'],
-  ['cumulative-layout-shift', 'Cumulative Layout Shift'],
   ['speed-index', 'Speed Index'],
 ]
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+console.info('building the app (demo and real messaging id) and the reference ...')
+const demoDir = buildApp({ outDir: 'dist' })
+const imDir = buildApp({
+  outDir: 'node_modules/.cache/lighthouse-im',
+  env: { VITE_IM_APP_ID: REAL_IM_APP_ID },
+})
+const bareDir = await buildScratch('bench-lighthouse', {
+  'entry.ts': BARE,
+  'bare.css': BARE_CSS,
+  'index.html': scratchHtml('entry.ts'),
+})
+const services = {
+  bare: await startDemoService({ appDir: bareDir }),
+  demo: await startDemoService({ appDir: demoDir }),
+  im: await startDemoService({ appDir: imDir }),
+}
 
-const service = await startDemoService({ appDir: `${root}/dist` })
-let chrome
-try {
-  chrome = await chromeLauncher.launch({
-    chromePath,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'],
-  })
-  const url = `${service.url}${path}`
-  const results = []
-  for (let i = 0; i < runs; i++) {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-    })
-    if (!result) throw new Error('Lighthouse gave no result')
-    const { lhr } = result
-    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
-    results.push(lhr)
-    console.info(`run ${i + 1}/${runs}: performance ${Math.round(lhr.categories.performance.score * 100)}`)
+const TARGETS = [
+  { name: 'bare', title: 'bare Vue + Vant page', service: 'bare' },
+  { name: 'landing', title: 'landing (new visitor)', service: 'demo' },
+  { name: 'home', title: 'signed-in home tab', service: 'demo', signedIn: true },
+  { name: 'homeIm', title: 'signed-in home tab, real messaging id', service: 'im', signedIn: true },
+]
+
+const chrome = await chromeLauncher.launch({
+  chromePath: chromiumPath(),
+  chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'],
+})
+
+/** A cold start on `origin`: no cache, and localStorage holding only `storage`. Lighthouse's own
+ *  reset would clear the storage too, so it is done here instead. */
+async function coldStart(origin, storage) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
+  try {
+    const context = browser.contexts()[0]
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.clearBrowserCache')
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' })
+    await page.route(`${origin}/__seed`, (route) => route.fulfill({ contentType: 'text/html', body: '' }))
+    await page.goto(`${origin}/__seed`)
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+    }, storage ?? {})
+    await page.close()
+  } finally {
+    await browser.close()
   }
-  console.info(`\nLighthouse ${results[0].lighthouseVersion}, mobile, ${url} (median of ${runs})`)
+}
+
+try {
+  const results = Object.fromEntries(TARGETS.map((t) => [t.name, []]))
+  for (let i = 0; i < RUNS; i++) {
+    // Taken in turn, so that all meet the same machine load.
+    for (const target of TARGETS) {
+      const origin = services[target.service].url
+      await coldStart(origin, target.signedIn ? await returningMember(origin) : undefined)
+      const result = await lighthouse(`${origin}/`, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        disableStorageReset: true,
+      })
+      if (!result) throw new Error('Lighthouse gave no result')
+      if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`)
+      // A signed-in run that never asked for the home list measured some other screen.
+      const asked = result.lhr.audits['network-requests'].details.items.map((item) => item.url)
+      if (target.signedIn && !asked.some((url) => url.includes('/app/center/getlist')))
+        throw new Error(`${target.name}: the home tab's list was never asked for`)
+      results[target.name].push(result.lhr)
+      console.info(
+        `run ${i + 1}/${RUNS} ${target.name}: performance ${Math.round(result.lhr.categories.performance.score * 100)}`,
+      )
+    }
+  }
+  const score = (name) => Math.round(median(results[name].map((r) => r.categories.performance.score)) * 100)
+  const metric = (name, id) => median(results[name].map((r) => r.audits[id].numericValue))
   console.info(
-    `performance score: ${Math.round(median(results.map((r) => r.categories.performance.score)) * 100)}`,
+    `\nLighthouse ${results.bare[0].lighthouseVersion}, mobile, median of ${RUNS}: figure (bare Vue + Vant page), ratio`,
   )
-  for (const [id, title] of METRICS) {
-    const value = median(results.map((r) => r.audits[id].numericValue))
-    const shown = id === 'cumulative-layout-shift' ? value.toFixed(3) : `${Math.round(value)} ms`
-    console.info(`  ${title.padEnd(26)} ${shown}`)
+  for (const target of TARGETS.slice(1)) {
+    console.info(`\n${target.title}`)
+    console.info(
+      `  ${'performance score'.padEnd(26)} ${score(target.name)} (${score('bare')})  ${ratio(score(target.name), score('bare'))}`,
+    )
+    for (const [id, title] of METRICS) {
+      const a = metric(target.name, id)
+      const b = metric('bare', id)
+      // A reference of 0 ms (no blocking at all) has no ratio.
+      const shown = b >= 1 ? ratio(a, b) : 'no ratio to 0 ms'
+      console.info(`  ${title.padEnd(26)} ${Math.round(a)} ms (${Math.round(b)} ms)  ${shown}`)
+    }
   }
 } finally {
-  chrome?.kill()
-  await service.close()
+  chrome.kill()
+  for (const service of Object.values(services)) await service.close()
 }

@@ -3,14 +3,15 @@ import './styles/brand.css'
 import { appConfig, networkTimeouts } from './app/config'
 import { createTovanaApp } from './app/create-app'
 import type { ExposedRuntime } from './app/exposed'
-import { resolvePage } from './app/pages'
+import { browserIdle } from './app/first-screen'
+import { resolvePage, warmPages } from './app/pages'
 import { loadSettings, SettingsError } from '@/base/settings'
 import { withTestFixtures } from './app/test-fixtures'
 import { glyphs } from './assets/icons'
 import { tabIcons } from './assets/tabbar'
 import { createChat } from './im/create'
-import { createBrowserPlatform } from './platform'
-import { StandInCallKit } from './platform/standins/call-kit'
+import { createBrowserPlatform, loadPlatformExtras } from './platform'
+import type { StandInCallKit } from './platform/standins/call-kit'
 import { bindBrowserBack } from './runtime'
 
 // Mouse input as touches for Vant's gestures, on devices without touch only.
@@ -58,12 +59,17 @@ function start() {
           platform.http.upload({ url, filePath, name: 'file', timeout: networkTimeouts.uploadFile }),
       }),
     assets: { glyphs, tabIcons },
+    idle: browserIdle,
   })
   // The test build starts without the splash screen.
   if (!settings.splash) document.getElementById('splash')?.remove()
   bindBrowserBack(tovana.runtime)
   if (settings.exposeRuntime) {
     const { runtime } = tovana
+    // The call kit's stand-in loads on first use; the test build fetches it at once for the tests.
+    const callKit = platform.standInCallKit()
+    let loadedCallKit: StandInCallKit | null = null
+    void callKit.then((kit) => (loadedCallKit = kit))
     const exposed: ExposedRuntime = {
       navLog: runtime.navLog,
       stack: () => runtime.stack.map((p) => p.path),
@@ -73,16 +79,23 @@ function start() {
         return { ...rest, userInfo: userInfo && { ...userInfo, userSig: userInfo.userSig ? '***' : '' } }
       },
       badges: () => ({ ...runtime.tabState.badges }),
-      callKit: platform.callKit,
+      get callKit() {
+        return loadedCallKit
+      },
       navigateTo: (url) => runtime.navigatorFor().navigateTo(url),
       navigation: platform.navigation,
       callKitLogout: (answer) => {
-        if (platform.callKit instanceof StandInCallKit) platform.callKit.logoutAnswer = answer
+        void callKit.then((kit) => (kit.logoutAnswer = answer))
       },
     }
     Object.defineProperty(window, '__tovana', { value: Object.freeze(exposed) })
   }
   void tovana.mount(root)
+  // What the first screen did not need comes in once it is drawn, before the member asks for it.
+  tovana.afterFirstScreen(() => {
+    void loadPlatformExtras().catch(() => undefined)
+    void warmPages(appConfig.tabBar.items.map((item) => item.pagePath)).catch(() => undefined)
+  })
 }
 
 start()

@@ -57,7 +57,6 @@ describe('typed client', () => {
   it.each([
     ['null data', { code: 0, msg: 5, data: null }, { ok: true, code: 0, msg: '', data: {}, beside: {} }],
     ['text data', { code: 0, data: 'abc' }, { ok: true, code: 0, msg: '', data: {}, beside: {} }],
-    ['no code', { msg: '无', data: {} }, { ok: false, code: NaN, msg: '无', data: {}, beside: {} }],
     [
       'another code',
       { code: 10001, msg: '请先实名认证', data: {} },
@@ -78,15 +77,20 @@ describe('typed client', () => {
   })
 
   it.each([
-    ['a transport failure', () => Promise.reject({ errMsg: 'request:fail' })],
-    ['an error page', () => Promise.resolve({ statusCode: 502, text: '<html>502</html>' })],
-    ['an empty body', () => Promise.resolve({ statusCode: 200, text: '' })],
-  ])('%s: one short message, onFail told, the promise pending', async (_name, reply) => {
+    ['a transport failure', () => Promise.reject({ errMsg: 'request:fail' }), 'network'],
+    ['an error page', () => Promise.resolve({ statusCode: 502, text: '<html>502</html>' }), 'invalid'],
+    ['an empty body', () => Promise.resolve({ statusCode: 200, text: '' }), 'invalid'],
+    ['an empty object', json({}), 'invalid'],
+    ['no code', json({ msg: '无', data: {} }), 'invalid'],
+    ['a null code', json({ code: null, msg: '', data: {} }), 'invalid'],
+    ['a code that is no number', json({ code: 'ok', msg: '', data: {} }), 'invalid'],
+    ['a code of true', json({ code: true, msg: '', data: {} }), 'invalid'],
+  ] as const)('%s: one short message, onFail told, the promise pending', async (_name, reply, kind) => {
     const t = setup(reply)
     const told: RequestFailure[] = []
     expect(await settle(t.post('api/getpage', {}, { onFail: (f) => told.push(f) }))).toBe('pending')
-    expect(t.toasts).toEqual([NETWORK_FAILURE_TEXT])
-    expect(told).toEqual([{ kind: 'network' }])
+    expect(t.toasts).toEqual([kind === 'network' ? NETWORK_FAILURE_TEXT : INVALID_REPLY_TEXT])
+    expect(told).toEqual([{ kind }])
   })
 
   it('a quiet caller shows its own message', async () => {

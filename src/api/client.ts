@@ -4,7 +4,7 @@
 // leaves the promise pending; `onFail` lets a caller learn of it, and of the refusals the
 // request client handles itself (10086, 402, 1), for example to free an "acts once" guard.
 import { inject, type InjectionKey } from 'vue'
-import type { Request } from '@/utils/request'
+import { NOT_JSON_REPLY, type Request } from '@/utils/request'
 import { checkReply } from './checks'
 import type { BesideOf, BodyOf, CheckedOf, DataOf, EndpointPath } from './endpoints'
 import type { LooseData } from '@/base/loose'
@@ -49,6 +49,7 @@ export interface ApiClientDeps {
 
 const never = <T>() => new Promise<T>(() => undefined)
 
+/** The reply's code as a number (its text accepted), NaN when there is none. */
 function codeOf(code: unknown): number {
   if (typeof code === 'number') return code
   if (typeof code === 'string' && code.trim() !== '') return Number(code)
@@ -84,10 +85,12 @@ export function createApiClient(deps: ApiClientDeps): Post {
         },
       )
     } catch (failure) {
-      log.error(`${path} failed`, (failure as { errMsg?: unknown })?.errMsg ?? '')
-      return fail({ kind: 'network' })
+      const errMsg = (failure as { errMsg?: unknown })?.errMsg ?? ''
+      log.error(`${path} failed`, errMsg)
+      // A reply that is not the service's (not JSON, or JSON without a numeric code).
+      return fail({ kind: errMsg === NOT_JSON_REPLY ? 'invalid' : 'network' })
     }
-    // NaN when the service sent no code.
+    // The request client lets only replies with a numeric code through.
     const code = codeOf(envelope.code)
     const data = dataOf(envelope.data)
     if (code === 0 && !Array.isArray(data)) {

@@ -1,6 +1,7 @@
 // App-wide configuration read once at start: tab bar, window defaults, identity, time-outs.
 import type { AppConfig, TabBarConfig, WindowDefaults } from '@/runtime/types'
-import { routes } from '@/base/routes'
+import { firstScreenRoutes } from '@/base/route-defs'
+import { loadPageIndex } from './pages'
 
 export const ENTRY_PAGE = 'pages/index/welcome'
 
@@ -40,7 +41,9 @@ export { appSettings } from '@/base/app-info'
 export { networkTimeouts } from '@/base/network'
 
 export const appConfig: AppConfig = {
-  routes,
+  // The first screens' routes; every other comes with the page index on first use.
+  routes: firstScreenRoutes,
+  moreRoutes: () => loadPageIndex().then((index) => index.routes),
   entry: ENTRY_PAGE,
   tabBar,
   window: windowDefaults,

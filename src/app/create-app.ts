@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent, type App as VueApp } from 'vue'
+import { createApp, defineAsyncComponent, h, watch, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from '@/App.vue'
 import { createApiClient, POST_KEY } from '@/api/client'
@@ -11,7 +11,7 @@ import {
   RUNTIME_KEY,
   createRuntime,
   installPageServices,
-  setDataMixin,
+  installSetData,
   type AppConfig,
   type PageResolver,
   type PageServices,
@@ -24,6 +24,7 @@ import { createRequest, toastText } from '@/utils/request'
 import { networkTimeouts } from './config'
 import { FRAME_KEY, type Frame, type GlobalData } from '@/page/frame'
 import type { FrameHandles } from '@/page/handles'
+import { firstScreen } from './first-screen'
 import { launch } from './launch'
 import './services'
 import type { Settings } from '@/base/settings'
@@ -36,6 +37,8 @@ export interface CreateAppOptions {
   resolvePage: PageResolver
   createChat(options: { SDKAppID: number }): { chat: ChatClient; TIM: ChatNamespace }
   assets?: RuntimeAssets
+  /** The browser's idle moment the first screen waits for before it counts as drawn; none by default. */
+  idle?: (done: () => void) => void
 }
 
 export interface TovanaApp {
@@ -48,6 +51,8 @@ export interface TovanaApp {
   /** Mounts the app, runs the launch hook and opens the entry page; the splash closes once the
    *  first page the member sees is ready. */
   mount(selector: string | Element): Promise<void>
+  /** Runs work the first screen does not need once it is drawn. */
+  afterFirstScreen(work: () => void): void
 }
 
 /** The entry module: installs the shared services for every page and mounts the app. */
@@ -81,18 +86,22 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
   app.provide(PLATFORM_KEY, platform)
   app.provide(ASSETS_KEY, options.assets ?? { glyphs: {}, tabIcons: {} })
 
-  // 1. The global mixin.
-  app.mixin(setDataMixin)
+  // 1. The global mixin's setData, on every instance (the build leaves out the options API).
+  installSetData(app)
 
-  const request = createRequest({
-    http: platform.http,
-    storage,
-    ui: platform.ui,
-    store,
-    nav: runtime.navigatorFor(),
-    domain: settings.serviceRoot,
-    timeout: networkTimeouts.request,
-  })
+  const screen = firstScreen(
+    createRequest({
+      http: platform.http,
+      storage,
+      ui: platform.ui,
+      store,
+      nav: runtime.navigatorFor(),
+      domain: settings.serviceRoot,
+      timeout: networkTimeouts.request,
+    }),
+    { idle: options.idle },
+  )
+  const { request } = screen
   const post = createApiClient({ request, toast: (text) => toastText(platform.ui, text), log })
   const services: PageServices = {
     $post: request,
@@ -154,10 +163,12 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
     defineAsyncComponent(() => import('@/components/Empty/Empty.vue')),
   )
   app.component('Loading', Loading)
-  app.component(
-    'MidButton',
-    defineAsyncComponent(() => import('@/components/MidButton/MidButton.vue')),
-  )
+  // The create sheet's code loads when the sheet first opens.
+  const MidButton = defineAsyncComponent(() => import('@/components/MidButton/MidButton.vue'))
+  app.component('MidButton', {
+    name: 'MidButtonWhenShown',
+    setup: () => () => (store.showMid ? h(MidButton) : null),
+  })
 
   return {
     app,
@@ -166,6 +177,7 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
     services,
     handles,
     frame,
+    afterFirstScreen: screen.after,
     async mount(selector) {
       app.mount(selector)
       launch({
@@ -180,6 +192,7 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
         createChat: options.createChat,
         sdkAppId: settings.imAppId,
         monitorSource: settings.monitorSource,
+        afterFirstScreen: screen.after,
       })
       // The entry page hands over to the first page the member sees; the splash closes once
       // that page is ready.
@@ -188,6 +201,9 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
         .reLaunch('/' + config.entry)
         .catch(() => undefined)
       await runtime.whenIdle()
+      screen.opened()
+      // A page opened before the first screen was drawn is what the member waits for now.
+      watch(() => runtime.stack.at(-1), screen.left)
       platform.splash.close()
     },
   }

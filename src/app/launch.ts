@@ -24,6 +24,8 @@ export interface LaunchDeps {
   createChat(options: { SDKAppID: number }): { chat: ChatClient; TIM: ChatNamespace }
   sdkAppId: number
   monitorSource: string
+  /** Runs work the first screen does not need once it is drawn; at once without it. */
+  afterFirstScreen?: (work: () => void) => void
 }
 
 /** The object-storage upload plug-in the messaging client uploads message files with. */
@@ -92,9 +94,14 @@ export function launch(deps: LaunchDeps): void {
     // A reply without the member's uid signs nobody in: the client says so and stops here.
     deps.post('center/getuser').then((res) => {
       if (!res.ok) return log.info('center/getuser answered', res.code)
-      deps.utils.loginIM(res.data.uid).then(
-        () => log.info('messaging sign-in at launch done'),
-        () => undefined,
+      const { uid } = res.data
+      // The messaging client (with a real app id the vendor's SDK) loads after the first screen.
+      const later = deps.afterFirstScreen ?? ((work: () => void) => work())
+      later(() =>
+        deps.utils.loginIM(uid).then(
+          () => log.info('messaging sign-in at launch done'),
+          () => undefined,
+        ),
       )
     })
   }

@@ -49,10 +49,11 @@ describe('route table and page files', () => {
     }
   })
 
-  it('a route finds its code exactly when its page file or shared component exists', () => {
+  it('a route finds its code exactly when its page file or shared component exists', async () => {
     for (const route of routes) {
       const file = route.component ?? `pages/${route.path.slice('pages/'.length)}.vue`
-      expect(resolvePage(route) !== undefined, `${route.path} → ${file}`).toBe(existsSync(join(SRC, file)))
+      const found = (await resolvePage(route)) !== undefined
+      expect(found, `${route.path} → ${file}`).toBe(existsSync(join(SRC, file)))
     }
   })
 
@@ -74,7 +75,16 @@ describe('route table', () => {
     expect(byPath.size).toBe(routes.length)
     // The page list really repeats an entry: the rule has something to do.
     expect(pageListEntries.length).toBeGreaterThan(routes.length)
-    expect(appConfig.routes).toBe(routes)
+  })
+
+  it("the entry holds the first screens' rows as the table has them; the rest comes with the page index", async () => {
+    expect(appConfig.routes.map((r) => r.path)).toEqual([
+      ENTRY_PAGE,
+      'pages/login/index',
+      'pages/index/index',
+    ])
+    for (const r of appConfig.routes) expect(r, r.path).toEqual(byPath.get(r.path))
+    await expect(appConfig.moreRoutes!()).resolves.toBe(routes)
   })
 
   it('starts at the entry page, and quit pages are the entry page and the tabs', () => {

@@ -1,9 +1,10 @@
 // The app's page table. `pages` below is the single ordered source: the app configuration's
 // page list is read straight off it, and the runtime's route list is the same list with the
-// repeated entry dropped, so the forms cannot drift apart.
-import type { RouteEntry, TitleBarButton, TitleBarStyle } from '@/runtime/types'
-import type { GlyphName } from '@/assets/icons'
+// repeated entry dropped, so the forms cannot drift apart. The table is part of the page index
+// chunk, loaded beyond the first screens; the first screens' own rows are in route-defs.ts.
+import type { RouteEntry } from '@/runtime/types'
 import openvipHeader from '@/assets/openvip-header.svg?url'
+import { type ButtonDef, HOME_TAB, LANDING, type PageDef, toRoute, WELCOME } from './route-defs'
 
 const PALE_PINK = '#fff0f3'
 const ORANGE = '#ff8c42'
@@ -17,29 +18,7 @@ const SKIP_GREY = '#b7b7b7'
 
 const PROFILE_STEP = 'components/profile/ProfileStep.vue'
 
-/** A title-bar button whose glyph is one the app has; a glyph button is named by its label. */
-type ButtonDef =
-  | (Omit<TitleBarButton, 'glyph'> & { readonly glyph?: undefined })
-  | (Omit<TitleBarButton, 'glyph' | 'label'> & { readonly glyph: GlyphName; readonly label: string })
-
 const SKIP: readonly ButtonDef[] = [{ text: '先跳过', color: SKIP_GREY, width: 58, fontSize: 14 }]
-
-interface PageDef {
-  readonly path: string
-  readonly title?: string
-  /** Title-bar form; the system bar unless given. */
-  readonly bar?: TitleBarStyle['form']
-  readonly barBackground?: string
-  /** Title and status-bar text white. */
-  readonly white?: boolean
-  readonly titleHidden?: boolean
-  readonly buttons?: readonly ButtonDef[]
-  readonly tab?: boolean
-  readonly noBounce?: boolean
-  readonly native?: boolean
-  readonly background?: string
-  readonly component?: string
-}
 
 // The questionnaire steps in table order.
 const STEPS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 15, 16, 17, 12, 18] as const
@@ -47,12 +26,12 @@ const STEPS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 15, 16, 17, 12, 18] as
 // Table order; the first entry is the entry page. `pages/center/center_jianmian` is listed
 // twice (4th and 28th), both times without a system title bar.
 const pages = [
-  { path: 'pages/index/welcome', bar: 'none' },
+  WELCOME,
   { path: 'pages/profile/profile19', title: '个人介绍', buttons: SKIP, component: PROFILE_STEP },
   { path: 'pages/profile/profile20', title: '昵称', buttons: SKIP, component: PROFILE_STEP },
   { path: 'pages/center/center_jianmian', bar: 'none' },
-  { path: 'pages/login/index', bar: 'none', white: true, noBounce: true },
-  { path: 'pages/index/index', bar: 'none', tab: true },
+  LANDING,
+  HOME_TAB,
   { path: 'pages/login/login_phone', bar: 'none', noBounce: true },
   { path: 'pages/login/login_code', bar: 'none', noBounce: true },
   { path: 'pages/login/login_password', bar: 'none', noBounce: true },
@@ -235,30 +214,10 @@ export type RoutePath = (typeof pages)[number]['path']
 /** The five tab pages. */
 export type TabPath = Extract<(typeof pages)[number], { readonly tab: true }>['path']
 
-function toRoute(def: PageDef, index: number): RouteEntry {
-  const titleBar: TitleBarStyle = { form: def.bar ?? 'system', titleColor: def.white ? 'white' : 'black' }
-  if (def.barBackground) titleBar.background = def.barBackground
-  if (def.titleHidden) titleBar.titleHidden = true
-  const tab = def.tab ?? false
-  const route: RouteEntry = {
-    path: def.path,
-    title: def.title ?? '',
-    titleBar,
-    buttons: def.buttons ? def.buttons.map((b) => ({ ...b })) : [],
-    quit: index === 0 || tab,
-    tab,
-    noBounce: def.noBounce ?? false,
-    native: def.native ?? false,
-  }
-  if (def.background) route.background = def.background
-  if (def.component) route.component = def.component
-  return route
-}
-
 /** The app configuration's page list, the repeated entry included (121 entries). */
 export const pageListEntries: RoutePath[] = pages.map((p) => p.path)
 
 /** One entry per distinct path (120), in table order, each at its first place. */
 export const routes: RouteEntry[] = (pages as readonly PageDef[])
   .filter((p, i) => pageListEntries.indexOf(p.path as RoutePath) === i)
-  .map(toRoute)
+  .map((def, i) => toRoute(def, i === 0))

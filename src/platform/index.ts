@@ -1,27 +1,21 @@
-import type { Platform } from './types'
-import { createBrowserAlbum } from './browser/album'
-import { createBrowserClipboard } from './browser/clipboard'
+import type { CallKit, Platform } from './types'
 import { createBrowserDevice } from './browser/device'
 import { createBrowserGeolocation } from './browser/geolocation'
 import { createBrowserHttp } from './browser/http'
 import { createConsoleLog } from './browser/log'
-import { createBrowserMediaPicker } from './browser/media'
-import { canRecord, createBrowserRecorder } from './browser/recorder'
-import { createBrowserShare } from './browser/share'
 import { createBrowserSplash } from './browser/splash'
 import { createBrowserStorage } from './browser/storage'
 import { createVantUi } from './browser/ui'
 import { FACE_PLUGIN_ID } from './face-plugin-id'
+import { loadedOnUse } from './later'
 import { lazyCamera, lazyFaceKit } from './lazy'
-import { StandInCallKit } from './standins/call-kit'
+import { lazyInstaller } from './lazy-installer'
+import { version } from '../../package.json'
+import type { StandInCallKit } from './standins/call-kit'
 import { StandInCallingModule } from './standins/calling-module'
-import { StandInInstaller } from './standins/installer'
 import { standInMapView } from './standins/map-view'
 import { StandInMonitoring } from './standins/monitoring'
-import { StandInWeChatAuth } from './standins/wechat-auth'
 import { StandInNavigation } from './standins/navigation'
-import { StandInDemoPayment, StandInPayment } from './standins/payment'
-import { StandInRecorder } from './standins/recorder'
 
 export type * from './types'
 
@@ -31,38 +25,61 @@ export interface BrowserPlatformOptions {
   demoServiceRoot?: string
 }
 
+/** The services the first screens do not use, loaded on first use (or once the app is idle). */
+export function loadPlatformExtras(): Promise<typeof import('./extras')> {
+  return import('./extras')
+}
+
+export interface BrowserPlatform extends Platform {
+  /** The call kit's stand-in itself, loaded (the test build hands it to the browser tests). */
+  standInCallKit(): Promise<StandInCallKit>
+}
+
 /** The platform of the app running in a browser tab; phone-only kits are stand-ins. */
-export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Platform {
+export function createBrowserPlatform(options: BrowserPlatformOptions = {}): BrowserPlatform {
   const log = createConsoleLog()
   const ui = createVantUi()
   const http = createBrowserHttp()
+  let extras: Promise<ReturnType<(typeof import('./extras'))['createExtras']>> | undefined
+  /** The loader of one of them: the chunk is fetched on the first call of any. */
+  const extra =
+    <K extends keyof Awaited<NonNullable<typeof extras>>>(key: K) =>
+    () => {
+      extras ??= loadPlatformExtras().then(
+        (m) => m.createExtras({ log, http, ui, ...options }),
+        (error: unknown) => {
+          extras = undefined
+          throw error
+        },
+      )
+      return extras.then((all) => all[key])
+    }
   return {
     storage: createBrowserStorage(log),
     http,
     device: createBrowserDevice(),
     splash: createBrowserSplash(),
     ui,
-    media: createBrowserMediaPicker(),
+    media: loadedOnUse(extra('media'), ['chooseImage', 'chooseVideo', 'previewImage']),
     geolocation: createBrowserGeolocation(),
-    clipboard: createBrowserClipboard(),
-    share: createBrowserShare(log),
-    album: createBrowserAlbum(),
-    payment: options.demoServiceRoot
-      ? new StandInDemoPayment({ http, serviceRoot: options.demoServiceRoot, log })
-      : new StandInPayment(log),
-    recorder: canRecord() ? createBrowserRecorder() : new StandInRecorder(log),
-    callKit: new StandInCallKit(log),
+    clipboard: loadedOnUse(extra('clipboard'), ['setText']),
+    share: loadedOnUse(extra('share'), ['share']),
+    album: loadedOnUse(extra('album'), ['saveImage']),
+    payment: loadedOnUse(extra('payment'), ['requestPayment']),
+    recorder: loadedOnUse(extra('recorder'), ['start', 'stop', 'onStop']),
+    callKit: loadedOnUse<CallKit>(extra('callKit'), ['login', 'call', 'on', 'logout']),
     callingModule: StandInCallingModule,
     faceKit: lazyFaceKit([FACE_PLUGIN_ID], () =>
       import('./standins/face-kit').then((m) => new m.StandInFaceKit(log)),
     ),
-    wechatAuth: new StandInWeChatAuth(log, ui),
+    wechatAuth: loadedOnUse(extra('wechatAuth'), ['authorize']),
     camera: lazyCamera(() => import('./browser/camera').then((m) => m.createBrowserCamera(log))),
-    installer: new StandInInstaller(log),
+    installer: lazyInstaller(extra('installer'), async () => version),
     monitoring: new StandInMonitoring(log),
     mapView: standInMapView,
     navigation: new StandInNavigation(log),
     log,
     now: () => Date.now(),
+    standInCallKit: extra('callKit'),
   }
 }

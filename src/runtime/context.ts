@@ -20,8 +20,11 @@ export function usePageRecord(): PageRecord | undefined {
 function register<T>(name: LifecycleName, hook: (arg: T) => unknown) {
   const inComponent = !!getCurrentInstance()
   const record = inComponent ? usePageRecord() : undefined
-  const problem = misplacedHook(name, inComponent, record)
-  if (problem) return warnMisplacedHook(problem)
+  // Only development builds look for a hook that can never run (and say why).
+  if (import.meta.env.DEV) {
+    const problem = misplacedHook(name, inComponent, record)
+    if (problem) return warnMisplacedHook(problem)
+  }
   if (!record) return
   let set = record.hooks.get(name)
   if (!set) record.hooks.set(name, (set = new Set()))

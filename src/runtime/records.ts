@@ -7,7 +7,7 @@ import type { AppConfig, LifecycleName, NavRecord, Navigator, Query, RouteEntry,
 export type PageModule = Component | { default: Component }
 export type PageLoader = () => Promise<PageModule>
 /** Finds the component of a route; undefined when no page is built for it. */
-export type PageResolver = (route: RouteEntry) => PageLoader | undefined
+export type PageResolver = (route: RouteEntry) => PageLoader | undefined | Promise<PageLoader | undefined>
 
 export type Hook = (arg?: unknown) => unknown
 

@@ -412,3 +412,35 @@ describe('url resolution', () => {
     expect(resolveUrl(url, from)).toEqual({ path, query })
   })
 })
+
+describe('routes loaded on first use', () => {
+  it('finds a route missing from the first routes once they load, loads them once, retries a failed load', async () => {
+    const [entry] = testConfig.routes.filter((r) => r.path === 'pages/t/entry')
+    const moreRoutes = vi
+      .fn<() => Promise<typeof testConfig.routes>>()
+      .mockRejectedValueOnce(new Error('chunk lost'))
+      .mockResolvedValue(testConfig.routes)
+    const log = { info: vi.fn(), error: vi.fn() }
+    const runtime = createRuntime({
+      config: { ...testConfig, routes: [entry], moreRoutes },
+      resolvePage: resolveTestPage,
+      log,
+    })
+    const wrapper = mount(defineComponent({ render: () => h(RuntimeShell) }), {
+      global: { provide: { [RUNTIME_KEY as symbol]: runtime } },
+      attachTo: document.body,
+    })
+    const nav = runtime.navigatorFor()
+    await nav.reLaunch('/pages/t/entry')
+    expect(moreRoutes).not.toHaveBeenCalled()
+
+    await expect(nav.navigateTo('/pages/t/a')).rejects.toThrow('chunk lost')
+    expect(paths(runtime)).toEqual(['entry'])
+    await nav.navigateTo('/pages/t/a')
+    await nav.navigateTo('/pages/t/b')
+    await expect(nav.navigateTo('/pages/t/nowhere')).rejects.toThrow(/is not found/)
+    expect(paths(runtime)).toEqual(['entry', 'a', 'b'])
+    expect(moreRoutes).toHaveBeenCalledTimes(2)
+    wrapper.unmount()
+  })
+})

@@ -10,7 +10,7 @@ import {
   type Ref,
 } from 'vue'
 import { createEventBus } from './events'
-import type { PageRecord, Runtime, RuntimeOptions, TabBarState } from './records'
+import type { PageLoader, PageRecord, Runtime, RuntimeOptions, TabBarState } from './records'
 import PageLoadError from './PageLoadError.vue'
 import { resolveUrl } from './query'
 import type { LifecycleName, NavKind, NavRecord, Navigator, Query, RouteEntry } from './types'
@@ -124,20 +124,44 @@ export function createRuntime(options: RuntimeOptions): Runtime {
   }
 
   async function loadComponent(kind: NavKind, route: RouteEntry): Promise<Loaded> {
-    const loader = resolvePage(route)
+    const failed = (error: unknown): Loaded => {
+      const reason = error instanceof Error ? error.message : String(error)
+      const message = `${ACTION[kind]}:fail page "${route.path}" did not load: ${reason}`
+      return { component: PageLoadError, failure: new NavigationError(message, { cause: error }) }
+    }
+    let loader: PageLoader | undefined
+    try {
+      loader = await resolvePage(route)
+    } catch (error) {
+      return failed(error)
+    }
     if (!loader) throw new NavigationError(`${ACTION[kind]}:fail page "${route.path}" is not found`)
     try {
       const mod = await loader()
       const component = mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod
       return { component: component as Component }
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error)
-      const message = `${ACTION[kind]}:fail page "${route.path}" did not load: ${reason}`
-      return { component: PageLoadError, failure: new NavigationError(message, { cause: error }) }
+      return failed(error)
     }
   }
 
-  function findRoute(kind: NavKind, path: string): RouteEntry {
+  let moreRoutes: Promise<void> | undefined
+  /** Adds the routes loaded on first use; a failed load is tried again on the next navigation. */
+  function loadMoreRoutes(load: () => Promise<readonly RouteEntry[]>): Promise<void> {
+    moreRoutes ??= load().then(
+      (more) => {
+        for (const r of more) if (!routesByPath.has(r.path)) routesByPath.set(r.path, r)
+      },
+      (error: unknown) => {
+        moreRoutes = undefined
+        throw error
+      },
+    )
+    return moreRoutes
+  }
+
+  async function findRoute(kind: NavKind, path: string): Promise<RouteEntry> {
+    if (!routesByPath.has(path) && config.moreRoutes) await loadMoreRoutes(config.moreRoutes)
     const route = routesByPath.get(path)
     if (!route) throw new NavigationError(`${ACTION[kind]}:fail page "${path}" is not found`)
     return route
@@ -201,7 +225,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
         if (pending) return pending
         const result = run('push', label, async () => {
           const { path, query } = resolve(url)
-          const route = findRoute('push', path)
+          const route = await findRoute('push', path)
           if (route.tab) throw new NavigationError(`navigateTo:fail can not navigateTo a tabbar page`)
           const { component, failure } = await loadComponent('push', route)
           const below = top()
@@ -219,7 +243,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
       redirectTo(url) {
         return run('replace', labelOf(url), async () => {
           const { path, query } = resolve(url)
-          const route = findRoute('replace', path)
+          const route = await findRoute('replace', path)
           if (route.tab) throw new NavigationError(`redirectTo:fail can not redirectTo a tabbar page`)
           const { component, failure } = await loadComponent('replace', route)
           const current = stack.pop()
@@ -233,7 +257,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
       reLaunch(url) {
         return run('restart', labelOf(url), async () => {
           const { path, query } = resolve(url)
-          const route = findRoute('restart', path)
+          const route = await findRoute('restart', path)
           const { component, failure } = await loadComponent('restart', route)
           closeStackAbove(0)
           for (const record of [...tabPages.values()]) unloadRecord(record)
@@ -247,7 +271,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
       switchTab(url) {
         return run('switchTab', labelOf(url), async () => {
           const { path } = resolve(url)
-          const route = findRoute('switchTab', path)
+          const route = await findRoute('switchTab', path)
           if (!route.tab) throw new NavigationError(`switchTab:fail can not switch to no-tabBar page`)
           const alive = tabPages.get(path)
           const { component, failure } = alive

@@ -63,3 +63,9 @@ export function useSetData(): SetData {
     done?.()
   }
 }
+
+/** Gives every page and component `setData(fields, done)`, as the global mixin does, also in a
+ *  build without the options API: on the instance's global properties. */
+export function installSetData(app: App): void {
+  app.config.globalProperties.setData = setDataMixin.methods.setData
+}

@@ -81,6 +81,8 @@ export interface WindowDefaults {
 /** The whole configuration the runtime reads once at start. */
 export interface AppConfig {
   routes: RouteEntry[]
+  /** The other routes, loaded when a path not in `routes` is first asked for. */
+  moreRoutes?: () => Promise<readonly RouteEntry[]>
   entry: string
   tabBar: TabBarConfig
   window: WindowDefaults

@@ -62,7 +62,6 @@ describe('reply codes', () => {
     ['1', 1, 'pending', null],
     ['"1"', '1', 'pending', null],
     ['0', 0, 'resolved', null],
-    ['none', undefined, 'resolved', null],
   ])('code %s', async (_label, code, expected, restartAt) => {
     const t = setup(() => json({ code, msg: '提示', data: { a: 1 } }))
     const result = await outcome(t.request('center/x', {}))
@@ -90,6 +89,12 @@ describe('reply codes', () => {
     ['an empty body', ''],
     ['a bare list', '[1,2]'],
     ['null', 'null'],
+    ['an empty object', '{}'],
+    ['no code', '{"msg":"提示","data":{"a":1}}'],
+    ['a null code', '{"code":null,"msg":"","data":{}}'],
+    ['an empty code', '{"code":"","msg":"","data":{}}'],
+    ['a code that is no number', '{"code":"ok","msg":"","data":{}}'],
+    ['a code of true', '{"code":true,"msg":"","data":{}}'],
   ])('%s lowers the overlay and rejects like a transport failure', async (_name, text) => {
     const t = setup(() => Promise.resolve({ statusCode: 502, text }))
     const result = await outcome(t.request('api/x', {}))

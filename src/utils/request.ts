@@ -43,6 +43,9 @@ export interface RequestDeps {
   setTimer?: (fn: () => void, ms: number) => void
 }
 
+/** The failure a reply that is not a JSON object rejects with. */
+export const NOT_JSON_REPLY = 'request:fail reply is not a JSON object'
+
 const SIGN_IN_PAGE = '/pages/login/index'
 const HOME_TAB = '/pages/index/index'
 
@@ -50,6 +53,13 @@ const HOME_TAB = '/pages/index/index'
 function codeIs(code: unknown, n: number): boolean {
   if (typeof code === 'number') return code === n
   return typeof code === 'string' && code.trim() !== '' && Number(code) === n
+}
+
+/** The reply carries a code: a number, or the text of one. */
+function hasCode(body: object): boolean {
+  const { code } = body as { code?: unknown }
+  if (typeof code === 'number') return Number.isFinite(code)
+  return typeof code === 'string' && code.trim() !== '' && Number.isFinite(Number(code))
 }
 
 /** A write succeeded only when the service answered code 0. */
@@ -141,11 +151,11 @@ export function createRequest(deps: RequestDeps): Request {
     } catch {
       body = undefined
     }
-    if (!body || typeof body !== 'object' || Array.isArray(body)) {
-      // An error page or an empty body is no reply the pages can read.
+    if (!body || typeof body !== 'object' || Array.isArray(body) || !hasCode(body)) {
+      // An error page, an empty body or JSON without a numeric code is no reply of the service.
       store.hideLoading()
       keepLost()
-      const failure: PlatformFailure = { errMsg: 'request:fail reply is not a JSON object' }
+      const failure: PlatformFailure = { errMsg: NOT_JSON_REPLY }
       throw failure
     }
     const envelope = body as ResponseEnvelope<T>

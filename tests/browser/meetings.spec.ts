@@ -35,6 +35,11 @@ async function signedIn(phone: string): Promise<OpenApp> {
   const { storage } = await signedInStorage(phone)
   const app = await openApp(browser(), { storage })
   await waitForTop(app.page, 'pages/index/index')
+  // Messaging signs in once the first screen is drawn; the system notices' badge shows it ready.
+  await app.page.waitForFunction(() => {
+    const probe = (window as unknown as { __tovana?: { badges(): Record<number, string> } }).__tovana
+    return probe?.badges()[3] !== undefined
+  })
   return app
 }
 

@@ -59,8 +59,11 @@ function spy(app: OpenApp) {
 async function openRealName(app: OpenApp) {
   await app.page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
   await waitForTop(app.page, MINE)
+  // The form fills itself from the service's record: type only once that has come.
+  const record = app.page.waitForResponse((r) => r.url().endsWith('/app/center/initveruser'))
   await screen(app.page, MINE).locator('.mine__card', { hasText: '认证中心' }).click()
   await waitForTop(app.page, REAL_NAME)
+  await record
   const form = screen(app.page, REAL_NAME)
   await form.getByPlaceholder('请输入真实姓名').fill(NAME)
   await form.getByPlaceholder('请输入身份证号码').fill(CARD)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp, ok, openPage, type Answer } from './mount-app'
 
 describe('start-up', () => {
@@ -23,10 +23,10 @@ describe('start-up', () => {
       },
       service: { 'center/getuser': () => ok({ uid: 42 }) },
     })
-    await new Promise((r) => setTimeout(r, 20))
+    // The messaging sign-in waits until the home tab's first screen is drawn.
+    await vi.waitFor(() => expect(app.chat().userID).toBe('42'))
     expect(app.runtime.navLog.map((n) => `${n.kind} ${n.url}`)).toContain('switchTab /pages/index/index')
     expect(app.calls.find((c) => c.endpoint === 'center/getuser')?.token).toBe('tk')
-    expect(app.chat().userID).toBe('42')
   })
 })
 

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { usePaging, type PageResult } from '@/page'
 import PagedList from './PagedList.vue'
 
@@ -35,7 +35,8 @@ describe('PagedList', () => {
     const wrapper = mount(Host)
     await flushPromises()
     expect(asked).toEqual([1])
-    expect(wrapper.text()).toContain('暂无记录')
+    // The empty state's component loads when first drawn.
+    await vi.waitFor(() => expect(wrapper.text()).toContain('暂无记录'))
     expect(wrapper.text()).not.toContain('没有更多了')
   })
 

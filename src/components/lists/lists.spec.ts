@@ -47,3 +47,19 @@ describe('rows', () => {
     expect(badgeIds('已认证')).toEqual([])
   })
 })
+
+describe('picture addresses of the list rows', () => {
+  it.each([
+    ['https://img.test/a.png', 'https://img.test/a.png'],
+    ['http://127.0.0.1:8080/demo-assets/a.svg', 'http://127.0.0.1:8080/demo-assets/a.svg'],
+    ['http://img.test/a.png', ''],
+    ['javascript:alert(1)', ''],
+    ['data:image/svg+xml,<svg onload="x()"/>', ''],
+    ['/a.png', ''],
+    [5, ''],
+  ])('%j is drawn as %j', (headimgurl, drawn) => {
+    // An ill-typed address is what the test is about.
+    expect(listedRow({ headimgurl: headimgurl as never }).headimgurl).toBe(drawn)
+    expect(followRow({ user: { headimgurl: headimgurl as never } }).headimgurl).toBe(drawn)
+  })
+})

@@ -6,6 +6,7 @@ import {
   record,
   recordId,
   rows,
+  safeUrl,
   shownText,
   type FollowRecord,
   type ListedMember,
@@ -47,7 +48,7 @@ export function listedRow(value: Loose<ListedMember>): ListedRow {
   const row = looseRecord(value)
   return {
     uid: recordId(row.uid),
-    headimgurl: shownText(row.headimgurl) ?? '',
+    headimgurl: safeUrl(row.headimgurl) ?? '',
     nickname: shownText(row.nickname) ?? '',
     juli: shownText(row.juli) ?? '',
     age: ageText(row.age) ?? '',
@@ -78,7 +79,7 @@ export function followRow(value: Loose<FollowRecord>): FollowRow {
   const user = looseRecord(row.user)
   return {
     uid: recordId(user.uid),
-    headimgurl: shownText(user.headimgurl) ?? '',
+    headimgurl: safeUrl(user.headimgurl) ?? '',
     nickname: shownText(user.nickname) ?? '',
     age: ageText(user.age) ?? '',
     male: flag(user.sex),

@@ -1,10 +1,11 @@
 // The post card's own work, the same for both variants: the author's summary with the follow
 // state, the post's comments and the comment operations, and the navigation the card does.
-import { computed, nextTick, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { record, recordId, rows, shownText, usePost } from '@/api'
 import { useNav, usePaging, useUi } from '@/page'
 import { followState, useFollowToggle } from '@/components/member/follow'
 import { postView, useMomentsDevice, type PostRow } from './moments'
+import { whenNearView } from './near-view'
 
 export interface PostCardProps {
   /** The post (as the service sends it). */
@@ -57,7 +58,8 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
   /** Followed for sure (1), as the follow-only variant asks. */
   const followedForSure = computed(() => uid !== undefined && follows.known(uid) && follows.following(uid))
 
-  if (uid !== undefined) {
+  function loadAuthor() {
+    if (uid === undefined) return
     post('center/getinfo', { uid }).then((res) => {
       const state = res.ok ? followState(record(res.data.user).isfollow) : undefined
       if (state !== undefined && !follows.known(uid)) follows.set(uid, state)
@@ -75,7 +77,14 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
       },
     ),
   )
-  void nextTick(() => comments.loadNext())
+  // The card is drawn, and its two requests go, once it is about to come into view, not for
+  // every card at once; until then the card keeps a card's room.
+  const near = ref(false)
+  whenNearView(() => {
+    near.value = true
+    loadAuthor()
+    comments.loadNext()
+  })
 
   const commentText = ref('')
   const deleting = ref<number | string | undefined>()
@@ -108,6 +117,8 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
     /** What both variants expose to their host. */
     handle: { getNewComment, addComment, deleteComment },
     view,
+    /** Near the view: the card's body is drawn. */
+    near,
     following,
     followedForSure,
     comments: comments.rows,

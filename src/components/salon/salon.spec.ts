@@ -32,9 +32,10 @@ describe('headline', () => {
 
 describe('reading salons', () => {
   it('takes the first picture and leaves what is missing empty', () => {
-    expect(salonView({ id: 7, thumb: ['a.png', 'b.png'], title: '茶会', nownum: 12 })).toEqual({
+    const thumb = ['https://img.test/a.png', 'https://img.test/b.png']
+    expect(salonView({ id: 7, thumb, title: '茶会', nownum: 12 })).toEqual({
       id: 7,
-      picture: 'a.png',
+      picture: 'https://img.test/a.png',
       title: '茶会',
       stime: '',
       etime: '',
@@ -43,6 +44,8 @@ describe('reading salons', () => {
     })
     expect(salonView({ thumb: [], id: 'x' })).toMatchObject({ id: undefined, picture: '' })
     expect(salonView(null)).toMatchObject({ title: '', picture: '' })
+    for (const bad of ['a.png', 'javascript:alert(1)', 'http://img.test/a.png', 'data:image/svg+xml,<svg/>'])
+      expect(salonView({ thumb: [bad] }).picture).toBe('')
   })
 
   it('a sign-up of "取消报名" greys its button; rows that are no records are dropped', () => {

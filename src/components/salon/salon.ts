@@ -1,11 +1,11 @@
 // Reading salons and sign-ups as they come: any field may be missing or of another type.
-import { recordId, record, records, rows, shownText } from '@/api'
+import { recordId, record, records, rows, safeUrl, shownText } from '@/api'
 
 /** A salon as the screens show it. */
 export interface SalonView {
   /** Absent when the record carries no usable id. */
   id?: number | string
-  /** The first picture of `thumb`, or ''. */
+  /** The first picture of `thumb` when it is a usable address, or ''. */
   picture: string
   title: string
   stime: string
@@ -19,7 +19,7 @@ export function salonView(value: unknown): SalonView {
   const first = rows<unknown>(salon.thumb)[0]
   return {
     id: recordId(salon.id),
-    picture: shownText(first) ?? '',
+    picture: safeUrl(first) ?? '',
     title: shownText(salon.title) ?? '',
     stime: shownText(salon.stime) ?? '',
     etime: shownText(salon.etime) ?? '',

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { giftCard, meetingCard, readCard } from './cards'
 import { textParts } from './emoji'
 import { groupNoticeText } from './notices'
-import { conversationName, destinationOf, preview, unreadBadge } from './rules'
+import {
+  conversationAvatar,
+  conversationName,
+  defaultAvatar,
+  destinationOf,
+  groupAvatar,
+  preview,
+  unreadBadge,
+} from './rules'
 
 const safe = (url: unknown) => (typeof url === 'string' && /^https:\/\//.test(url) ? url : undefined)
 
@@ -152,5 +160,17 @@ describe('emoji tokens', () => {
       { emoji: expect.stringMatching(/^data:image\/svg\+xml,/), token: '[微笑]' },
       { text: '[不存在]' },
     ])
+  })
+})
+
+describe('conversation avatar', () => {
+  it.each([
+    [{ type: 'C2C', userProfile: { avatar: 'https://img.test/a.png' } }, 'https://img.test/a.png'],
+    [{ type: 'C2C', userProfile: { avatar: 'javascript:alert(1)' } }, defaultAvatar],
+    [{ type: 'C2C', userProfile: { avatar: '' } }, defaultAvatar],
+    [{ type: 'GROUP', groupProfile: { avatar: 'https://img.test/g.png' } }, 'https://img.test/g.png'],
+    [{ type: 'GROUP', groupProfile: { avatar: 'data:text/html,<b>' } }, groupAvatar],
+  ] as const)('%j', (conversation, picture) => {
+    expect(conversationAvatar(conversation as never)).toBe(picture)
   })
 })

@@ -1,4 +1,5 @@
 // Rules the chat page, the message list and the conversation rows share.
+import { safeUrl } from '@/api'
 import type { Conversation } from '@/im/types'
 import { parseConversationId } from '@/page'
 import defaultAvatar from './default-avatar.svg?url'
@@ -32,8 +33,8 @@ export function conversationName(c: Record | null | undefined): string {
 /** The row's avatar picture; a picture that fails to load is replaced by the group default. */
 export function conversationAvatar(c: Record): string {
   if (c.type === SYSTEM) return systemAvatar
-  if (c.type === 'C2C') return firstText(c.userProfile?.avatar) || defaultAvatar
-  if (c.type === 'GROUP') return firstText(c.groupProfile?.avatar) || groupAvatar
+  if (c.type === 'C2C') return safeUrl(c.userProfile?.avatar) ?? defaultAvatar
+  if (c.type === 'GROUP') return safeUrl(c.groupProfile?.avatar) ?? groupAvatar
   return groupAvatar
 }
 

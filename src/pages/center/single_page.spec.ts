@@ -54,21 +54,33 @@ describe('server-text page', () => {
   })
 
   it.each<[string, unknown]>([
-    ['a code-1 reply', { code: 1, msg: '页面不存在', data: {} }],
     ['a reply without title and content', ok({})],
     ['a reply without data', { code: 0, msg: '' }],
   ])('%s leaves the page blank', async (_label, reply) => {
     const a = await openRaw('none', () => reply)
     expect(heading(a)?.textContent).toBe('')
     expect(body(a)?.textContent ?? '').toBe('')
+    expect(a.top().querySelector('.load-error')).toBeNull()
   })
 
-  it('a transport failure leaves the page blank and says so once', async () => {
-    const a = await open('xieyi', () => {
-      throw new Error('offline')
-    })
-    expect(heading(a)?.textContent).toBe('')
-    expect(a.platform.ui.toasts).toEqual([{ title: '网络异常，请稍后重试', icon: 'none' }])
+  it.each<[string, () => unknown, string | undefined]>([
+    ['a transport failure', () => Promise.reject(new Error('offline')), '网络异常，请稍后重试'],
+    ['an error page', () => '<html>500</html>', '服务数据异常，请稍后重试'],
+    ['an empty object', () => ({}), '服务数据异常，请稍后重试'],
+    ['a code-1 reply', () => ({ code: 1, msg: '页面不存在', data: {} }), '页面不存在'],
+    ['another code', () => ({ code: 5, msg: '', data: {} }), undefined],
+  ])('%s shows the error line; its retry asks again and shows the page', async (_label, reply, toast) => {
+    let answer = reply
+    const a = await openRaw('xieyi', () => answer())
+    expect(a.top().querySelector('.load-error')?.textContent).toContain('加载失败')
+    expect(heading(a)).toBeNull()
+    expect(a.platform.ui.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
+    answer = () => ok({ title: '协议', content: '<p>正文</p>' })
+    a.top().querySelector<HTMLButtonElement>('.load-error__retry')!.click()
+    await settle()
+    expect(asked(a)).toHaveLength(2)
+    expect(a.top().querySelector('.load-error')).toBeNull()
+    expect(heading(a)?.textContent).toBe('协议')
   })
 
   it('asks once: coming back to it does not ask again', async () => {

@@ -91,4 +91,31 @@ describe('post detail', () => {
       { provider: 'qq', type: 0, href: 'https://s.test/9', title: 't', summary: 's' },
     ])
   })
+
+  it.each<[string, () => unknown]>([
+    ['a transport failure', () => Promise.reject(new Error('offline'))],
+    ['an error page', () => '<html>500</html>'],
+    ['a reply without a code', () => ({})],
+    ['another code', () => ({ code: 5, msg: '', data: {} })],
+  ])(
+    '%s shows the error line in place of the post; its retry asks again and shows it',
+    async (_label, reply) => {
+      let answer = reply
+      const { app, page } = await openPage(
+        '/pages/dongtai/comments',
+        { id: '9' },
+        {
+          service: { 'center/commentlist': () => ok({}) },
+          fallback: (endpoint) => (endpoint === 'center/trendinfo' ? answer() : undefined),
+        },
+      )
+      expect(page.querySelector('.load-error')?.textContent).toContain('加载失败')
+      expect(page.querySelector('.detail__author')).toBeNull()
+      answer = () => ok(POST)
+      await click(page.querySelector('.load-error__retry'))
+      expect(called(app, 'center/trendinfo')).toHaveLength(2)
+      expect(page.querySelector('.load-error')).toBeNull()
+      expect(page.querySelector('.detail__author')).not.toBeNull()
+    },
+  )
 })

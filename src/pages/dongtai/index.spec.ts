@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { MomentPost } from '@/api'
 import { mountApp, ok, settle, type MountedApp, type Service } from '../../../tests/kit/mount-app'
+import { viewport } from '../../../tests/kit/viewport'
 
 const FEED = 'pages/dongtai/index'
 const SIGNED_IN = {
@@ -54,6 +55,31 @@ describe('moments tab', () => {
     expect(called(app, 'center/trendlist')).toEqual([{ p: 1 }])
     expect(cards(app)).toHaveLength(0)
     expect(app.platform.log.text()).not.toContain(FEED)
+  })
+
+  it('a card sends its two requests when it comes near the view, not all cards at once', async () => {
+    viewport.hold()
+    const app = await openFeed({
+      'center/trendlist': () => ok({ list: Array.from({ length: 10 }, (_, i) => post(i + 1)), nextp: 0 }),
+      'center/getinfo': () => ok({ user: { isfollow: 0 } }),
+    })
+    const perCard = () => ['center/getinfo', 'center/commentlist'].map((e) => called(app, e).length)
+    expect(cards(app)).toHaveLength(10)
+    expect(perCard()).toEqual([0, 0])
+    // Far from the view a card is drawn as its room only.
+    expect(feed(app).querySelectorAll('.post-card__follow')).toHaveLength(0)
+    const [first, second] = cards(app)
+    viewport.show((el) => el === first || el === second)
+    await settle()
+    expect(called(app, 'center/getinfo')).toEqual([{ uid: 701 }, { uid: 702 }])
+    expect(called(app, 'center/commentlist').map((b) => b.id)).toEqual([1, 2])
+    const drawn = cards(app).filter((card) => card.querySelector('.post-card__follow'))
+    expect(drawn).toHaveLength(2)
+    expect(drawn[0].querySelector('.post-card__nickname')?.textContent?.trim()).not.toBe('')
+    expect(drawn[0].querySelector('.post-card__follow')?.textContent?.trim()).toBe('关注')
+    viewport.show()
+    await settle()
+    expect(perCard()).toEqual([10, 10])
   })
 
   it.each([

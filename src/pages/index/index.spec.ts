@@ -77,6 +77,22 @@ describe('home tab, list mode', () => {
     expect(app.platform.log.text()).not.toContain(HOME)
   })
 
+  it('a picture address is drawn only when it is a web address the app accepts', async () => {
+    const pictures = ['https://img.test/1.png', 'javascript:alert(1)', 'data:image/svg+xml,<svg/>', '/x.png']
+    const list = pictures.map((headimgurl, i) => ({ ...member(i + 1), headimgurl }))
+    for (const cards of [false, true]) {
+      const app = await openHome(cards ? { ...LATER, chrde: true } : LATER, {
+        'center/getlist': () => ok({ list, nextp: 0 }),
+      })
+      const drawn = home(app)
+        .findAll(cards ? '.home-card__picture > img' : '.member-card__picture img')
+        .map((img) => img.attributes('src') ?? '')
+        .filter((src) => pictures.includes(src))
+      expect(drawn).toEqual(['https://img.test/1.png'])
+      app.unmount()
+    }
+  })
+
   it('a first start opens the intro page, stores both times and the position', async () => {
     const app = await openHome(SIGNED_IN)
     expect(pushes(app)).toContain('/pages/qidong/qidong')

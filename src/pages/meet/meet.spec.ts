@@ -93,6 +93,38 @@ describe('salon detail', () => {
   })
 })
 
+describe('salon detail whose reply failed', () => {
+  it.each<[string, () => unknown]>([
+    ['an error page', () => '<html>500</html>'],
+    ['a transport failure', () => Promise.reject(new Error('offline'))],
+    ['an empty object', () => ({})],
+    ['another code', () => ({ code: 3, msg: '活动已下架', data: {} })],
+  ])('%s shows the error line; its retry shows the salon', async (_label, reply) => {
+    let answer = reply
+    const { app, page } = await openPage(
+      '/pages/meet/meet-xiangqing',
+      { id: 5 },
+      { fallback: (endpoint) => (endpoint === 'api/huodonginfo' ? answer() : undefined) },
+    )
+    expect(page.querySelector('.load-error')?.textContent).toContain('加载失败')
+    expect(page.querySelector('.salon-detail__join')).toBeNull()
+    answer = () => ok(salon(5))
+    page.querySelector<HTMLElement>('.load-error__retry')!.click()
+    await settle()
+    expect(app.calls.filter((c) => c.endpoint === 'api/huodonginfo')).toHaveLength(2)
+    expect(page.querySelector('.load-error')).toBeNull()
+    expect(line(page, 'stime')).toBe('活动时间：S5')
+  })
+
+  it('a picture address that is no web address is not drawn', async () => {
+    const { page } = await openTab({
+      'api/huodonglist': () => ok({ list: [salon(1, { thumb: ['javascript:alert(1)'] })] }),
+    })
+    expect(page.querySelector('.salon-card')).not.toBeNull()
+    expect(page.querySelector('.salon-card img')).toBeNull()
+  })
+})
+
 describe('salon sign-up', () => {
   afterEach(() => void vi.restoreAllMocks())
   const submit = (page: HTMLElement) => page.querySelector<HTMLElement>('.signup__submit')!

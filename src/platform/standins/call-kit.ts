@@ -1,3 +1,4 @@
+import './call-kit.css'
 import type { CallKit, CallKitDone, CallKitEvent, CallKitLoginOptions, CallOptions, DevLog } from '../types'
 
 export type StandInCallState = 'idle' | 'ringing' | 'talking'
@@ -95,33 +96,12 @@ export class StandInCallKit implements CallKit {
       const screen = document.createElement('div')
       screen.className = 'standin-call'
       screen.setAttribute('role', 'dialog')
-      Object.assign(screen.style, {
-        position: 'fixed',
-        inset: '0',
-        zIndex: '5000',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '24px',
-        background: 'rgba(20, 20, 28, 0.92)',
-        color: '#fff',
-        fontSize: '18px',
-      })
       const text = document.createElement('p')
       text.className = 'standin-call__text'
       const hangUp = document.createElement('button')
       hangUp.type = 'button'
       hangUp.className = 'standin-call__hangup'
       hangUp.textContent = '挂断'
-      Object.assign(hangUp.style, {
-        padding: '12px 36px',
-        border: '0',
-        borderRadius: '24px',
-        background: '#f50000',
-        color: '#fff',
-        fontSize: '16px',
-      })
       hangUp.addEventListener('click', () => this.hangUp())
       screen.append(text, hangUp)
       document.body.appendChild(screen)

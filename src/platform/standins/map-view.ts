@@ -1,5 +1,7 @@
+import { defineAsyncComponent } from 'vue'
 import type { MapViews } from '../types'
-import MapViewStandIn from './MapViewStandIn.vue'
 
-/** The browser's map view: a drawn stand-in, no map tiles. */
-export const standInMapView: MapViews = { component: MapViewStandIn }
+/** The browser's map view: a drawn stand-in, no map tiles; its code loads when first shown. */
+export const standInMapView: MapViews = {
+  component: defineAsyncComponent(() => import('./MapViewStandIn.vue')),
+}

@@ -1,0 +1,171 @@
+// Benchmark (not a test): from a tap to the content drawn, for the first opening of the member
+// page, the moments tab and the chat, each as a ratio to a bare lazy page push (a Vue + Vant page
+// whose code is fetched on the tap) measured in the same run. A returning member on the home tab
+// of the test build, in Chromium at 4x CPU slowdown, a fresh tab for every figure.
+//   npm run bench:push          (builds the test build first; RUNS=3 by default)
+import { startDemoService } from '../dev/service/server.ts'
+import {
+  buildApp,
+  buildScratch,
+  launchChromium,
+  median,
+  phoneContext,
+  ratio,
+  returningMember,
+  scratchHtml,
+  slowCpu,
+} from './bench-kit.mjs'
+
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 3) || 3)
+const HOME = '[data-route="pages/index/index"]'
+
+// The reference: a button whose page (a title bar and ten rows) is a chunk of its own.
+const BARE_ENTRY = `
+import { createApp, defineAsyncComponent, h, ref } from 'vue'
+import { Button } from 'vant'
+import 'vant/es/button/style/index'
+import './bare.css'
+
+const open = ref(false)
+const Page = defineAsyncComponent(() => import('./page.ts'))
+createApp({
+  render: () =>
+    open.value
+      ? h(Page)
+      : h('main', { class: 'bare-home' }, [h(Button, { class: 'bare-open', type: 'primary', onClick: () => (open.value = true) }, () => '打开')]),
+}).mount('#app')
+`
+const BARE_PAGE = `
+import { defineComponent, h } from 'vue'
+import { Cell, NavBar } from 'vant'
+import 'vant/es/nav-bar/style/index'
+import 'vant/es/cell/style/index'
+
+const rows = Array.from({ length: 10 }, (_, i) => ({ id: i, title: '会员 ' + (i + 1), label: '28岁 · 天秤座 · 设计师' }))
+export default defineComponent({
+  render: () =>
+    h('div', { class: 'bare-page' }, [
+      h(NavBar, { title: '页面', leftArrow: true }),
+      ...rows.map((r) => h(Cell, { key: r.id, class: 'bare-row', title: r.title, label: r.label })),
+    ]),
+})
+`
+const BARE_CSS = 'body{margin:0}.bare-home{padding:24px}'
+
+/** In the page: runs `act`, then resolves with the milliseconds until `ready` holds and a frame
+ *  with it has been drawn. */
+function timeUntilDrawn({ tap, nav, ready, text }) {
+  const done = () => {
+    const el = document.querySelector(ready)
+    return !!el && (!text || (el.textContent ?? '').trim() !== '')
+  }
+  return new Promise((resolve) => {
+    const start = performance.now()
+    if (nav) window.__tovana.navigateTo(nav)
+    else document.querySelector(tap).click()
+    const check = () => {
+      if (!done()) return void requestAnimationFrame(check)
+      // The frame that shows it.
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0))
+    }
+    check()
+  })
+}
+
+const idle = (page) =>
+  page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(undefined), { timeout: 5000 })))
+
+async function measure(browser, base, step) {
+  const context = await phoneContext(browser, step.signedIn ? await returningMember(base) : undefined)
+  const page = await context.newPage()
+  await slowCpu(page)
+  await page.goto(`${base}/`)
+  await page.locator(step.start).first().waitFor({ timeout: 60000 })
+  // What the app fetches once its first screen is drawn has come in: the member has been on
+  // the home tab for a moment.
+  await page.waitForLoadState('networkidle')
+  await idle(page)
+  await idle(page)
+  const ms = await page.evaluate(timeUntilDrawn, step)
+  await context.close()
+  return ms
+}
+
+console.info('building the test build (dist-test) and the reference ...')
+const appDir = buildApp({ mode: 'test', outDir: 'dist-test' })
+const bareDir = await buildScratch('bench-push', {
+  'entry.ts': BARE_ENTRY,
+  'page.ts': BARE_PAGE,
+  'bare.css': BARE_CSS,
+  'index.html': scratchHtml('entry.ts'),
+})
+const app = await startDemoService({ appDir })
+const bare = await startDemoService({ appDir: bareDir })
+
+// A member from the home list, for the chat.
+const storage = await returningMember(app.url)
+const listed = await fetch(`${app.url}/app/center/getlist`, {
+  method: 'POST',
+  headers: { 'content-type': 'application/json', token: storage.token2 },
+  body: JSON.stringify({ status: 1, p: 1, keyword: '' }),
+}).then((r) => r.json())
+const partner = listed.data.list[0].uid
+
+const STEPS = [
+  {
+    name: 'member',
+    title: 'member page',
+    signedIn: true,
+    start: `${HOME} .member-card`,
+    tap: `${HOME} .member-card`,
+    ready: '[data-route="pages/information/index"] .member-header__nickname',
+    text: true,
+  },
+  {
+    name: 'moments',
+    title: 'moments tab',
+    signedIn: true,
+    start: `${HOME} .member-card`,
+    tap: '.rt-tabbar__item:nth-child(3)',
+    // The first card's author drawn (a card far from the view is only its room).
+    ready: '[data-route="pages/dongtai/index"] .post-card__nickname',
+    text: true,
+  },
+  {
+    name: 'chat',
+    title: 'chat',
+    signedIn: true,
+    start: `${HOME} .member-card`,
+    nav: `/pages/chat/chat?conversationID=C2C${partner}`,
+    ready: '[data-route="pages/chat/chat"] .chat__title',
+    text: true,
+  },
+]
+const BARE_STEP = { start: '.bare-open', tap: '.bare-open', ready: '.bare-row' }
+
+const browser = await launchChromium()
+try {
+  const runs = { bare: [], member: [], moments: [], chat: [] }
+  for (let i = 0; i < RUNS; i++) {
+    // Taken in turn, so that all meet the same machine load.
+    runs.bare.push(await measure(browser, bare.url, BARE_STEP))
+    for (const step of STEPS) runs[step.name].push(await measure(browser, app.url, step))
+    console.info(
+      `run ${i + 1}: ${Object.entries(runs)
+        .map(([k, v]) => `${k} ${v[i].toFixed(0)} ms`)
+        .join(', ')}`,
+    )
+  }
+  const ref = median(runs.bare)
+  console.info(
+    `\nfirst push, tap to content drawn, 4x CPU slowdown, median of ${RUNS}: app (bare lazy page push), ratio`,
+  )
+  for (const step of STEPS) {
+    const ms = median(runs[step.name])
+    console.info(`  ${step.title.padEnd(12)} ${ms.toFixed(0)} ms (${ref.toFixed(0)} ms)  ${ratio(ms, ref)}`)
+  }
+} finally {
+  await browser.close()
+  await app.close()
+  await bare.close()
+}

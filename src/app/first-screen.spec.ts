@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { Request, RequestOptions } from '@/utils/request'
+import { firstScreen } from './first-screen'
+
+/** A request client whose replies the test settles by hand. */
+function manualRequest() {
+  const calls: Array<{ path: string; options: RequestOptions; answer(): void; refuse(code: number): void }> =
+    []
+  const request = ((path: string, _data?: unknown, third?: boolean | RequestOptions) =>
+    new Promise((resolve) => {
+      const options = typeof third === 'object' ? third : {}
+      calls.push({
+        path,
+        options,
+        answer: () => resolve({ code: 0, msg: '', data: {} } as never),
+        refuse: (code) => options.onRefused?.(code),
+      })
+    })) as Request
+  return { request, calls }
+}
+
+function setup() {
+  const { request, calls } = manualRequest()
+  const idles: Array<() => void> = []
+  const timers: Array<() => void> = []
+  const screen = firstScreen(request, {
+    idle: (done) => void idles.push(done),
+    setTimer: (fn) => void timers.push(fn),
+  })
+  const work = vi.fn()
+  screen.after(work)
+  return { screen, calls, idles, timers, work }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
+describe('first screen drawn', () => {
+  it('waits for the first page, then for its requests, then for an idle moment', async () => {
+    const t = setup()
+    void t.screen.request('center/getlist', {})
+    expect(t.idles).toHaveLength(0)
+    t.screen.opened()
+    expect(t.idles).toHaveLength(0)
+    t.calls[0].answer()
+    await tick()
+    expect(t.idles).toHaveLength(1)
+    expect(t.work).not.toHaveBeenCalled()
+    t.idles[0]()
+    expect(t.work).toHaveBeenCalledOnce()
+    const late = vi.fn()
+    t.screen.after(late)
+    expect(late).toHaveBeenCalledOnce()
+  })
+
+  it('a refused request counts as answered, and the caller still hears of the refusal', async () => {
+    const t = setup()
+    const told = vi.fn()
+    void t.screen.request('center/getlist', {}, { onRefused: told })
+    t.screen.opened()
+    t.calls[0].refuse(1)
+    expect(told).toHaveBeenCalledWith(1)
+    expect(t.idles).toHaveLength(1)
+  })
+
+  it('a reply that never comes holds the work back only until the longest wait', () => {
+    const t = setup()
+    void t.screen.request('center/getlist', {})
+    t.screen.opened()
+    expect(t.idles).toHaveLength(0)
+    t.timers[0]()
+    t.idles[0]()
+    expect(t.work).toHaveBeenCalledOnce()
+  })
+
+  it('a boolean third argument keeps its meaning', () => {
+    const t = setup()
+    void t.screen.request('center/getlist', {}, false)
+    expect(t.calls[0].options.showLoading).toBe(false)
+  })
+
+  it('the member going on to another page lets the work go at once, once', () => {
+    const t = setup()
+    void t.screen.request('center/getlist', {})
+    t.screen.opened()
+    expect(t.work).not.toHaveBeenCalled()
+    t.screen.left()
+    expect(t.work).toHaveBeenCalledTimes(1)
+    t.calls[0].answer()
+    for (const done of t.idles) done()
+    expect(t.work).toHaveBeenCalledTimes(1)
+  })
+})
