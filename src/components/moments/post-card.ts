@@ -1,11 +1,11 @@
 // The post card's own work, the same for both variants: the author's summary with the follow
 // state, the post's comments and the comment operations, and the navigation the card does.
-import { computed, ref } from 'vue'
+import { computed, onScopeDispose, ref } from 'vue'
 import { record, recordId, rows, shownText, usePost } from '@/api'
 import { useNav, usePaging, useUi } from '@/page'
 import { followState, useFollowToggle } from '@/components/member/follow'
 import { postView, useMomentsDevice, type PostRow } from './moments'
-import { whenNearView } from './near-view'
+import { whenIdle, whenNearView } from './near-view'
 
 export interface PostCardProps {
   /** The post (as the service sends it). */
@@ -77,13 +77,21 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
       },
     ),
   )
-  // The card is drawn, and its two requests go, once it is about to come into view, not for
-  // every card at once; until then the card keeps a card's room.
+  // The card is drawn once it is about to come into view, not every card at once; until then it
+  // keeps a card's room. Its two requests and its pictures wait until the frame that shows it
+  // has been drawn.
   const near = ref(false)
+  const picturesShown = ref(false)
+  let gone = false
+  onScopeDispose(() => (gone = true))
   whenNearView(() => {
     near.value = true
-    loadAuthor()
-    comments.loadNext()
+    whenIdle(() => {
+      if (gone) return
+      picturesShown.value = true
+      loadAuthor()
+      comments.loadNext()
+    })
   })
 
   const commentText = ref('')
@@ -119,6 +127,8 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
     view,
     /** Near the view: the card's body is drawn. */
     near,
+    /** The pictures are loaded (their cells keep their room until then). */
+    picturesShown,
     following,
     followedForSure,
     comments: comments.rows,
