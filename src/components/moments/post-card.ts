@@ -1,8 +1,8 @@
 // The post card's own work, the same for both variants: the author's summary with the follow
 // state, the post's comments and the comment operations, and the navigation the card does.
-import { computed, onScopeDispose, ref } from 'vue'
+import { computed, effectScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { record, recordId, rows, shownText, usePost } from '@/api'
-import { useNav, usePaging, useUi } from '@/page'
+import { useActive, useNav, usePaging, useUi, type PagingHandle } from '@/page'
 import { followState, useFollowToggle } from '@/components/member/follow'
 import { postView, useMomentsDevice, type PostRow } from './moments'
 import { whenIdle, whenNearView } from './near-view'
@@ -66,20 +66,30 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
     })
   }
 
-  const comments = usePaging<CommentRow>(({ p, fail }) =>
-    post('center/commentlist', { id: view.value.id ?? '', p }, { loading: false, onFail: fail }).then(
-      (res) => {
-        if (!res.ok) {
-          fail()
-          return new Promise<never>(() => undefined)
-        }
-        return { rows: commentRows(res.data.list), nextp: res.data.nextp }
-      },
-    ),
-  )
+  // The comment list is made when the card first asks for it (not for cards never drawn).
+  const active = useActive()
+  const commentScope = effectScope()
+  const commentList = shallowRef<PagingHandle<CommentRow>>()
+  /** The comment list; none once the card is gone. */
+  const comments = (): PagingHandle<CommentRow> | undefined =>
+    (commentList.value ??= commentScope.run(() =>
+      usePaging<CommentRow>(
+        ({ p, fail }) =>
+          post('center/commentlist', { id: view.value.id ?? '', p }, { loading: false, onFail: fail }).then(
+            (res) => {
+              if (!res.ok) {
+                fail()
+                return new Promise<never>(() => undefined)
+              }
+              return { rows: commentRows(res.data.list), nextp: res.data.nextp }
+            },
+          ),
+        { active },
+      ),
+    ))
   // The card is drawn once it is about to come into view, not every card at once; until then it
-  // keeps a card's room. Its two requests and its pictures wait until the frame that shows it
-  // has been drawn.
+  // keeps a card's room. Its two requests and its pictures wait for the browser's idle time
+  // after the frame that shows it.
   const near = ref(false)
   const picturesShown = ref(false)
   let gone = false
@@ -90,7 +100,7 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
       if (gone) return
       picturesShown.value = true
       loadAuthor()
-      comments.loadNext()
+      comments()?.loadNext()
     })
   })
 
@@ -103,7 +113,7 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
   }
 
   /** The comments reloaded from page 1 (after the host posted a comment on this post). */
-  const getNewComment = () => comments.refresh()
+  const getNewComment = () => comments()?.refresh()
 
   function addComment() {
     const content = commentText.value
@@ -111,7 +121,7 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
     post('center/addcomment', { id: view.value.id ?? '', content }).then((res) => {
       if (!res.ok) return toast(res.msg)
       commentText.value = ''
-      comments.refresh()
+      comments()?.refresh()
       emit('reload', payload())
     })
   }
@@ -131,7 +141,7 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
     picturesShown,
     following,
     followedForSure,
-    comments: comments.rows,
+    comments: computed<CommentRow[]>(() => commentList.value?.rows.value ?? []),
     commentText,
     confirmShown,
     follow,
@@ -150,7 +160,7 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
       if (index !== 1 || id === undefined) return
       post('center/delcomment', { id }).then((res) => {
         if (!res.ok) return toast(res.msg)
-        comments.refresh()
+        comments()?.refresh()
         emit('delComment', payload())
       })
     },
