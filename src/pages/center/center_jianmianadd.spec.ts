@@ -97,19 +97,27 @@ describe('meeting detail', () => {
     expect(page.querySelectorAll('.standin-map__marker')).toHaveLength(1)
   })
 
-  it('a failed read shows a retry line that asks again', async () => {
+  it.each<[string, () => unknown]>([
+    [
+      'a lost connection',
+      () => {
+        throw new Error('offline')
+      },
+    ],
+    ['an error page', () => '<html>500</html>'],
+    ['a refusal', () => ({ code: 1, msg: '见面记录不存在', data: {} })],
+  ])('after %s the error line stands in place of the meeting, and retry asks again', async (_c, first) => {
     let fail = true
     const { page, calls } = await open({
-      'center/getjianmian': () => {
-        if (fail) throw new Error('offline')
-        return ok(meeting())
-      },
+      'center/getjianmian': () => (fail ? first() : ok(meeting())),
     })
+    expect(page.querySelector('.load-error')?.textContent).toContain('加载失败')
+    expect(page.querySelector('.meeting')).toBeNull()
     fail = false
-    page.querySelector<HTMLElement>('.meeting__error')!.click()
+    page.querySelector<HTMLElement>('.load-error__retry')!.click()
     await settle()
     expect(calls('center/getjianmian')).toHaveLength(2)
-    expect(page.querySelector('.meeting__error')).toBeNull()
+    expect(page.querySelector('.load-error')).toBeNull()
     expect(page.textContent).toContain('联系人:王女士')
   })
 
