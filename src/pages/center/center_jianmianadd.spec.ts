@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { MeetingRecord, MeetingVenue } from '@/api'
 import type { FakePlatform } from '../../../tests/kit/fake-platform'
-import { ok, openPage, settle, type Service } from '../../../tests/kit/mount-app'
+import { ok, openPage, settle, type Fallback, type Service } from '../../../tests/kit/mount-app'
 
 const PAGE = '/pages/center/center_jianmianadd'
 
@@ -98,22 +98,17 @@ describe('meeting detail', () => {
   })
 
   it.each<[string, () => unknown]>([
-    [
-      'a lost connection',
-      () => {
-        throw new Error('offline')
-      },
-    ],
+    ['a lost connection', () => Promise.reject(new Error('offline'))],
     ['an error page', () => '<html>500</html>'],
+    ['an empty object', () => ({})],
     ['a refusal', () => ({ code: 1, msg: '见面记录不存在', data: {} })],
-  ])('after %s the error line stands in place of the meeting, and retry asks again', async (_c, first) => {
-    let fail = true
-    const { page, calls } = await open({
-      'center/getjianmian': () => (fail ? first() : ok(meeting())),
-    })
+  ])('after %s the error line stands in place of the meeting; retry asks again', async (_c, first) => {
+    let answer = first
+    const fallback: Fallback = (endpoint) => (endpoint === 'center/getjianmian' ? answer() : undefined)
+    const { page, calls } = await openPage(PAGE, { id: '9001' }, { fallback })
     expect(page.querySelector('.load-error')?.textContent).toContain('加载失败')
     expect(page.querySelector('.meeting')).toBeNull()
-    fail = false
+    answer = () => ok(meeting())
     page.querySelector<HTMLElement>('.load-error__retry')!.click()
     await settle()
     expect(calls('center/getjianmian')).toHaveLength(2)
