@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, ok, pageHelpers, settle, type Envelope, type MountedApp } from '../../../tests/kit/mount-app'
+import {
+  mountApp,
+  ok,
+  pageHelpers,
+  settle,
+  type Envelope,
+  type MountedApp,
+} from '../../../tests/kit/mount-app'
 import { followedAfter, followState, useFollowToggle, type FollowToggleOptions } from './follow'
 
 describe('follow reply', () => {
@@ -82,7 +89,7 @@ describe('a toggle that flips after the reply', () => {
   it.each([
     ['another code', () => ({ code: 2, msg: '操作太频繁', data: {} })],
     ['a refusal of the request client', () => ({ code: 1, msg: '请先登录', data: {} })],
-    ['a reply that is not the service\'s', () => ({ msg: 'x' }) as never],
+    ["a reply that is not the service's", () => ({ msg: 'x' }) as never],
     ['no connection', () => Promise.reject(new Error('offline')) as Promise<never>],
   ])('%s leaves the state as it was and tells nothing; the next tap posts again', async (_c, next) => {
     const { follows, changes, posted, answer } = await rig()
