@@ -6,13 +6,9 @@ import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
 import { chineseFontFault } from '../../scripts/prereqs.mjs'
-import { findChromium, onRuntime, openApp, useBrowser, waitForTop } from './harness'
+import { findChromium, onRuntime, onWindow, openApp, useBrowser, waitForTop } from './harness'
 
 const browser = useBrowser()
-
-type FixtureWindow = {
-  __wrapFixture: { show(list: Array<{ text: string; width: number; size: number }>): void }
-}
 
 it.each([
   // The title bar's "先跳过" button: 60px wide, 8px padding either side, 15px text.
@@ -27,11 +23,7 @@ it.each([
   await waitForTop(page, 'pages/login/index')
   await onRuntime(page, (runtime) => void runtime.navigateTo('/pages/__test__/wrap'))
   await waitForTop(page, 'pages/__test__/wrap')
-  await page.evaluate((label) => (window as unknown as FixtureWindow).__wrapFixture.show([label]), {
-    text,
-    size,
-    width,
-  })
+  await onWindow(page, (w, label) => w.__wrapFixture!.show([label]), { text, size, width })
   const box = page.locator('[data-route="pages/__test__/wrap"] .fixture-wrap__box')
   await box.waitFor()
   const height = (await box.boundingBox())?.height ?? 0

@@ -16,8 +16,21 @@ const SESSION = randomUUID()
 export const session = (): string => SESSION
 export { SESSION_HEADER }
 
+/** What else the tests find on window: the fixture pages' handles, what a spec records there,
+ *  and the marks hostile text would leave if any of it ran. The one place that names them. */
+export interface TestWindow {
+  __listFixture?: { loads(): number; finish(): Promise<void> }
+  __longFixture?: { reachBottom: number }
+  __wrapFixture?: { show(list: Array<{ text: string; width: number; size: number }>): void }
+  __faceHost?: { show(path: string): void; ready(): void }
+  /** Storage writes a spec records, [key, value] in order. */
+  __writes?: Array<[string, string]>
+  __pwned?: unknown
+  __hacked?: unknown
+}
+
 /** The one place that names what the test build exposes on window. */
-type ProbeWindow = { __tovana?: ExposedRuntime }
+type ProbeWindow = TestWindow & { __tovana?: ExposedRuntime }
 
 /** The contexts opened by this file's tests and not closed yet; each test's are closed after it. */
 const openContexts = new Set<BrowserContext>()
@@ -128,6 +141,20 @@ export async function onRuntime<R, A = undefined>(
       fn as (runtime: ExposedRuntime, arg: unknown) => R | Promise<R>,
       arg as unknown,
     )
+  } finally {
+    await handle.dispose()
+  }
+}
+
+/** Runs `fn` in the page over its window as the tests know it (`TestWindow`) and gives its result. */
+export async function onWindow<R, A = undefined>(
+  page: Page,
+  fn: (window: TestWindow, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  const handle = await page.evaluateHandle(() => window as unknown as TestWindow)
+  try {
+    return await handle.evaluate(fn as (window: TestWindow, arg: unknown) => R | Promise<R>, arg as unknown)
   } finally {
     await handle.dispose()
   }

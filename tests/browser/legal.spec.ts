@@ -6,17 +6,15 @@ import { describe, expect, it } from 'vitest'
 import webFuwu from '../../src/content/legal/web-fuwu'
 import webYinsi from '../../src/content/legal/web-yinsi'
 import { HOSTILE_PAGE } from '../../dev/service/signin/test-pages'
-import { control, navigateTo, openApp, openSignedIn, useBrowser, waitForTop } from './harness'
+import { control, navigateTo, onWindow, openApp, openSignedIn, useBrowser, waitForTop } from './harness'
 
 const browser = useBrowser()
 /** Complete profile, verified, not VIP. */
 const PLAIN = '13800000003'
 
-type TestWindow = { __pwned?: unknown }
-
 const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const push = (page: Page, url: string) => navigateTo(page, url)
-const pwned = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pwned)
+const pwned = (page: Page) => onWindow(page, (w) => w.__pwned)
 
 /** The service calls the page sends from now on. */
 function spyService(page: Page): Request[] {

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import {
   control,
   navigateTo,
+  onRuntime,
   openApp,
   type OpenApp,
   payWith,
@@ -27,14 +28,6 @@ const C = { phone: '13900000005', uid: '10005' }
 const HOME = 'pages/index/index'
 const PAY = 'pages/openvip/openvip_pay'
 type Member = { phone: string; uid: string }
-
-type Probe = {
-  __tovana: {
-    navigateTo(u: string): Promise<void>
-    badges(): Record<number, string>
-    callKit: { state: string; answer(): void; hangUp(): void }
-  }
-}
 
 /** The chat with `other` opened over the page on top. */
 async function openChat(page: Page, other: Member) {
@@ -197,7 +190,7 @@ describe('message input bar', () => {
     await expect.poll(beats).toBe(1)
     await a.page.clock.fastForward(5000)
     await expect.poll(beats).toBe(2)
-    await a.page.evaluate(() => (window as unknown as Probe).__tovana.callKit.answer())
+    await onRuntime(a.page, (runtime) => runtime.callKit!.answer())
     await a.page.clock.fastForward(5000)
     await expect.poll(beats).toBe(3)
     await a.page.locator('.standin-call__hangup').click()
