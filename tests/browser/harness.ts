@@ -1,7 +1,7 @@
 // Browser-test harness: Debian's Chromium driven by playwright-core against the built app,
 // served by the demo service that global-setup.ts starts.
 import { randomUUID } from 'node:crypto'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { SESSION_COOKIE, SESSION_HEADER, type ForceRequest, type InjectBody } from '../../dev/service/control'
 import { findChromium as chromiumOnMachine, installCommand } from '../../scripts/prereqs.mjs'
@@ -183,6 +183,23 @@ export async function waitOnRuntime<A = undefined>(
   }
 }
 
+/** The page of the stack that shows route `path` (no leading slash). */
+export const screen = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
+
+/** Scrolls the page of route `path` to its end, as a member reaching the bottom does. */
+export async function scrollToEnd(page: Page, path: string): Promise<void> {
+  await screen(page, path)
+    .locator('.rt-page__body')
+    .evaluate(async (body) => {
+      // Up a little first: reaching the end counts when the list arrives there from above.
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      body.scrollTo({ top: Math.max(0, body.scrollHeight - body.clientHeight - 200) })
+      await frame()
+      body.scrollTo({ top: body.scrollHeight })
+      await frame()
+    })
+}
+
 /** Opens `url` (a route with its query) as the app's own navigateTo would. */
 export function navigateTo(page: Page, url: string): Promise<void> {
   return onRuntime(page, (runtime, to) => runtime.navigateTo(to), url)
@@ -303,16 +320,23 @@ export async function signedInStorage(phone: string, { intro = false } = {}): Pr
   return { storage, token, uid }
 }
 
+export interface SignedInOptions extends OpenAppOptions {
+  /** Also waits until messaging has signed in: the system notices then give the message tab
+   *  its badge. */
+  messaging?: boolean
+}
+
 /** The app opened as `phone`, signed in before, on the home tab; `options.storage` adds to
  *  (or overrides) the signed-in entries. */
 export async function openSignedIn(
   browser: Browser,
   phone: string,
-  options: OpenAppOptions = {},
+  { messaging = false, ...options }: SignedInOptions = {},
 ): Promise<OpenApp & { token: string }> {
   const { storage, token } = await signedInStorage(phone)
   const app = await openApp(browser, { ...options, storage: { ...storage, ...options.storage } })
   await waitForTop(app.page, HOME)
+  if (messaging) await waitOnRuntime(app.page, ({ runtime }) => runtime.badges()[3] !== undefined)
   return { ...app, token }
 }
 

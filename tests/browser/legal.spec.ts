@@ -6,13 +6,21 @@ import { describe, expect, it } from 'vitest'
 import webFuwu from '../../src/content/legal/web-fuwu'
 import webYinsi from '../../src/content/legal/web-yinsi'
 import { HOSTILE_PAGE } from '../../dev/service/signin/test-pages'
-import { control, navigateTo, onWindow, openApp, openSignedIn, useBrowser, waitForTop } from './harness'
+import {
+  control,
+  navigateTo,
+  onWindow,
+  openApp,
+  openSignedIn,
+  screen,
+  useBrowser,
+  waitForTop,
+} from './harness'
 
 const browser = useBrowser()
 /** Complete profile, verified, not VIP. */
 const PLAIN = '13800000003'
 
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const push = (page: Page, url: string) => navigateTo(page, url)
 const pwned = (page: Page) => onWindow(page, (w) => w.__pwned)
 

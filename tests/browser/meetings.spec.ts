@@ -10,13 +10,11 @@ import {
   navLog,
   onRuntime,
   onWindow,
-  openApp,
   type OpenApp,
-  signedInStorage,
+  openSignedIn,
   stackOf,
   useBrowser,
   waitForTop,
-  waitOnRuntime,
 } from './harness'
 
 const browser = useBrowser()
@@ -24,14 +22,8 @@ const browser = useBrowser()
 const A = { phone: '13800000002', uid: '10002' }
 const B = { phone: '13900000003', uid: '10003', nick: '一颗柠檬' }
 
-async function signedIn(phone: string): Promise<OpenApp> {
-  const { storage } = await signedInStorage(phone)
-  const app = await openApp(browser(), { storage })
-  await waitForTop(app.page, 'pages/index/index')
-  // Messaging signs in once the first screen is drawn; the system notices' badge shows it ready.
-  await waitOnRuntime(app.page, ({ runtime }) => runtime.badges()[3] !== undefined)
-  return app
-}
+/** Signed in on the home tab, messaging ready. */
+const signedIn = (phone: string): Promise<OpenApp> => openSignedIn(browser(), phone, { messaging: true })
 
 const open = (page: Page, url: string) => navigateTo(page, url)
 

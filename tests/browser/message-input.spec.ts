@@ -6,15 +6,13 @@ import {
   control,
   navigateTo,
   onRuntime,
-  openApp,
   type OpenApp,
+  openSignedIn,
   payWith,
   PICTURE,
   serviceCall,
-  signedInStorage,
   useBrowser,
   waitForTop,
-  waitOnRuntime,
 } from './harness'
 
 const browser = useBrowser()
@@ -42,11 +40,9 @@ async function inChat(
   other: Member,
   options: { clock?: boolean } = {},
 ): Promise<OpenApp & { token: string }> {
-  const { storage, token } = await signedInStorage(member.phone)
-  const app = await openApp(browser(), { storage, clock: options.clock })
-  await waitOnRuntime(app.page, ({ runtime }) => runtime.badges()[3] !== undefined)
+  const app = await openSignedIn(browser(), member.phone, { clock: options.clock, messaging: true })
   await openChat(app.page, other)
-  return { ...app, token }
+  return app
 }
 
 const coins = (token: string) =>

@@ -10,6 +10,7 @@ import {
   onWindow,
   type OpenApp,
   openSignedIn,
+  screen,
   serviceCall,
   stackOf,
   useBrowser,
@@ -29,7 +30,6 @@ const REJECTED = '13900000005'
 
 const browser = useBrowser()
 
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const push = (page: Page, url: string) => navigateTo(page, url)
 const stack = (page: Page) => stackOf(page)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
