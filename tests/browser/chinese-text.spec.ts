@@ -1,12 +1,12 @@
 // Chinese text in the browser tests is laid out as on a phone: with a Chinese font, every Han
 // character and full-width mark one em wide, so a label wraps where it wraps on a phone.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
 import { chineseFontFault } from '../../scripts/prereqs.mjs'
-import { findChromium, onRuntime, onWindow, openApp, useBrowser, waitForTop } from './harness'
+import { findChromium, noChineseFonts, onRuntime, onWindow, openApp, useBrowser, waitForTop } from './harness'
 
 const browser = useBrowser()
 
@@ -36,18 +36,7 @@ const hidden = mkdtempSync(join(tmpdir(), 'tovana-no-cjk-'))
 afterAll(() => rmSync(hidden, { recursive: true, force: true }))
 
 it('the font check fails where no font draws Chinese and passes with the fonts', async () => {
-  const config = join(hidden, 'fonts.conf')
-  writeFileSync(
-    config,
-    `<?xml version="1.0"?>
-<!DOCTYPE fontconfig SYSTEM "fonts.dtd">
-<fontconfig>
-  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
-  <cachedir>${hidden}/cache</cachedir>
-  <selectfont><rejectfont><pattern><patelt name="lang"><string>zh-cn</string></patelt></pattern></rejectfont></selectfont>
-</fontconfig>
-`,
-  )
+  const config = noChineseFonts(hidden)
   const bare = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -1,6 +1,8 @@
 // Browser-test harness: Debian's Chromium driven by playwright-core against the built app,
 // served by the demo service that global-setup.ts starts.
 import { randomUUID } from 'node:crypto'
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { SESSION_COOKIE, SESSION_HEADER, type ForceRequest, type InjectBody } from '../../dev/service/control'
@@ -50,6 +52,24 @@ export function findChromium(): string {
   const found = chromiumOnMachine()
   if (!found) throw new Error(`Chromium not found. Run: ${installCommand()}`)
   return found
+}
+
+/** Writes into `dir` a fontconfig that hides every font covering Chinese, as on a machine
+ *  without fonts-noto-cjk, and gives its path (for FONTCONFIG_FILE). */
+export function noChineseFonts(dir: string): string {
+  const file = join(dir, 'fonts.conf')
+  writeFileSync(
+    file,
+    `<?xml version="1.0"?>
+<!DOCTYPE fontconfig SYSTEM "fonts.dtd">
+<fontconfig>
+  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
+  <cachedir>${dir}/cache</cachedir>
+  <selectfont><rejectfont><pattern><patelt name="lang"><string>zh-cn</string></patelt></pattern></rejectfont></selectfont>
+</fontconfig>
+`,
+  )
+  return file
 }
 
 export function launchBrowser(): Promise<Browser> {
