@@ -153,7 +153,7 @@ describe('WeChat binding from "去绑定"', () => {
     return { app, bind }
   }
   const authorise = async (app: OpenApp, bind: ReturnType<typeof screen>) => {
-    await bind.locator('.bind__row', { hasText: '微信授权' }).click()
+    await bind.locator('.verification-form__row', { hasText: '微信授权' }).click()
     await app.page
       .locator('.van-dialog', { hasText: '模拟微信授权' })
       .getByRole('button', { name: '同意' })
@@ -236,7 +236,7 @@ describe('WeChat binding from "去绑定"', () => {
         .getByRole('button')
         .first()
         .click()
-      await bind.locator('.bind__row', { hasText: '真实姓名' }).click()
+      await bind.locator('.verification-form__row', { hasText: '真实姓名' }).click()
       await waitForTop(app.page, REAL_NAME)
     } finally {
       await app.context.close()
