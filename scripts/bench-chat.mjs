@@ -4,18 +4,17 @@
 // scrolling, each as a ratio to a bare `virtua` list of the same rows measured in the same run.
 //   npm run bench:chat   (RUNS=3 by default; the median run of each is shown)
 import {
-  buildScratch,
+  buildReference,
   launchChromium,
-  median,
-  ratio,
-  scratchHtml,
+  medianOf,
+  ratioLine,
+  RUNS,
   serveStatic,
   slowCpu,
 } from './bench-kit.mjs'
 
 const MESSAGES = 10_000
 const SCROLL_FRAMES = 180
-const RUNS = Math.max(1, Number(process.env.RUNS ?? 3) || 3)
 
 const ENTRY = `
 import '@/runtime/base.css'
@@ -101,7 +100,7 @@ window.__run = async (which) => {
 }
 `
 
-const out = await buildScratch('bench-chat', { 'entry.ts': ENTRY, 'index.html': scratchHtml('entry.ts') })
+const out = await buildReference('bench-chat', ENTRY)
 const server = await serveStatic(out)
 const browser = await launchChromium()
 
@@ -122,16 +121,12 @@ try {
     runs.bare.push(await measure('bare'))
     runs.app.push(await measure('app'))
   }
-  const pick = (list, key) => median(list.map((r) => r[key]))
   const ms = (n) => `${n.toFixed(1)} ms`
   console.info(
     `chat of ${MESSAGES} messages, 4x CPU slowdown, median of ${RUNS} runs: app (bare virtua list), ratio`,
   )
-  const line = (title, key, show) => {
-    const app = pick(runs.app, key)
-    const bare = pick(runs.bare, key)
-    console.info(`  ${title.padEnd(22)} ${show(app)} (${show(bare)})  ${ratio(app, bare)}`)
-  }
+  const line = (title, key, show) =>
+    console.info(ratioLine(title, medianOf(runs.app, key), medianOf(runs.bare, key), { show, width: 22 }))
   line('mount', 'mountMs', ms)
   line('messages on a screen', 'onScreen', String)
   line('DOM nodes', 'domNodes', String)

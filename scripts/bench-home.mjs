@@ -7,18 +7,17 @@
 import { startDemoService } from '../dev/service/server.ts'
 import {
   buildApp,
-  buildScratch,
+  buildReference,
   launchChromium,
-  median,
+  medianOf,
   phoneContext,
-  ratio,
+  ratioLine,
   returningMember,
-  scratchHtml,
+  RUNS,
   slowCpu,
 } from './bench-kit.mjs'
 
 const MEMBERS = 500
-const RUNS = Math.max(1, Number(process.env.RUNS ?? 3) || 3)
 const BUDGET_MS = 50
 
 // The reference: Vant's List paging center/getlist into two columns of picture and name.
@@ -115,11 +114,7 @@ async function oneRun(browser, base, { body, card }) {
 
 console.info('building the test build (dist-test) and the reference ...')
 const appDir = buildApp({ mode: 'test', outDir: 'dist-test' })
-const bareDir = await buildScratch('bench-home', {
-  'entry.ts': BARE,
-  'bare.css': BARE_CSS,
-  'index.html': scratchHtml('entry.ts'),
-})
+const bareDir = await buildReference('bench-home', BARE, BARE_CSS)
 const app = await startDemoService({ appDir })
 const bare = await startDemoService({ appDir: bareDir })
 const browser = await launchChromium()
@@ -137,7 +132,7 @@ try {
       `${run.members} members, frame ms median ${run.median.toFixed(1)} p95 ${run.p95.toFixed(1)} max ${run.max.toFixed(1)}, DOM nodes ${run.nodes}`
     console.info(`run ${i + 1}: app ${f(runs.app[i])}; reference ${f(runs.bare[i])}`)
   }
-  const pick = (list, key) => median(list.map((r) => r[key]))
+  const pick = medianOf
   console.info(
     `\nhome list through ${MEMBERS} members, 4x CPU slowdown, median of ${RUNS} runs: app (plain Vant List), ratio`,
   )
@@ -147,10 +142,8 @@ try {
     ['frame max', 'max', ' ms'],
     ['DOM nodes', 'nodes', ''],
   ]) {
-    const a = pick(runs.app, key)
-    const b = pick(runs.bare, key)
     const show = (n) => (unit ? n.toFixed(1) : String(n)) + unit
-    console.info(`  ${title.padEnd(14)} ${show(a)} (${show(b)})  ${ratio(a, b)}`)
+    console.info(ratioLine(title, pick(runs.app, key), pick(runs.bare, key), { show }))
   }
   const max = pick(runs.app, 'max')
   console.info(

@@ -154,10 +154,20 @@ export function fetchedOfBuild(requests, dist, until = Infinity) {
   }
 }
 
+/** How many runs each figure is the median of: RUNS, 3 unless set. */
+export const RUNS = Math.max(1, Number(process.env.RUNS ?? 3) || 3)
+
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+/** The median of one figure over runs. */
+export const medianOf = (runs, key) => median(runs.map((run) => run[key]))
 
 /** "1.84x" */
 export const ratio = (value, reference) => `${(value / reference).toFixed(2)}x`
+
+/** One line of a result table: "  title  app (reference)  ratio", each figure through `show`. */
+export const ratioLine = (title, value, reference, { show = String, width = 14, shown } = {}) =>
+  `  ${title.padEnd(width)} ${show(value)} (${show(reference)})  ${shown ?? ratio(value, reference)}`
 
 /**
  * Builds a scratch app of `files` (name → text; `index.html` and its entry among them) with the
@@ -181,6 +191,16 @@ export async function buildScratch(name, files) {
   })
   return outDir
 }
+
+/** The bare reference's scratch build: its entry `entry.ts`, `bare.css` beside it when given,
+ *  and any other `files`. */
+export const buildReference = (name, entry, css, files = {}) =>
+  buildScratch(name, {
+    'entry.ts': entry,
+    ...(css === undefined ? {} : { 'bare.css': css }),
+    ...files,
+    'index.html': scratchHtml('entry.ts'),
+  })
 
 /** A page shell for a scratch app: the phone's viewport and one module entry. */
 export const scratchHtml = (entry) =>

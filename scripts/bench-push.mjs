@@ -6,17 +6,16 @@
 import { startDemoService } from '../dev/service/server.ts'
 import {
   buildApp,
-  buildScratch,
+  buildReference,
   launchChromium,
   median,
   phoneContext,
-  ratio,
+  ratioLine,
   returningMember,
-  scratchHtml,
+  RUNS,
   slowCpu,
 } from './bench-kit.mjs'
 
-const RUNS = Math.max(1, Number(process.env.RUNS ?? 3) || 3)
 const HOME = '[data-route="pages/index/index"]'
 
 // The reference: a button whose page (a title bar and ten rows) is a chunk of its own.
@@ -93,12 +92,7 @@ async function measure(browser, base, step) {
 
 console.info('building the test build (dist-test) and the reference ...')
 const appDir = buildApp({ mode: 'test', outDir: 'dist-test' })
-const bareDir = await buildScratch('bench-push', {
-  'entry.ts': BARE_ENTRY,
-  'page.ts': BARE_PAGE,
-  'bare.css': BARE_CSS,
-  'index.html': scratchHtml('entry.ts'),
-})
+const bareDir = await buildReference('bench-push', BARE_ENTRY, BARE_CSS, { 'page.ts': BARE_PAGE })
 const app = await startDemoService({ appDir })
 const bare = await startDemoService({ appDir: bareDir })
 
@@ -161,8 +155,8 @@ try {
     `\nfirst push, tap to content drawn, 4x CPU slowdown, median of ${RUNS}: app (bare lazy page push), ratio`,
   )
   for (const step of STEPS) {
-    const ms = median(runs[step.name])
-    console.info(`  ${step.title.padEnd(12)} ${ms.toFixed(0)} ms (${ref.toFixed(0)} ms)  ${ratio(ms, ref)}`)
+    const show = (ms) => `${ms.toFixed(0)} ms`
+    console.info(ratioLine(step.title, median(runs[step.name]), ref, { show, width: 12 }))
   }
 } finally {
   await browser.close()

@@ -11,15 +11,14 @@ import { chromium } from 'playwright-core'
 import { startDemoService } from '../dev/service/server.ts'
 import {
   buildApp,
-  buildScratch,
+  buildReference,
   chromiumPath,
   median,
-  ratio,
+  ratioLine,
   returningMember,
-  scratchHtml,
+  RUNS,
 } from './bench-kit.mjs'
 
-const RUNS = Math.max(1, Number(process.env.RUNS ?? 3) || 3)
 // Any real-looking id: the SDK is fetched and tries to sign in, as with the real service.
 const REAL_IM_APP_ID = '1400000001'
 
@@ -58,11 +57,7 @@ const imDir = buildApp({
   outDir: 'node_modules/.cache/lighthouse-im',
   env: { VITE_IM_APP_ID: REAL_IM_APP_ID },
 })
-const bareDir = await buildScratch('bench-lighthouse', {
-  'entry.ts': BARE,
-  'bare.css': BARE_CSS,
-  'index.html': scratchHtml('entry.ts'),
-})
+const bareDir = await buildReference('bench-lighthouse', BARE, BARE_CSS)
 const services = {
   bare: await startDemoService({ appDir: bareDir }),
   demo: await startDemoService({ appDir: demoDir }),
@@ -135,15 +130,13 @@ try {
   )
   for (const target of TARGETS.slice(1)) {
     console.info(`\n${target.title}`)
-    console.info(
-      `  ${'performance score'.padEnd(26)} ${score(target.name)} (${score('bare')})  ${ratio(score(target.name), score('bare'))}`,
-    )
+    console.info(ratioLine('performance score', score(target.name), score('bare'), { width: 26 }))
     for (const [id, title] of METRICS) {
-      const a = metric(target.name, id)
       const b = metric('bare', id)
       // A reference of 0 ms (no blocking at all) has no ratio.
-      const shown = b >= 1 ? ratio(a, b) : 'no ratio to 0 ms'
-      console.info(`  ${title.padEnd(26)} ${Math.round(a)} ms (${Math.round(b)} ms)  ${shown}`)
+      const shown = b >= 1 ? undefined : 'no ratio to 0 ms'
+      const show = (ms) => `${Math.round(ms)} ms`
+      console.info(ratioLine(title, metric(target.name, id), b, { show, width: 26, shown }))
     }
   }
 } finally {

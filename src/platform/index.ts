@@ -31,6 +31,7 @@ export function loadPlatformExtras(): Promise<typeof import('./extras')> {
 }
 
 export interface BrowserPlatform extends Platform {
+  navigation: StandInNavigation
   /** The call kit's stand-in itself, loaded (the test build hands it to the browser tests). */
   standInCallKit(): Promise<StandInCallKit>
 }

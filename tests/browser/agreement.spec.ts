@@ -1,11 +1,9 @@
 // The agreement line under a finger, at a phone's width: what a tap reaches is what it shows.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { asked, fingerTap, navigateTo, openApp, useBrowser, waitForTop } from './harness'
+import { asked, fingerTap, navigateTo, openApp, screen, useBrowser, waitForTop } from './harness'
 
 const browser = useBrowser()
-
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
 /** Taps with a finger at the centre of an element's box. */
 async function tapCentre(page: Page, target: Locator) {

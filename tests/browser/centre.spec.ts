@@ -10,6 +10,7 @@ import {
   navLog,
   onRuntime,
   openSignedIn,
+  screen,
   useBrowser,
   waitForTop,
 } from './harness'
@@ -24,7 +25,6 @@ const KEFU = 'pages/center/center_setting_kefu'
 
 const browser = useBrowser()
 
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const push = (page: Page, url: string) => navigateTo(page, url)
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage))
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })

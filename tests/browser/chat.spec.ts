@@ -15,10 +15,9 @@ import {
   navLog,
   onRuntime,
   type OpenApp,
-  openApp,
+  openSignedIn,
   session,
   SESSION_HEADER,
-  signedInStorage,
   useBrowser,
   waitForTop,
   waitOnRuntime,
@@ -31,13 +30,8 @@ const B = { phone: '13900000003', uid: '10003', nick: '一颗柠檬' }
 type Member = typeof A
 
 /** The app signed in as the member, on the home tab with messaging ready. */
-async function signedIn(member: Member): Promise<OpenApp> {
-  const { storage } = await signedInStorage(member.phone)
-  const app = await openApp(browser(), { storage })
-  // The system conversation's notices give every member a badge once the client is ready.
-  await waitOnRuntime(app.page, ({ runtime }) => runtime.badges()[3] !== undefined)
-  return app
-}
+const signedIn = (member: Member): Promise<OpenApp> =>
+  openSignedIn(browser(), member.phone, { messaging: true })
 
 const badge = (page: Page) => onRuntime(page, (runtime) => runtime.badges()[3])
 

@@ -1,18 +1,14 @@
 // Chinese text in the browser tests is laid out as on a phone: with a Chinese font, every Han
 // character and full-width mark one em wide, so a label wraps where it wraps on a phone.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
 import { chineseFontFault } from '../../scripts/prereqs.mjs'
-import { findChromium, onRuntime, openApp, useBrowser, waitForTop } from './harness'
+import { findChromium, noChineseFonts, onRuntime, onWindow, openApp, useBrowser, waitForTop } from './harness'
 
 const browser = useBrowser()
-
-type FixtureWindow = {
-  __wrapFixture: { show(list: Array<{ text: string; width: number; size: number }>): void }
-}
 
 it.each([
   // The title bar's "先跳过" button: 60px wide, 8px padding either side, 15px text.
@@ -27,11 +23,7 @@ it.each([
   await waitForTop(page, 'pages/login/index')
   await onRuntime(page, (runtime) => void runtime.navigateTo('/pages/__test__/wrap'))
   await waitForTop(page, 'pages/__test__/wrap')
-  await page.evaluate((label) => (window as unknown as FixtureWindow).__wrapFixture.show([label]), {
-    text,
-    size,
-    width,
-  })
+  await onWindow(page, (w, label) => w.__wrapFixture!.show([label]), { text, size, width })
   const box = page.locator('[data-route="pages/__test__/wrap"] .fixture-wrap__box')
   await box.waitFor()
   const height = (await box.boundingBox())?.height ?? 0
@@ -44,18 +36,7 @@ const hidden = mkdtempSync(join(tmpdir(), 'tovana-no-cjk-'))
 afterAll(() => rmSync(hidden, { recursive: true, force: true }))
 
 it('the font check fails where no font draws Chinese and passes with the fonts', async () => {
-  const config = join(hidden, 'fonts.conf')
-  writeFileSync(
-    config,
-    `<?xml version="1.0"?>
-<!DOCTYPE fontconfig SYSTEM "fonts.dtd">
-<fontconfig>
-  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
-  <cachedir>${hidden}/cache</cachedir>
-  <selectfont><rejectfont><pattern><patelt name="lang"><string>zh-cn</string></patelt></pattern></rejectfont></selectfont>
-</fontconfig>
-`,
-  )
+  const config = noChineseFonts(hidden)
   const bare = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -3,27 +3,24 @@
 // poster saved, the coin-gift records by tab and the commission page's balance and downline.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { asked, control, navigateTo, openSignedIn, serviceCall, useBrowser, waitForTop } from './harness'
+import {
+  asked,
+  control,
+  navigateTo,
+  openSignedIn,
+  screen,
+  scrollToEnd,
+  serviceCall,
+  useBrowser,
+  waitForTop,
+} from './harness'
 
 const EARNINGS = 'pages/center/center_tixian'
 const ENTER = 'pages/center/center_tixian_enter'
 
 const browser = useBrowser()
 
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const push = (page: Page, url: string) => navigateTo(page, url)
-
-async function scrollToEnd(page: Page, path: string) {
-  await screen(page, path)
-    .locator('.rt-page__body')
-    .evaluate(async (body) => {
-      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
-      body.scrollTo({ top: Math.max(0, body.scrollHeight - body.clientHeight - 200) })
-      await frame()
-      body.scrollTo({ top: body.scrollHeight })
-      await frame()
-    })
-}
 
 async function openEarnings(phone: string) {
   const opened = await openSignedIn(browser(), phone)

@@ -1,7 +1,9 @@
 // Browser-test harness: Debian's Chromium driven by playwright-core against the built app,
 // served by the demo service that global-setup.ts starts.
 import { randomUUID } from 'node:crypto'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { SESSION_COOKIE, SESSION_HEADER, type ForceRequest, type InjectBody } from '../../dev/service/control'
 import { findChromium as chromiumOnMachine, installCommand } from '../../scripts/prereqs.mjs'
@@ -16,8 +18,21 @@ const SESSION = randomUUID()
 export const session = (): string => SESSION
 export { SESSION_HEADER }
 
+/** What else the tests find on window: the fixture pages' handles, what a spec records there,
+ *  and the marks hostile text would leave if any of it ran. The one place that names them. */
+export interface TestWindow {
+  __listFixture?: { loads(): number; finish(): Promise<void> }
+  __longFixture?: { reachBottom: number }
+  __wrapFixture?: { show(list: Array<{ text: string; width: number; size: number }>): void }
+  __faceHost?: { show(path: string): void; ready(): void }
+  /** Storage writes a spec records, [key, value] in order. */
+  __writes?: Array<[string, string]>
+  __pwned?: unknown
+  __hacked?: unknown
+}
+
 /** The one place that names what the test build exposes on window. */
-type ProbeWindow = { __tovana?: ExposedRuntime }
+type ProbeWindow = TestWindow & { __tovana?: ExposedRuntime }
 
 /** The contexts opened by this file's tests and not closed yet; each test's are closed after it. */
 const openContexts = new Set<BrowserContext>()
@@ -37,6 +52,24 @@ export function findChromium(): string {
   const found = chromiumOnMachine()
   if (!found) throw new Error(`Chromium not found. Run: ${installCommand()}`)
   return found
+}
+
+/** Writes into `dir` a fontconfig that hides every font covering Chinese, as on a machine
+ *  without fonts-noto-cjk, and gives its path (for FONTCONFIG_FILE). */
+export function noChineseFonts(dir: string): string {
+  const file = join(dir, 'fonts.conf')
+  writeFileSync(
+    file,
+    `<?xml version="1.0"?>
+<!DOCTYPE fontconfig SYSTEM "fonts.dtd">
+<fontconfig>
+  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
+  <cachedir>${dir}/cache</cachedir>
+  <selectfont><rejectfont><pattern><patelt name="lang"><string>zh-cn</string></patelt></pattern></rejectfont></selectfont>
+</fontconfig>
+`,
+  )
+  return file
 }
 
 export function launchBrowser(): Promise<Browser> {
@@ -133,6 +166,20 @@ export async function onRuntime<R, A = undefined>(
   }
 }
 
+/** Runs `fn` in the page over its window as the tests know it (`TestWindow`) and gives its result. */
+export async function onWindow<R, A = undefined>(
+  page: Page,
+  fn: (window: TestWindow, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  const handle = await page.evaluateHandle(() => window as unknown as TestWindow)
+  try {
+    return await handle.evaluate(fn as (window: TestWindow, arg: unknown) => R | Promise<R>, arg as unknown)
+  } finally {
+    await handle.dispose()
+  }
+}
+
 /** Waits until `fn` over the exposed runtime (and `arg`) is truthy. */
 export async function waitOnRuntime<A = undefined>(
   page: Page,
@@ -154,6 +201,23 @@ export async function waitOnRuntime<A = undefined>(
   } finally {
     await runtime.dispose()
   }
+}
+
+/** The page of the stack that shows route `path` (no leading slash). */
+export const screen = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
+
+/** Scrolls the page of route `path` to its end, as a member reaching the bottom does. */
+export async function scrollToEnd(page: Page, path: string): Promise<void> {
+  await screen(page, path)
+    .locator('.rt-page__body')
+    .evaluate(async (body) => {
+      // Up a little first: reaching the end counts when the list arrives there from above.
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      body.scrollTo({ top: Math.max(0, body.scrollHeight - body.clientHeight - 200) })
+      await frame()
+      body.scrollTo({ top: body.scrollHeight })
+      await frame()
+    })
 }
 
 /** Opens `url` (a route with its query) as the app's own navigateTo would. */
@@ -276,16 +340,23 @@ export async function signedInStorage(phone: string, { intro = false } = {}): Pr
   return { storage, token, uid }
 }
 
+export interface SignedInOptions extends OpenAppOptions {
+  /** Also waits until messaging has signed in: the system notices then give the message tab
+   *  its badge. */
+  messaging?: boolean
+}
+
 /** The app opened as `phone`, signed in before, on the home tab; `options.storage` adds to
  *  (or overrides) the signed-in entries. */
 export async function openSignedIn(
   browser: Browser,
   phone: string,
-  options: OpenAppOptions = {},
+  { messaging = false, ...options }: SignedInOptions = {},
 ): Promise<OpenApp & { token: string }> {
   const { storage, token } = await signedInStorage(phone)
   const app = await openApp(browser, { ...options, storage: { ...storage, ...options.storage } })
   await waitForTop(app.page, HOME)
+  if (messaging) await waitOnRuntime(app.page, ({ runtime }) => runtime.badges()[3] !== undefined)
   return { ...app, token }
 }
 

@@ -2,7 +2,16 @@
 // search, the card stack and the update check.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { baseUrl, control, openApp, openSignedIn, useBrowser, waitForTop, type OpenApp } from './harness'
+import {
+  baseUrl,
+  control,
+  openApp,
+  type OpenApp,
+  openSignedIn,
+  screen,
+  useBrowser,
+  waitForTop,
+} from './harness'
 
 const NEW_MEMBER = '13800000001'
 const COMPLETE_MEMBER = '13800000002'
@@ -11,7 +20,6 @@ const HOME = 'pages/index/index'
 
 const browser = useBrowser()
 
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const cards = (page: Page) => screen(page, HOME).locator('.member-card')
 const nicknames = (page: Page) => screen(page, HOME).locator('.member-card__nickname').allTextContents()
 

@@ -1,22 +1,28 @@
 // The legal and information pages against the demo service: the terms documents from every
 // offer, the platform introduction from the settings, the server text by name, and the four
 // standalone agreement pages (built-in texts, frame pages filled by name).
-import type { Page, Request } from 'playwright-core'
+import type { Locator, Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import webFuwu from '../../src/content/legal/web-fuwu'
 import webYinsi from '../../src/content/legal/web-yinsi'
 import { HOSTILE_PAGE } from '../../dev/service/signin/test-pages'
-import { control, navigateTo, openApp, openSignedIn, useBrowser, waitForTop } from './harness'
+import {
+  control,
+  navigateTo,
+  onWindow,
+  openApp,
+  openSignedIn,
+  screen,
+  useBrowser,
+  waitForTop,
+} from './harness'
 
 const browser = useBrowser()
 /** Complete profile, verified, not VIP. */
 const PLAIN = '13800000003'
 
-type TestWindow = { __pwned?: unknown }
-
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const push = (page: Page, url: string) => navigateTo(page, url)
-const pwned = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pwned)
+const pwned = (page: Page) => onWindow(page, (w) => w.__pwned)
 
 /** The service calls the page sends from now on. */
 function spyService(page: Page): Request[] {
@@ -31,6 +37,24 @@ function spyService(page: Page): Request[] {
 async function settled(page: Page) {
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))))
+}
+
+/** The hostile page shown in `scope`: its text and picture show, nothing that could run is left
+ *  in its `content`, and a tap on its link or a pointer over it starts nothing. */
+async function expectInert(page: Page, scope: Locator, content: string) {
+  await scope.getByText('可见正文').waitFor()
+  await expect
+    .poll(() =>
+      scope.locator('img[alt="配图"]').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
+    )
+    .toBe(true)
+  expect(
+    await scope.locator(`${content} :is(script, svg, iframe, form, [onerror], [onload], [style])`).count(),
+  ).toBe(0)
+  await scope.getByText('可点链接').click()
+  await scope.getByText('结尾').hover()
+  await settled(page)
+  expect(await pwned(page)).toBeUndefined()
 }
 
 const LINKS = [
@@ -137,20 +161,7 @@ describe('server text by name', () => {
       await waitForTop(page, 'pages/login/index')
       await push(page, `/pages/public/index?name=${HOSTILE_PAGE}&title=说明`)
       await waitForTop(page, 'pages/public/index')
-      const top = screen(page, 'pages/public/index')
-      await top.getByText('可见正文').waitFor()
-      await expect
-        .poll(() =>
-          top.locator('img[alt="配图"]').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
-        )
-        .toBe(true)
-      expect(
-        await top.locator('.rich-text :is(script, svg, iframe, form, [onerror], [onload], [style])').count(),
-      ).toBe(0)
-      await top.getByText('可点链接').click()
-      await top.getByText('结尾').hover()
-      await settled(page)
-      expect(await pwned(page)).toBeUndefined()
+      await expectInert(page, screen(page, 'pages/public/index'), '.rich-text')
     } finally {
       await context.close()
     }
@@ -217,19 +228,7 @@ describe('standalone agreement pages', () => {
     await control.page({ name: 'yinsi', ...hostile.data })
     const { context, page } = await openStandalone('/static/html/yinsi.html')
     try {
-      await page.getByText('可见正文').waitFor()
-      await expect
-        .poll(() =>
-          page.locator('img[alt="配图"]').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
-        )
-        .toBe(true)
-      expect(
-        await page.locator('body :is(script, svg, iframe, form, [onerror], [onload], [style])').count(),
-      ).toBe(0)
-      await page.getByText('可点链接').click()
-      await page.getByText('结尾').hover()
-      await settled(page)
-      expect(await pwned(page)).toBeUndefined()
+      await expectInert(page, page.locator('html'), 'body')
     } finally {
       await context.close()
     }

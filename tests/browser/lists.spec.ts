@@ -9,6 +9,8 @@ import {
   navigateTo,
   navLog,
   openSignedIn,
+  screen,
+  scrollToEnd,
   serviceCall,
   stackOf,
   useBrowser,
@@ -23,26 +25,11 @@ const PICKER = 'pages/index/group/group_add'
 
 const browser = useBrowser()
 
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const push = (page: Page, url: string) => navigateTo(page, url)
 const stack = (page: Page) => stackOf(page)
 
 /** A signed-in start as `phone` on the home tab. */
 const signedIn = (phone: string) => openSignedIn(browser(), phone)
-
-/** Scrolls the page on top to its end, as a member reaching the bottom does. */
-async function scrollToEnd(page: Page, path: string) {
-  await screen(page, path)
-    .locator('.rt-page__body')
-    .evaluate(async (body) => {
-      // Up a little first: reaching the end counts when the list arrives there from above.
-      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
-      body.scrollTo({ top: Math.max(0, body.scrollHeight - body.clientHeight - 200) })
-      await frame()
-      body.scrollTo({ top: body.scrollHeight })
-      await frame()
-    })
-}
 
 describe('visitor and viewed lists', () => {
   it('page by page, clear, and open a member', async () => {

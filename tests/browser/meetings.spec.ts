@@ -8,9 +8,11 @@ import {
   control,
   navigateTo,
   navLog,
-  openApp,
+  onRuntime,
+  onWindow,
   type OpenApp,
-  signedInStorage,
+  openSignedIn,
+  stackOf,
   useBrowser,
   waitForTop,
 } from './harness'
@@ -20,28 +22,8 @@ const browser = useBrowser()
 const A = { phone: '13800000002', uid: '10002' }
 const B = { phone: '13900000003', uid: '10003', nick: '一颗柠檬' }
 
-interface Probe {
-  navigateTo(url: string): Promise<void>
-  stack(): string[]
-  navigation: {
-    intents: Array<{ package: string; data: string }>
-    dials: string[]
-    set(options: { os?: string; installed?: string[] }): void
-  }
-}
-type ProbeWindow = { __tovana: Probe; __writes?: Array<[string, string]>; __hacked?: number }
-
-async function signedIn(phone: string): Promise<OpenApp> {
-  const { storage } = await signedInStorage(phone)
-  const app = await openApp(browser(), { storage })
-  await waitForTop(app.page, 'pages/index/index')
-  // Messaging signs in once the first screen is drawn; the system notices' badge shows it ready.
-  await app.page.waitForFunction(() => {
-    const probe = (window as unknown as { __tovana?: { badges(): Record<number, string> } }).__tovana
-    return probe?.badges()[3] !== undefined
-  })
-  return app
-}
+/** Signed in on the home tab, messaging ready. */
+const signedIn = (phone: string): Promise<OpenApp> => openSignedIn(browser(), phone, { messaging: true })
 
 const open = (page: Page, url: string) => navigateTo(page, url)
 
@@ -49,8 +31,7 @@ const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]
 
 /** Records every storage write of the page from now on. */
 const recordWrites = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as ProbeWindow
+  onWindow(page, (w) => {
     w.__writes = []
     const set = Storage.prototype.setItem
     Storage.prototype.setItem = function (key: string, value: string) {
@@ -59,11 +40,10 @@ const recordWrites = (page: Page) =>
     }
   })
 const writesOf = (page: Page, key: string) =>
-  page.evaluate(
-    (k) =>
-      ((window as unknown as ProbeWindow).__writes ?? [])
-        .filter(([w]) => w === k)
-        .map(([, v]) => JSON.parse(v)),
+  onWindow(
+    page,
+    (w, k) =>
+      (w.__writes ?? []).filter(([written]) => written === k).map(([, v]) => JSON.parse(v) as unknown),
     key,
   )
 
@@ -113,9 +93,7 @@ describe('meeting invitation', () => {
     const { data } = (await (await reply).json()) as { data: { id: number } }
     await toast(a.page, '提交成功')
     await waitForTop(a.page, 'pages/chat/chat')
-    await a.page
-      .evaluate(() => (window as unknown as ProbeWindow).__tovana.stack())
-      .then((stack) => expect(stack.at(-1)).toBe('pages/chat/chat'))
+    await stackOf(a.page).then((stack) => expect(stack.at(-1)).toBe('pages/chat/chat'))
     // The hand-over names this chat, and this chat took it when it showed again and sent the card.
     expect(await writesOf(a.page, 'jianmianid')).toEqual([
       { id: data.id, conversationID: `C2C${B.uid}` },
@@ -172,9 +150,7 @@ describe('meeting invitation', () => {
     await control.force({ endpoint: 'center/upjianmian', code: 3, msg: '该时段已约满，请换个时间' })
     await top(a.page, INVITE).locator('.primary-button').click()
     await toast(a.page, '该时段已约满，请换个时间')
-    await expect(
-      a.page.evaluate(() => (window as unknown as ProbeWindow).__tovana.stack().at(-1)),
-    ).resolves.toBe(INVITE)
+    await expect(stackOf(a.page).then((stack) => stack.at(-1))).resolves.toBe(INVITE)
     await expect(line(a.page, 'zhiye').textContent()).resolves.toBe(chosen)
     await expect(line(a.page, 'invite-point').textContent()).resolves.toContain('西湖文化广场见面点')
     await expect(a.page.evaluate(() => localStorage.getItem('jianmianid'))).resolves.toBeNull()
@@ -209,17 +185,13 @@ describe('meeting records and detail', () => {
     await waitForTop(a.page, DETAIL)
     const detail = () => top(a.page, DETAIL)
     await detail().locator('.meeting__heading', { hasText: '西溪湿地见面点介绍' }).waitFor()
-    await a.page.evaluate(() =>
-      (window as unknown as ProbeWindow).__tovana.navigation.set({
-        os: 'android',
-        installed: ['com.autonavi.minimap'],
-      }),
+    await onRuntime(a.page, (runtime) =>
+      runtime.navigation.set({ os: 'android', installed: ['com.autonavi.minimap'] }),
     )
     await expect(detail().locator('.standin-map').getAttribute('data-latitude')).resolves.toBe('37')
     await detail().locator('.primary-button', { hasText: '一键导航' }).click()
     await toast(a.page, '该见面点暂无位置信息')
-    const intents = () =>
-      a.page.evaluate(() => (window as unknown as ProbeWindow).__tovana.navigation.intents.length)
+    const intents = () => onRuntime(a.page, (runtime) => runtime.navigation.intents.length)
     await expect(intents()).resolves.toBe(0)
 
     await a.page.goBack()
@@ -231,15 +203,13 @@ describe('meeting records and detail', () => {
     await expect(
       detail().locator('.meeting__html script, .meeting__html iframe, .meeting__html [onerror]').count(),
     ).resolves.toBe(0)
-    await expect(a.page.evaluate(() => (window as unknown as ProbeWindow).__hacked)).resolves.toBeUndefined()
+    await expect(onWindow(a.page, (w) => w.__hacked)).resolves.toBeUndefined()
     await expect(detail().locator('.standin-map').getAttribute('data-latitude')).resolves.toBe('30.2579')
 
     await detail().locator('.primary-button', { hasText: '一键导航' }).click()
     await expect.poll(intents).toBe(1)
     const [lng, lat] = gcoord.transform<[number, number]>([120.13, 30.26], gcoord.WGS84, gcoord.GCJ02)
-    const [intent] = await a.page.evaluate(
-      () => (window as unknown as ProbeWindow).__tovana.navigation.intents,
-    )
+    const [intent] = await onRuntime(a.page, (runtime) => runtime.navigation.intents)
     expect(intent).toMatchObject({ package: 'com.autonavi.minimap' })
     expect(intent!.data).toBe(
       'amapuri://route/plan?sourceApplication=Tovana&sid=A' +
@@ -250,7 +220,7 @@ describe('meeting records and detail', () => {
     )
 
     // Without Amap: the notice, and nothing handed over.
-    await a.page.evaluate(() => (window as unknown as ProbeWindow).__tovana.navigation.set({ installed: [] }))
+    await onRuntime(a.page, (runtime) => runtime.navigation.set({ installed: [] }))
     await detail().locator('.primary-button', { hasText: '一键导航' }).click()
     await a.page.locator('.van-dialog', { hasText: '您的手机未安装高德地图' }).waitFor()
     await expect(a.page.locator('.van-dialog__header').last().textContent()).resolves.toBe('导航提示')
@@ -271,9 +241,9 @@ describe('groups', () => {
 
     await create().locator('.primary-button', { hasText: '发起群聊' }).click()
     await toast(a.page, '请输入群名称')
-    await expect(
-      a.page.evaluate(() => (window as unknown as ProbeWindow).__tovana.stack().at(-1)),
-    ).resolves.toBe('pages/TUI-Group/create-group/create')
+    await expect(stackOf(a.page).then((stack) => stack.at(-1))).resolves.toBe(
+      'pages/TUI-Group/create-group/create',
+    )
 
     await create().locator('.create-group__input').fill('周末徒步群')
     await create().locator('.primary-button', { hasText: '发起群聊' }).click()
@@ -284,9 +254,7 @@ describe('groups', () => {
     await chat().locator('.chat__back').click()
     await waitForTop(a.page, 'pages/chat/chat')
     await chat().locator('.chat__title', { hasText: B.nick }).waitFor()
-    await expect(
-      a.page.evaluate(() => (window as unknown as ProbeWindow).__tovana.stack()),
-    ).resolves.not.toContain('pages/TUI-Group/create-group/create')
+    await expect(stackOf(a.page)).resolves.not.toContain('pages/TUI-Group/create-group/create')
   })
 })
 

@@ -3,7 +3,7 @@
 // route, and a report with pictures.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { asked, control, openSignedIn, PICTURE, serviceCall, useBrowser, waitForTop } from './harness'
+import { asked, control, openSignedIn, PICTURE, screen, serviceCall, useBrowser, waitForTop } from './harness'
 
 const HOME = 'pages/index/index'
 const MEMBER = 'pages/information/index'
@@ -13,8 +13,6 @@ const VIP_MEMBER = '13800000002'
 const PLAIN_MEMBER = '13900000005'
 
 const browser = useBrowser()
-
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
 /** Signed in as `phone`, on the home tab with its first cards. */
 async function openHome(phone: string) {

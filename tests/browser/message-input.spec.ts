@@ -5,15 +5,14 @@ import { describe, expect, it } from 'vitest'
 import {
   control,
   navigateTo,
-  openApp,
+  onRuntime,
   type OpenApp,
+  openSignedIn,
   payWith,
   PICTURE,
   serviceCall,
-  signedInStorage,
   useBrowser,
   waitForTop,
-  waitOnRuntime,
 } from './harness'
 
 const browser = useBrowser()
@@ -28,14 +27,6 @@ const HOME = 'pages/index/index'
 const PAY = 'pages/openvip/openvip_pay'
 type Member = { phone: string; uid: string }
 
-type Probe = {
-  __tovana: {
-    navigateTo(u: string): Promise<void>
-    badges(): Record<number, string>
-    callKit: { state: string; answer(): void; hangUp(): void }
-  }
-}
-
 /** The chat with `other` opened over the page on top. */
 async function openChat(page: Page, other: Member) {
   await navigateTo(page, `/pages/chat/chat?conversationID=C2C${other.uid}`)
@@ -49,11 +40,9 @@ async function inChat(
   other: Member,
   options: { clock?: boolean } = {},
 ): Promise<OpenApp & { token: string }> {
-  const { storage, token } = await signedInStorage(member.phone)
-  const app = await openApp(browser(), { storage, clock: options.clock })
-  await waitOnRuntime(app.page, ({ runtime }) => runtime.badges()[3] !== undefined)
+  const app = await openSignedIn(browser(), member.phone, { clock: options.clock, messaging: true })
   await openChat(app.page, other)
-  return { ...app, token }
+  return app
 }
 
 const coins = (token: string) =>
@@ -197,7 +186,7 @@ describe('message input bar', () => {
     await expect.poll(beats).toBe(1)
     await a.page.clock.fastForward(5000)
     await expect.poll(beats).toBe(2)
-    await a.page.evaluate(() => (window as unknown as Probe).__tovana.callKit.answer())
+    await onRuntime(a.page, (runtime) => runtime.callKit!.answer())
     await a.page.clock.fastForward(5000)
     await expect.poll(beats).toBe(3)
     await a.page.locator('.standin-call__hangup').click()

@@ -1,14 +1,11 @@
 // The moments: the feed pages, likes, shares through the stand-in, publishing a post with
 // pictures and a place, and commenting on the detail page, against the demo service.
-import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { control, openApp, PICTURE, signedInStorage, useBrowser, waitForTop } from './harness'
+import { control, openApp, PICTURE, screen, signedInStorage, useBrowser, waitForTop } from './harness'
 
 const browser = useBrowser()
 
 const FEED = 'pages/dongtai/index'
-
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
 /** Signed in, on the moments tab with its first page of posts; `shared` collects the share
  *  stand-in's notes of what it would have shared. */

@@ -3,7 +3,7 @@
 // way is confirmed as received.
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { control, navigateTo, openSignedIn, useBrowser, waitForTop } from './harness'
+import { control, navigateTo, openSignedIn, screen, useBrowser, waitForTop } from './harness'
 
 const ORDERS = 'pages/center/myorder'
 const FORM = 'pages/center/enterorder'
@@ -12,7 +12,6 @@ const ADD = 'pages/center/address/add'
 
 const browser = useBrowser()
 
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const push = (page: Page, url: string) => navigateTo(page, url)
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).waitFor()
 

@@ -10,6 +10,7 @@ import {
   navigateTo,
   openSignedIn,
   payWith,
+  screen,
   serviceCall,
   useBrowser,
   waitForTop,
@@ -24,7 +25,6 @@ const PLAIN = '13800000003'
 
 const browser = useBrowser()
 
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const push = (page: Page, url: string) => navigateTo(page, url)
 
 const coins = (token: string) =>

@@ -14,7 +14,7 @@ import {
 import { tmpdir } from 'node:os'
 import { delimiter, join } from 'node:path'
 import { afterAll, expect, it } from 'vitest'
-import { findChromium } from './harness'
+import { findChromium, noChineseFonts } from './harness'
 
 const HIDDEN = new Set(['chromium', 'chromium-browser', 'apt-get'])
 const root = mkdtempSync(join(tmpdir(), 'tovana-prereqs-'))
@@ -58,22 +58,6 @@ if [ "$1" = install ]; then ln -sf "${findChromium()}" "${bin}/chromium"; fi
   )
 }
 
-function noChineseFonts(): string {
-  const file = join(root, 'fonts.conf')
-  writeFileSync(
-    file,
-    `<?xml version="1.0"?>
-<!DOCTYPE fontconfig SYSTEM "fonts.dtd">
-<fontconfig>
-  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
-  <cachedir>${root}/cache</cachedir>
-  <selectfont><rejectfont><pattern><patelt name="lang"><string>zh-cn</string></patelt></pattern></rejectfont></selectfont>
-</fontconfig>
-`,
-  )
-  return file
-}
-
 function prereqs(bin: string, extra: Record<string, string> = {}, flags = ['--install']) {
   const env: Record<string, string | undefined> = { ...process.env, PATH: bin, ...extra }
   delete env.CHROMIUM_PATH
@@ -113,7 +97,7 @@ it.runIf(asRoot)(
     const log = join(root, 'apt-2.log')
     fakeAptGet(bin, log)
     symlinkSync(findChromium(), join(bin, 'chromium'))
-    const run = prereqs(bin, { FONTCONFIG_FILE: noChineseFonts() })
+    const run = prereqs(bin, { FONTCONFIG_FILE: noChineseFonts(root) })
     expect(run.status).toBe(1)
     expect(readFileSync(log, 'utf8').trim().split('\n')).toEqual([
       'update -qq',

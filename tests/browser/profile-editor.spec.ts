@@ -6,6 +6,7 @@ import {
   openApp,
   openSignedIn,
   PICTURE,
+  screen,
   serviceCall,
   useBrowser,
   waitForTop,
@@ -16,7 +17,6 @@ const EDITOR = 'pages/center/center_userinfo'
 
 const browser = useBrowser()
 
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const row = (scope: Locator, label: string) =>
   scope.locator('.userinfo-row').filter({ has: scope.page().getByText(label, { exact: true }) })
 const rowText = (scope: Locator, label: string) =>

@@ -5,6 +5,7 @@ import {
   control,
   openApp,
   PICTURE,
+  screen,
   serviceCall,
   stackOf,
   useBrowser,
@@ -15,8 +16,6 @@ import {
 const NEW_MEMBER = '13800000001'
 
 const browser = useBrowser()
-
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
 const topOf = async (page: Page) => (await stackOf(page)).at(-1) ?? ''
 

@@ -1,14 +1,9 @@
 // The page stack in the browser, on the test build's fixture pages (tests/browser/fixtures).
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { navLog, onRuntime, openApp, stackOf, useBrowser, waitForTop } from './harness'
+import { navLog, onRuntime, onWindow, openApp, stackOf, useBrowser, waitForTop } from './harness'
 
 const browser = useBrowser()
-
-type FixtureWindow = {
-  __listFixture: { loads(): number; finish(): Promise<void> }
-  __longFixture: { reachBottom: number }
-}
 
 /** Opens the app and pushes a fixture page over the sign-in page. */
 async function openFixture(name: string) {
@@ -52,11 +47,11 @@ it('a pop-up open on a page is gone while a page covers it and back when that pa
 
 it('a list on a covered page does not load, and loads again once it is back on top', async () => {
   const { page } = await openFixture('list')
-  const loads = () => page.evaluate(() => (window as unknown as FixtureWindow).__listFixture.loads())
+  const loads = () => onWindow(page, (w) => w.__listFixture!.loads())
   await expect.poll(loads).toBe(1)
   await push(page, 'long')
   // The pending load ends while the list is covered: still at its end, it must not load again.
-  await page.evaluate(() => (window as unknown as FixtureWindow).__listFixture.finish())
+  await onWindow(page, (w) => w.__listFixture!.finish())
   expect(await loads()).toBe(1)
 
   await page.goBack()
@@ -67,7 +62,7 @@ it('a list on a covered page does not load, and loads again once it is back on t
 
 it('a long page reports reaching its bottom and keeps its scroll position while covered', async () => {
   const { page } = await openFixture('long')
-  const reached = () => page.evaluate(() => (window as unknown as FixtureWindow).__longFixture.reachBottom)
+  const reached = () => onWindow(page, (w) => w.__longFixture!.reachBottom)
   const body = topBody(page, 'long')
   expect(await reached()).toBe(0)
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))

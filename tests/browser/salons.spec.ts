@@ -2,7 +2,7 @@
 // three demo members routes as the service answers; the member's own sign-ups.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { asked, control, navigateTo, openSignedIn, useBrowser, waitForTop } from './harness'
+import { asked, control, navigateTo, openSignedIn, screen, useBrowser, waitForTop } from './harness'
 
 const VIP = '13800000002'
 const NOT_VIP = '13800000003'
@@ -10,8 +10,6 @@ const NOT_VERIFIED = '13800000004'
 const SALONS = 'pages/meet/meet'
 
 const browser = useBrowser()
-
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
 /** A signed-in start as `phone`; the intro page and the guide are not due. */
 const signedIn = (phone: string) => openSignedIn(browser(), phone)

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { asked, control, openApp, useBrowser, waitForTop } from './harness'
+import { asked, control, openApp, screen, useBrowser, waitForTop } from './harness'
 
 const AGREEMENT_TOAST = '请阅读并同意《用户服务协议》、《隐私政策》《平台行为规范》'
 const NEW_MEMBER = '13800000001'
@@ -9,7 +9,6 @@ const COMPLETE_MEMBER = '13800000002'
 const browser = useBrowser()
 
 /** The open page of a route (pages below stay in the document, hidden). */
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
 const tickOf = (scope: Locator) => scope.locator('.agreement-row__tick')
 

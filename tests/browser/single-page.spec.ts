@@ -1,9 +1,7 @@
 import { expect, it } from 'vitest'
-import { control, navigateTo, openApp, useBrowser, waitForTop } from './harness'
+import { control, navigateTo, onWindow, openApp, useBrowser, waitForTop } from './harness'
 
 const browser = useBrowser()
-
-type TestWindow = { __pwned?: unknown }
 
 it('a server text with scripts shows its text and picture, and nothing in it runs', async () => {
   await control.page({
@@ -36,5 +34,5 @@ it('a server text with scripts shows its text and picture, and nothing in it run
   await top.getByText('链接').click()
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))))
-  expect(await page.evaluate(() => (window as unknown as TestWindow).__pwned)).toBeUndefined()
+  expect(await onWindow(page, (w) => w.__pwned)).toBeUndefined()
 })

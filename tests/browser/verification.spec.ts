@@ -7,8 +7,10 @@ import { describe, expect, it } from 'vitest'
 import {
   control,
   navigateTo,
+  onWindow,
   type OpenApp,
   openSignedIn,
+  screen,
   serviceCall,
   stackOf,
   useBrowser,
@@ -28,9 +30,6 @@ const REJECTED = '13900000005'
 
 const browser = useBrowser()
 
-type FaceHostWindow = { __faceHost?: { show(path: string): void; ready(): void } }
-
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const push = (page: Page, url: string) => navigateTo(page, url)
 const stack = (page: Page) => stackOf(page)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
@@ -154,7 +153,7 @@ describe('WeChat binding from "去绑定"', () => {
     return { app, bind }
   }
   const authorise = async (app: OpenApp, bind: ReturnType<typeof screen>) => {
-    await bind.locator('.bind__row', { hasText: '微信授权' }).click()
+    await bind.locator('.verification-form__row', { hasText: '微信授权' }).click()
     await app.page
       .locator('.van-dialog', { hasText: '模拟微信授权' })
       .getByRole('button', { name: '同意' })
@@ -237,7 +236,7 @@ describe('WeChat binding from "去绑定"', () => {
         .getByRole('button')
         .first()
         .click()
-      await bind.locator('.bind__row', { hasText: '真实姓名' }).click()
+      await bind.locator('.verification-form__row', { hasText: '真实姓名' }).click()
       await waitForTop(app.page, REAL_NAME)
     } finally {
       await app.context.close()
@@ -328,10 +327,7 @@ describe('face-count web page', () => {
       .textContent()
       .then((t) => JSON.parse(t ?? '[]') as { count: number; path: string }[])
   const host = (page: Page, call: 'ready' | 'show', path = '') =>
-    page.evaluate(
-      ([c, p]) => (window as unknown as FaceHostWindow).__faceHost?.[c as 'show'](p ?? ''),
-      [call, path],
-    )
+    onWindow(page, (w, [c, p]) => w.__faceHost?.[c](p), [call, path] as const)
 
   it('posts a count ≥ 1 for the fixture photo once the bridge is ready', async () => {
     const { app, path } = await openFaceHost()

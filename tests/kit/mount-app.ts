@@ -52,6 +52,18 @@ export function ok<D extends object = object>(data?: NoInfer<D>, msg = ''): Enve
   return { code: 0, msg, data: data ?? ({} as D) }
 }
 
+/** What a member who signed in before has stored: token "tk", member 602, the sign-in record
+ *  valid for an hour, and the home tab's intro and guide seen just now (neither is due). */
+export const SIGNED_IN = {
+  token2: 'tk',
+  token: {
+    expiresIn: Date.now() + 3_600_000,
+    userInfo: { token: '', phone: '', userID: '602', userSig: 's' },
+  },
+  showsp: Date.now(),
+  ys: Date.now(),
+}
+
 export interface MountOptions {
   service?: Service
   fallback?: Fallback

@@ -22,4 +22,19 @@ describe('TabStrip', () => {
     })
     expect(wrapper.findAll('.tab-strip__badge').map((b) => b.text())).toEqual(['2'])
   })
+
+  it("a host's own tab face replaces the label and still taps as the tab", async () => {
+    const wrapper = mount(TabStrip, {
+      props: { tabs: ['甲', '乙'], modelValue: 1 },
+      slots: {
+        default: `<template #default="{ tab, index, current }">
+          <i class="face">{{ index }}:{{ tab }}:{{ current ? 'on' : 'off' }}</i>
+        </template>`,
+      },
+    })
+    expect(wrapper.findAll('.face').map((f) => f.text())).toEqual(['0:甲:off', '1:乙:on'])
+    expect(wrapper.find('.tab-strip__label').exists()).toBe(false)
+    await wrapper.findAll('.face')[0]!.trigger('click')
+    expect(wrapper.emitted('change')).toEqual([[0]])
+  })
 })

@@ -1,6 +1,7 @@
-// The one follow toggle of the member page, the post card, the follow lists and the chat page:
-// the state flips at once, flips back when the follow did not happen, and a tap while the
-// member's follow request runs is ignored.
+// The one follow toggle of the member page, the post card, the follow lists, the chat page and
+// the chat's input bar: the state flips at once (or once the service has taken the follow),
+// flips back when the follow did not happen, and a tap while the member's follow request runs
+// is ignored.
 import { reactive } from 'vue'
 import { flag, record, usePost, type Reply } from '@/api'
 import { useUi } from '@/page'
@@ -17,6 +18,10 @@ export interface FollowToggleOptions {
   keepOnCode?: boolean
   /** After a taken follow, the state the reply names (its `isfollow`, or a "取消…" message). */
   fromReply?: boolean
+  /** The state flips only on a code-0 reply; a refused, failed or other-code reply leaves it. */
+  flipAfterReply?: boolean
+  /** Told of the state once a follow request has ended and left it changed. */
+  changed?: (uid: string, following: boolean) => void
 }
 
 export interface FollowToggle {
@@ -74,22 +79,30 @@ export function useFollowToggle(options: FollowToggleOptions = {}): FollowToggle
       const key = String(uid)
       if (key === '' || running.has(key)) return
       const before = states.get(key) ?? fallback
-      states.set(key, !before)
+      const late = !!options.flipAfterReply
+      if (!late) states.set(key, !before)
       running.add(key)
       const undo = () => states.set(key, before)
+      const done = () => {
+        running.delete(key)
+        const now = states.get(key) ?? fallback
+        if (now !== before) options.changed?.(key, now)
+      }
       const body = options.key === 'uid' ? { uid } : { touid: uid }
       post('center/follow', body, {
         onFail(failure) {
-          running.delete(key)
-          if (failure.kind !== 'refused' || !options.keepOnRefused) undo()
+          if (!late && (failure.kind !== 'refused' || !options.keepOnRefused)) undo()
+          done()
         },
       }).then((res) => {
-        running.delete(key)
-        if (!res.ok && !options.keepOnCode) undo()
+        if (late) {
+          if (res.ok) states.set(key, !before)
+        } else if (!res.ok && !options.keepOnCode) undo()
         if (res.ok && options.fromReply) {
           const now = followedAfter(res.data, res.msg)
           if (now !== undefined) states.set(key, now)
         }
+        done()
         say(res)
       })
     },

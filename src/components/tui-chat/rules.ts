@@ -75,3 +75,11 @@ export function destinationOf(
   const { kind, target } = parseConversationId(conversationID)
   return kind && target ? { to: target, conversationType: kind } : null
 }
+
+/** The input bar's follow state after a toggle: 0 ↔ 1 (also as text); any other value stays. */
+export function flippedFollow(state: unknown): unknown {
+  const text = typeof state === 'number' || typeof state === 'string' ? String(state).trim() : ''
+  if (text === '1') return 0
+  if (text === '0') return 1
+  return state
+}

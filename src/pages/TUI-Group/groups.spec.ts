@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { genUserSig } from '@/im/usersig'
 import type { HttpReply } from '@/platform/types'
 import type { FakePlatform } from '../../../tests/kit/fake-platform'
 import {
-  mountApp,
   ok,
   openPage,
   pageHelpers,
@@ -11,6 +9,7 @@ import {
   type MountedApp,
   type Service,
 } from '../../../tests/kit/mount-app'
+import { openSignedIn } from '../../../tests/kit/signed-in-chat'
 
 const ME = '10002'
 const CREATE = '/pages/TUI-Group/create-group/create'
@@ -89,15 +88,14 @@ describe('group creation', () => {
 
 /** The app signed in to messaging as `me`, with group g1 (owned by 10002: 10002, 10003, 10004, 10005). */
 async function groupChat(me: string, service: Service = {}): Promise<MountedApp> {
-  const app = await mountApp({ service })
-  const userSig = await genUserSig({ sdkAppId: 0, secretKey: 'k', userId: me, expireSeconds: 600 })
-  await app.chat().login({ userID: me, userSig })
-  app.frame.globalData.userInfo = { userID: me, userSig }
-  app
-    .chat()
-    .addGroup({ groupID: 'g1', name: '周末相亲群', ownerID: ME, members: ['10003', '10004', '10005'] })
-  await app.nav.navigateTo('/pages/chat/chat?conversationID=GROUPg1')
-  await settle()
+  const { app } = await openSignedIn('/pages/chat/chat?conversationID=GROUPg1', {
+    me,
+    service,
+    seed: (a) =>
+      a
+        .chat()
+        .addGroup({ groupID: 'g1', name: '周末相亲群', ownerID: ME, members: ['10003', '10004', '10005'] }),
+  })
   return app
 }
 
@@ -179,17 +177,17 @@ describe('group panel', () => {
 })
 
 describe('join page', () => {
-  async function openJoin(prepare?: (app: MountedApp) => void) {
-    const app = await mountApp()
-    const userSig = await genUserSig({ sdkAppId: 0, secretKey: 'k', userId: '10006', expireSeconds: 600 })
-    await app.chat().login({ userID: '10006', userSig })
-    app.chat().addGroup({ groupID: 'open1', name: '同城交友群', ownerID: ME, members: [] })
-    app.chat().addGroup({ groupID: 'work1', name: '红娘工作群', type: 'Private', ownerID: ME, members: [] })
-    prepare?.(app)
-    await app.nav.navigateTo('/pages/TUI-Group/join-group/join')
-    await settle()
-    return { app, ...pageHelpers(app, app.runtime.navLog.length) }
-  }
+  const openJoin = (prepare?: (app: MountedApp) => void) =>
+    openSignedIn('/pages/TUI-Group/join-group/join', {
+      me: '10006',
+      seed(app) {
+        app.chat().addGroup({ groupID: 'open1', name: '同城交友群', ownerID: ME, members: [] })
+        app
+          .chat()
+          .addGroup({ groupID: 'work1', name: '红娘工作群', type: 'Private', ownerID: ME, members: [] })
+        prepare?.(app)
+      },
+    })
 
   async function search(app: MountedApp, id: string) {
     const input = app.top().querySelector<HTMLInputElement>('.join__input')!

@@ -21,7 +21,7 @@ async function open(
     prepare: (p) => void p.wechatAuth.answers.push(...(options.wxcodes ?? [])),
   })
   const { page, app } = opened
-  const rows = () => [...page.querySelectorAll<HTMLElement>('.bind__row')]
+  const rows = () => [...page.querySelectorAll<HTMLElement>('.verification-form__row')]
   const values = () => rows().map((r) => r.querySelector('input')!.value)
   const tap = async (el: HTMLElement | null | undefined) => {
     el!.click()
@@ -176,7 +176,7 @@ describe('WeChat binding page', () => {
 })
 
 describe('Alipay binding page', () => {
-  const input = (page: HTMLElement) => page.querySelector<HTMLInputElement>('.bind__row input')!
+  const input = (page: HTMLElement) => page.querySelector<HTMLInputElement>('.verification-form__row input')!
 
   it('{} data: the open placeholders; with a name the placeholder names it', async () => {
     const empty = await open(ALIPAY, {})

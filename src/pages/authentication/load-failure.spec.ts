@@ -24,12 +24,12 @@ describe('verification pages: a failed load', () => {
         },
       },
     )
-    expect(page.querySelector('.load-failed')).not.toBeNull()
+    expect(page.querySelector('.load-error')).not.toBeNull()
     expect(page.querySelector('.primary-button')).toBeNull()
-    page.querySelector<HTMLButtonElement>('.load-failed button')!.click()
+    page.querySelector<HTMLButtonElement>('.load-error__retry')!.click()
     await settle()
     expect(calls).toBe(2)
-    expect(page.querySelector('.load-failed')).toBeNull()
+    expect(page.querySelector('.load-error')).toBeNull()
     expect([...page.querySelectorAll('input')].map((i) => i.value)).toContain(shown)
   })
 })

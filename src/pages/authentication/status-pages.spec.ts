@@ -98,7 +98,7 @@ describe('older identity form', () => {
     await settle()
   }
   const raise = async (page: HTMLElement) => {
-    page.querySelectorAll<HTMLElement>('.identity-form__row')[1]!.click()
+    page.querySelector<HTMLElement>('[data-role="card"]')!.click()
     await settle()
   }
   const visible = () => !!keyboard() && keyboard()!.style.display !== 'none'

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, ok, settle, type OpenedPage } from '../../../tests/kit/mount-app'
+import { openPage, ok, settle, type OpenedPage, SIGNED_IN } from '../../../tests/kit/mount-app'
 
-const SIGNED_IN = {
-  token2: 'tk',
-  token: {
-    expiresIn: Date.now() + 3_600_000,
-    userInfo: { token: '', phone: '', userID: '602', userSig: 's' },
-  },
-  showsp: Date.now(),
-  ys: Date.now(),
-}
 const options = { storage: SIGNED_IN, service: { 'center/getuser': () => ok({ uid: 602 }) } }
 
 const entries = (t: OpenedPage) => [...t.page.querySelectorAll<HTMLElement>('.anquan__entry')]

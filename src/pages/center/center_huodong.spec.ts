@@ -74,6 +74,17 @@ describe('my salon sign-ups', () => {
     ])
   })
 
+  it('a tap on the current tab loads it again', async () => {
+    const { app, page } = await open()
+    tab(page, '未开始').click()
+    await settle()
+    expect(listBodies(app)).toEqual([
+      { type: 1, p: '1' },
+      { type: 1, p: '1' },
+    ])
+    expect(tab(page, '未开始').getAttribute('aria-selected')).toBe('true')
+  })
+
   it('a cancelled dialog sends nothing', async () => {
     const { app, page } = await open(false)
     page.querySelector<HTMLElement>('.signups__delete')!.click()

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { MeetingRecord, MeetingVenue } from '@/api'
 import type { FakePlatform } from '../../../tests/kit/fake-platform'
-import { ok, openPage, settle, type Service } from '../../../tests/kit/mount-app'
+import { ok, openPage, settle, type Fallback, type Service } from '../../../tests/kit/mount-app'
 
 const PAGE = '/pages/center/center_jianmianadd'
 
@@ -97,19 +97,22 @@ describe('meeting detail', () => {
     expect(page.querySelectorAll('.standin-map__marker')).toHaveLength(1)
   })
 
-  it('a failed read shows a retry line that asks again', async () => {
-    let fail = true
-    const { page, calls } = await open({
-      'center/getjianmian': () => {
-        if (fail) throw new Error('offline')
-        return ok(meeting())
-      },
-    })
-    fail = false
-    page.querySelector<HTMLElement>('.meeting__error')!.click()
+  it.each<[string, () => unknown]>([
+    ['a lost connection', () => Promise.reject(new Error('offline'))],
+    ['an error page', () => '<html>500</html>'],
+    ['an empty object', () => ({})],
+    ['a refusal', () => ({ code: 1, msg: '见面记录不存在', data: {} })],
+  ])('after %s the error line stands in place of the meeting; retry asks again', async (_c, first) => {
+    let answer = first
+    const fallback: Fallback = (endpoint) => (endpoint === 'center/getjianmian' ? answer() : undefined)
+    const { page, calls } = await openPage(PAGE, { id: '9001' }, { fallback })
+    expect(page.querySelector('.load-error')?.textContent).toContain('加载失败')
+    expect(page.querySelector('.meeting')).toBeNull()
+    answer = () => ok(meeting())
+    page.querySelector<HTMLElement>('.load-error__retry')!.click()
     await settle()
     expect(calls('center/getjianmian')).toHaveLength(2)
-    expect(page.querySelector('.meeting__error')).toBeNull()
+    expect(page.querySelector('.load-error')).toBeNull()
     expect(page.textContent).toContain('联系人:王女士')
   })
 

@@ -6,25 +6,21 @@ import {
   type MountOptions,
   type OpenedPage,
   type Service,
+  SIGNED_IN,
 } from '../../../tests/kit/mount-app'
 
 const SETTINGS = '/pages/center/center_setting'
 const LANDING = '/pages/login/index'
-const SIGNED_IN = {
-  token2: 'tk',
-  token: {
-    expiresIn: Date.now() + 3_600_000,
-    userInfo: { token: '', phone: '', userID: '602', userSig: 's' },
-  },
-  showsp: Date.now(),
-  ys: Date.now(),
+/** Signed in, with a position and a search history stored. */
+const STORED = {
+  ...SIGNED_IN,
   lat: 30.27,
   searchList: '["杭州"]',
 }
 
 const open = (service: Service = {}, prepare?: MountOptions['prepare']) =>
   openPage(SETTINGS, undefined, {
-    storage: SIGNED_IN,
+    storage: STORED,
     service: { 'center/getuser': () => ok({ uid: 602 }), ...service },
     prepare,
   })
@@ -89,7 +85,7 @@ describe('settings page', () => {
     await vi.waitFor(() => expect(signedOut(t)).toBe(true))
     expect(logout).toHaveBeenCalledOnce()
     expect(t.app.platform.callKit?.logouts).toBe(1)
-    for (const key of Object.keys(SIGNED_IN)) expect(t.app.platform.storage.get(key), key).toBeUndefined()
+    for (const key of Object.keys(STORED)) expect(t.app.platform.storage.get(key), key).toBeUndefined()
     expect(t.app.store.token).toBe('')
     expect(t.app.frame.globalData.userInfo).toBeNull()
   })

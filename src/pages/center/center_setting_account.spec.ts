@@ -1,17 +1,8 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
-import { openPage, ok, settle, type OpenedPage, type Service } from '../../../tests/kit/mount-app'
+import { openPage, ok, settle, type OpenedPage, type Service, SIGNED_IN } from '../../../tests/kit/mount-app'
 
 const ACCOUNT = '/pages/center/center_setting_account'
 const PASSWORD = '/pages/center/center_setting_acc_loginpwd'
-const SIGNED_IN = {
-  token2: 'tk',
-  token: {
-    expiresIn: Date.now() + 3_600_000,
-    userInfo: { token: '', phone: '', userID: '602', userSig: 's' },
-  },
-  showsp: Date.now(),
-  ys: Date.now(),
-}
 const ACCOUNT_DATA = {
   uid: 602,
   phone: '13800000002',

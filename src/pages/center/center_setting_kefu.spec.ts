@@ -1,17 +1,8 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
-import { openPage, ok, settle, type OpenedPage } from '../../../tests/kit/mount-app'
+import { openPage, ok, settle, type OpenedPage, SIGNED_IN } from '../../../tests/kit/mount-app'
 
 const KEFU = '/pages/center/center_setting_kefu'
 const FANKUI = '/pages/center/center_fankui'
-const SIGNED_IN = {
-  token2: 'tk',
-  token: {
-    expiresIn: Date.now() + 3_600_000,
-    userInfo: { token: '', phone: '', userID: '602', userSig: 's' },
-  },
-  showsp: Date.now(),
-  ys: Date.now(),
-}
 const CONTACTS = {
   kefuphone: '400-820-5201',
   kefuemail: 'kefu@tovana.example',

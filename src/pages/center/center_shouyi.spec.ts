@@ -88,7 +88,7 @@ describe('commission page', () => {
     expect(opened.pushes().at(-1)?.url).toBe('/pages/center/center_tixian_mingxi')
     await opened.app.nav.navigateBack()
     await settle()
-    opened.page.querySelector<HTMLElement>('.shouyi__rules')!.click()
+    opened.page.querySelector<HTMLElement>('.balance-head__rules')!.click()
     await settle()
     expect(opened.pushes().at(-1)?.url).toBe('/pages/public/index?name=qianbao')
   })

@@ -164,7 +164,7 @@ describe('earnings page', () => {
 
   it('"提现说明" opens the server text', async () => {
     const opened = await openPage(EARNINGS, {}, { service: earnings() })
-    opened.page.querySelector<HTMLElement>('.tixian__rules')!.click()
+    opened.page.querySelector<HTMLElement>('.balance-head__rules')!.click()
     await settle()
     expect(opened.pushes().at(-1)?.url).toBe(
       `/pages/public/index?name=tixian&title=${encodeURIComponent('提现说明')}`,

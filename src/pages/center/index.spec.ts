@@ -6,18 +6,10 @@ import {
   settle,
   type MountedApp,
   type Service,
+  SIGNED_IN,
 } from '../../../tests/kit/mount-app'
 
 const MINE = 'pages/center/index'
-const SIGNED_IN = {
-  token2: 'tk',
-  token: {
-    expiresIn: Date.now() + 3_600_000,
-    userInfo: { token: '', phone: '', userID: '602', userSig: 's' },
-  },
-  showsp: Date.now(),
-  ys: Date.now(),
-}
 
 const USER = {
   uid: 602,

@@ -1,17 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { genUserSig } from '@/im/usersig'
 import { mountApp, ok, settle, type MountOptions, type MountedApp } from '../../../tests/kit/mount-app'
+import { openSignedIn, signInToChat } from '../../../tests/kit/signed-in-chat'
 
 const ME = '10002'
 
 /** The app with the member signed in to messaging and the chat of `conversationID` on top. */
 async function openChat(conversationID: string, options: MountOptions = {}): Promise<MountedApp> {
-  const app = await mountApp(options)
-  const userSig = await genUserSig({ sdkAppId: 0, secretKey: 'k', userId: ME, expireSeconds: 600 })
-  await app.chat().login({ userID: ME, userSig })
-  await app.nav.navigateTo(`/pages/chat/chat?conversationID=${encodeURIComponent(conversationID)}`)
-  await settle()
-  return app
+  const url = `/pages/chat/chat?conversationID=${encodeURIComponent(conversationID)}`
+  return (await openSignedIn(url, { me: ME, ...options })).app
 }
 
 const sheetLabels = (app: MountedApp) =>
@@ -122,8 +118,7 @@ describe('chat page', () => {
 describe('message list', () => {
   it('a first page that failed loads on the next pull-down', async () => {
     const app = await mountApp()
-    const userSig = await genUserSig({ sdkAppId: 0, secretKey: 'k', userId: ME, expireSeconds: 600 })
-    await app.chat().login({ userID: ME, userSig })
+    await signInToChat(app, ME)
     app.chat().receive('10003', { type: 'TIMTextElem', payload: { text: '早上好' } })
     const pages = vi.spyOn(app.chat(), 'getMessageList')
     pages.mockRejectedValueOnce({ code: 1, message: '网络断开' })

@@ -1,18 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MomentPost } from '@/api'
-import { mountApp, ok, settle, type MountedApp, type Service } from '../../../tests/kit/mount-app'
+import { mountApp, ok, settle, type MountedApp, type Service, SIGNED_IN } from '../../../tests/kit/mount-app'
 import { viewport } from '../../../tests/kit/viewport'
 
 const FEED = 'pages/dongtai/index'
-const SIGNED_IN = {
-  token2: 'tk',
-  token: {
-    expiresIn: Date.now() + 3_600_000,
-    userInfo: { token: '', phone: '', userID: '602', userSig: 's' },
-  },
-  showsp: Date.now(),
-  ys: Date.now(),
-}
 
 const pics = (n: number) => Array.from({ length: n }, (_, i) => `https://img.test/${i}.svg`)
 const post = (id: number, extra: Partial<MomentPost> = {}): Partial<MomentPost> => ({

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { genUserSig } from '@/im/usersig'
-import {
-  mountApp,
-  ok,
-  openPage,
-  pageHelpers,
-  settle,
-  type MountedApp,
-  type Service,
-} from '../../../tests/kit/mount-app'
+import { ok, openPage, settle, type MountedApp, type Service } from '../../../tests/kit/mount-app'
+import { openSignedIn } from '../../../tests/kit/signed-in-chat'
 
 const tabs = (page: HTMLElement) =>
   [...page.querySelectorAll('.tab-strip__tab')].map((t) => t.textContent?.replace(/\s+/g, ''))
@@ -57,16 +49,12 @@ describe('notice list', () => {
 })
 
 describe('create-conversation page', () => {
-  async function open(service: Service = {}) {
-    const app = await mountApp({ service })
-    const userSig = await genUserSig({ sdkAppId: 0, secretKey: 'k', userId: '10002', expireSeconds: 600 })
-    await app.chat().login({ userID: '10002', userSig })
-    app.frame.globalData.userInfo = { userID: '10002', userSig }
-    app.chat().addUser({ userID: '10003', nick: '一颗柠檬', avatar: '' })
-    await app.nav.navigateTo('/pages/conversation/create-conversation/create')
-    await settle()
-    return { app, ...pageHelpers(app, app.runtime.navLog.length) }
-  }
+  const open = (service: Service = {}) =>
+    openSignedIn('/pages/conversation/create-conversation/create', {
+      me: '10002',
+      service,
+      seed: (app) => app.chat().addUser({ userID: '10003', nick: '一颗柠檬', avatar: '' }),
+    })
 
   async function search(app: MountedApp, id: string) {
     const input = app.top().querySelector<HTMLInputElement>('.create-chat__input')!

@@ -64,7 +64,7 @@ describe('server text by name', () => {
     )
     expect(error(page)?.textContent).toContain('加载失败')
     expect(body(page)).toBeNull()
-    ;(page.querySelector('.public-text__retry') as HTMLButtonElement).click()
+    ;(page.querySelector('.load-error__retry') as HTMLButtonElement).click()
     await settle()
     expect(calls('api/getpage')).toHaveLength(2)
     expect(error(page)).toBeNull()

@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { genUserSig } from '@/im/usersig'
 import type { ChatMessage } from '@/im/types'
 import { paymentUrl } from '@/page'
 import {
-  mountApp,
   ok,
-  pageHelpers,
   settle,
   type Envelope,
   type MountOptions,
   type MountedApp,
 } from '../../../../tests/kit/mount-app'
+import { openSignedIn } from '../../../../tests/kit/signed-in-chat'
 
 const ME = '10002'
 const OTHER = '10003'
@@ -18,9 +16,14 @@ const OTHER = '10003'
 afterEach(() => vi.useRealTimers())
 
 /** The chat with OTHER (or `conversationID`) open, the member signed in to messaging. */
-async function openChat(options: MountOptions & { conversationID?: string } = {}) {
-  const app = await mountApp({
+async function openChat({
+  conversationID = `C2C${OTHER}`,
+  ...options
+}: MountOptions & { conversationID?: string } = {}) {
+  const url = `/pages/chat/chat?conversationID=${encodeURIComponent(conversationID)}`
+  const { app, ...helpers } = await openSignedIn(url, {
     ...options,
+    me: ME,
     service: {
       'api/giftlist': () =>
         ok({
@@ -35,11 +38,6 @@ async function openChat(options: MountOptions & { conversationID?: string } = {}
       ...options.service,
     },
   })
-  const userSig = await genUserSig({ sdkAppId: 0, secretKey: 'k', userId: ME, expireSeconds: 600 })
-  await app.chat().login({ userID: ME, userSig })
-  const conversationID = options.conversationID ?? `C2C${OTHER}`
-  await app.nav.navigateTo(`/pages/chat/chat?conversationID=${encodeURIComponent(conversationID)}`)
-  await settle()
   const page = app.top()
   const q = <E extends Element = HTMLElement>(selector: string) =>
     page.querySelector<E & HTMLElement>(selector)
@@ -62,7 +60,7 @@ async function openChat(options: MountOptions & { conversationID?: string } = {}
   /** The messages of the conversation as the other member's side stores them. */
   const sent = async () =>
     (await app.chat().getMessageList({ conversationID })).data.messageList.filter((m) => m.flow === 'out')
-  return { app, page, q, byText, tapSlot, type, sent, ...pageHelpers(app) }
+  return { app, page, q, byText, tapSlot, type, sent, ...helpers }
 }
 
 const monitorEvents = (app: MountedApp) =>
@@ -289,6 +287,21 @@ describe('extension panel', () => {
     chat.q('.chat__icon')!.click()
     await settle()
     expect(chat.byText('.chat__entry span', '关注')).toBeDefined()
+  })
+
+  it('a second tap on the follow slot while the answer is out posts nothing; a refusal keeps the label', async () => {
+    let answer!: (reply: Envelope) => void
+    const chat = await openChat({
+      service: { 'center/follow': () => new Promise<Envelope>((r) => (answer = r)) },
+    })
+    await chat.tapSlot('取消关注')
+    await chat.tapSlot('取消关注')
+    expect(chat.calls('center/follow')).toHaveLength(1)
+    answer({ code: 2, msg: '操作太频繁', data: {} })
+    await settle()
+    expect(chat.byText('.tui-input__slot', '取消关注')).toBeDefined()
+    await chat.tapSlot('取消关注')
+    expect(chat.calls('center/follow')).toHaveLength(2)
   })
 })
 

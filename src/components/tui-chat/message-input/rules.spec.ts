@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { callTimeLabel, createHeartbeat, HEARTBEAT_MS, videonumOf } from './calls'
-import { flippedFollow } from './follow'
+import { flippedFollow } from '../rules'
 import { moveFeedback, noteFile } from './recording'
 import { getToAccount, sendOutcomeText } from './send-step'
 
