@@ -20,7 +20,7 @@ function scrollArea(el: Element): Element | null {
 }
 
 // Idle work, in the order asked: as much as the browser's idle time holds, one piece at least;
-// without requestIdleCallback, all of it after the next frame.
+// without requestIdleCallback, all of it after the current task.
 type IdleWork = () => void
 const idleQueue: IdleWork[] = []
 let idleAsked = false
