@@ -1,11 +1,11 @@
 // The post card's own work, the same for both variants: the author's summary with the follow
 // state, the post's comments and the comment operations, and the navigation the card does.
-import { computed, ref } from 'vue'
+import { computed, effectScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { record, recordId, rows, shownText, usePost } from '@/api'
-import { useNav, usePaging, useUi } from '@/page'
+import { useActive, useNav, usePaging, useUi, type PagingHandle } from '@/page'
 import { followState, useFollowToggle } from '@/components/member/follow'
 import { postView, useMomentsDevice, type PostRow } from './moments'
-import { whenNearView } from './near-view'
+import { whenIdle, whenNearView } from './near-view'
 
 export interface PostCardProps {
   /** The post (as the service sends it). */
@@ -66,24 +66,42 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
     })
   }
 
-  const comments = usePaging<CommentRow>(({ p, fail }) =>
-    post('center/commentlist', { id: view.value.id ?? '', p }, { loading: false, onFail: fail }).then(
-      (res) => {
-        if (!res.ok) {
-          fail()
-          return new Promise<never>(() => undefined)
-        }
-        return { rows: commentRows(res.data.list), nextp: res.data.nextp }
-      },
-    ),
-  )
-  // The card is drawn, and its two requests go, once it is about to come into view, not for
-  // every card at once; until then the card keeps a card's room.
+  // The comment list is made when the card first asks for it (not for cards never drawn).
+  const active = useActive()
+  const commentScope = effectScope()
+  const commentList = shallowRef<PagingHandle<CommentRow>>()
+  /** The comment list; none once the card is gone. */
+  const comments = (): PagingHandle<CommentRow> | undefined =>
+    (commentList.value ??= commentScope.run(() =>
+      usePaging<CommentRow>(
+        ({ p, fail }) =>
+          post('center/commentlist', { id: view.value.id ?? '', p }, { loading: false, onFail: fail }).then(
+            (res) => {
+              if (!res.ok) {
+                fail()
+                return new Promise<never>(() => undefined)
+              }
+              return { rows: commentRows(res.data.list), nextp: res.data.nextp }
+            },
+          ),
+        { active },
+      ),
+    ))
+  // The card is drawn once it is about to come into view, not every card at once; until then it
+  // keeps a card's room. Its two requests and its pictures wait for the browser's idle time
+  // after the frame that shows it.
   const near = ref(false)
+  const picturesShown = ref(false)
+  let gone = false
+  onScopeDispose(() => (gone = true))
   whenNearView(() => {
     near.value = true
-    loadAuthor()
-    comments.loadNext()
+    whenIdle(() => {
+      if (gone) return
+      picturesShown.value = true
+      loadAuthor()
+      comments()?.loadNext()
+    })
   })
 
   const commentText = ref('')
@@ -95,7 +113,7 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
   }
 
   /** The comments reloaded from page 1 (after the host posted a comment on this post). */
-  const getNewComment = () => comments.refresh()
+  const getNewComment = () => comments()?.refresh()
 
   function addComment() {
     const content = commentText.value
@@ -103,7 +121,7 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
     post('center/addcomment', { id: view.value.id ?? '', content }).then((res) => {
       if (!res.ok) return toast(res.msg)
       commentText.value = ''
-      comments.refresh()
+      comments()?.refresh()
       emit('reload', payload())
     })
   }
@@ -119,9 +137,11 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
     view,
     /** Near the view: the card's body is drawn. */
     near,
+    /** The pictures are loaded (their cells keep their room until then). */
+    picturesShown,
     following,
     followedForSure,
-    comments: comments.rows,
+    comments: computed<CommentRow[]>(() => commentList.value?.rows.value ?? []),
     commentText,
     confirmShown,
     follow,
@@ -140,7 +160,7 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
       if (index !== 1 || id === undefined) return
       post('center/delcomment', { id }).then((res) => {
         if (!res.ok) return toast(res.msg)
-        comments.refresh()
+        comments()?.refresh()
         emit('delComment', payload())
       })
     },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MomentPost } from '@/api'
 import { mountApp, ok, settle, type MountedApp, type Service, SIGNED_IN } from '../../../tests/kit/mount-app'
 import { viewport } from '../../../tests/kit/viewport'
@@ -40,12 +40,73 @@ const click = async (el: Element | null | undefined) => {
 const called = (app: MountedApp, endpoint: string) =>
   app.calls.filter((c) => c.endpoint === endpoint).map(({ body: { lat: _lat, lng: _lng, ...body } }) => body)
 
+/** The browser's idle callbacks, run when the test says, each with time for one piece of work;
+ *  what is left runs after the test. */
+let idleAsked: IdleRequestCallback[] = []
+function idleByHand() {
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idleAsked.push(callback))
+  return {
+    async run() {
+      for (const callback of idleAsked.splice(0)) callback({ didTimeout: false, timeRemaining: () => 0 })
+      await settle()
+    },
+  }
+}
+
+afterEach(() => {
+  while (idleAsked.length > 0) idleAsked.shift()?.({ didTimeout: true, timeRemaining: () => 0 })
+  idleAsked = []
+  vi.unstubAllGlobals()
+})
+
 describe('moments tab', () => {
-  it('replies with {} data: no card, no error', async () => {
+  it('replies with {} data: no card, no error, no end line', async () => {
     const app = await openFeed({ 'center/trendlist': () => ok({}) })
     expect(called(app, 'center/trendlist')).toEqual([{ p: 1 }])
     expect(cards(app)).toHaveLength(0)
+    expect(feed(app).textContent).not.toContain('没有更多了')
+    expect(feed(app).querySelector('.app-empty')).toBeNull()
     expect(app.platform.log.text()).not.toContain(FEED)
+  })
+
+  it('a failed page shows the retry line, a tap asks for the same page again, then the end line', async () => {
+    let fail = true
+    const app = await openFeed({
+      'center/trendlist': () => {
+        if (fail) throw new Error('offline')
+        return ok({ list: [post(1)], nextp: 0 })
+      },
+    })
+    const retry = feed(app).querySelector('.van-list__error-text')
+    expect(retry?.textContent).toBe('请求失败，点击重新加载')
+    fail = false
+    await click(retry)
+    expect(called(app, 'center/trendlist')).toEqual([{ p: 1 }, { p: 1 }])
+    expect(cards(app)).toHaveLength(1)
+    expect(feed(app).querySelector('.van-list__error-text')).toBeNull()
+    expect(feed(app).querySelector('.van-list__finished-text')?.textContent).toBe('没有更多了')
+  })
+
+  it('a card come into view is drawn first; its two requests and pictures wait for idle time', async () => {
+    const idle = idleByHand()
+    const app = await openFeed({
+      'center/trendlist': () => ok({ list: [post(1, { pics: pics(2) })], nextp: 0 }),
+      'center/getinfo': () => ok({ user: { isfollow: 0 } }),
+    })
+    const perCard = () => ['center/getinfo', 'center/commentlist'].map((e) => called(app, e).length)
+    const sources = () =>
+      [...cards(app)[0].querySelectorAll('img.post-card__pic')].map((i) => i.getAttribute('src'))
+    expect(cards(app)).toHaveLength(1)
+    expect(feed(app).querySelector('.post-card__follow')).toBeNull()
+    await idle.run()
+    expect(feed(app).querySelector('.post-card__nickname')?.textContent).toBe('作者1')
+    // The cells keep their room until the pictures load.
+    expect(sources()).toEqual([null, null])
+    expect(perCard()).toEqual([0, 0])
+    await idle.run()
+    expect(sources()).toEqual(pics(2))
+    expect(perCard()).toEqual([1, 1])
+    expect(feed(app).querySelector('.post-card__follow')?.textContent?.trim()).toBe('关注')
   })
 
   it('a card sends its two requests when it comes near the view, not all cards at once', async () => {
@@ -149,6 +210,8 @@ describe('moments tab', () => {
       'center/getshare': ({ id }) =>
         ok({ href: `https://s.test/${id}`, title: 't', summary: 's', imageUrl: '' }),
     })
+    // The sheet is made on the first share tap.
+    expect(document.querySelector('.van-share-sheet')).toBeNull()
     await click(cards(app)[0].querySelector('.post-card__share'))
     await click(cards(app)[1].querySelector('.post-card__share'))
     const entries = document.querySelectorAll<HTMLElement>('.van-share-sheet__option')
