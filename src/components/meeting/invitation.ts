@@ -33,7 +33,7 @@ export const PLACEHOLDER_POINT: PointView = {
 const text = (value: unknown) => shownText(value) ?? ''
 
 /** A position the reply gives, or none when either coordinate is missing. */
-export function locOf(lng: unknown, lat: unknown): Loc | undefined {
+function locOf(lng: unknown, lat: unknown): Loc | undefined {
   const x = coordinate(lng)
   const y = coordinate(lat)
   return x !== undefined && y !== undefined ? { lng: x, lat: y } : undefined
