@@ -174,6 +174,11 @@ function buildCards(): DemoCard[] {
 
 export const DEMO_CARDS: readonly DemoCard[] = buildCards()
 
+const CARD_BY_UID: ReadonlyMap<number, DemoCard> = new Map(DEMO_CARDS.map((c) => [c.uid, c] as const))
+
+/** The home list's member with this uid, if it is one. */
+export const cardByUid = (uid: number): DemoCard | undefined => CARD_BY_UID.get(uid)
+
 /** The members of a category, in the order the list shows them. */
 export function cardsOf(status: number): DemoCard[] {
   switch (status) {

@@ -5,6 +5,7 @@ import { ok, refuse, Refusal, type Handler } from '../endpoint'
 import type { ListedPerson } from '../lists/state'
 import { VERIFIED_UIDS } from '../members'
 import { pageOf } from '../paging'
+import { assetAddress } from '../pictures'
 import type { DemoState } from '../state'
 import { text } from './fields'
 
@@ -31,7 +32,7 @@ function badges(person: ListedPerson): RowBadge[] {
 }
 
 const avatarOf = (person: ListedPerson, origin: string) =>
-  `${origin}/demo-assets/${person.kind === 'card' ? person.card.avatar : person.member.avatar}`
+  assetAddress(origin, person.kind === 'card' ? person.card.avatar : person.member.avatar)
 
 function listedMember(person: ListedPerson, origin: string): ListedMember {
   if (person.kind === 'card') {

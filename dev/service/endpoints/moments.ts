@@ -1,6 +1,6 @@
 // Moments: the feed and one member's posts, a post, likes, comments, publishing and share data.
 import type { MomentPost, PostAuthor, PostComment } from '../../../src/api/endpoints'
-import { DEMO_CARDS } from '../discovery/state'
+import { cardByUid } from '../discovery/state'
 import { ok, refuse, type EndpointContext, type Handler, type ServiceBody } from '../endpoint'
 import type { DemoMember } from '../members'
 import {
@@ -13,21 +13,19 @@ import {
   type DemoPost,
 } from '../moments/state'
 import { pageOf } from '../paging'
-import { pictureAddress, takeUpload, type Picture } from '../pictures'
+import { assetAddress, pictureAddress, takeUpload, type Picture } from '../pictures'
 import { avatarOf } from '../profile/state'
 import type { DemoState } from '../state'
 import { text } from './fields'
 import { referralShare } from './referral'
 
-const CARD_BY_UID = new Map(DEMO_CARDS.map((c) => [c.uid, c] as const))
-
 function author(state: DemoState, uid: number, origin: string): PostAuthor {
-  const card = CARD_BY_UID.get(uid)
+  const card = cardByUid(uid)
   if (card)
     return {
       uid,
       nickname: card.nickname,
-      headimgurl: `${origin}/demo-assets/${card.avatar}`,
+      headimgurl: assetAddress(origin, card.avatar),
       shi: `${card.city}市`,
     }
   const member = state.members.get(uid)
