@@ -2,6 +2,7 @@
 // followed members to a group chat.
 import type { FollowRecord, ListedMember, RowBadge } from '../../../src/api/endpoints'
 import { ok, refuse, Refusal, type Handler } from '../endpoint'
+import { LABEL_BADGES } from '../discovery/state'
 import type { ListedPerson } from '../lists/state'
 import { VERIFIED_UIDS } from '../members'
 import { pageOf } from '../paging'
@@ -12,16 +13,9 @@ import { text } from './fields'
 /** Rows per page of center/friendlist and center/followlist. */
 export const LIST_PAGE_SIZE = 10
 
-const CARD_BADGES: Record<string, string> = {
-  已认证: 'icon-realyperson',
-  超级推荐: 'icon-cjtj',
-  女神: 'icon-girlgod',
-  新人: 'icon-newperson',
-}
-
 function badges(person: ListedPerson): RowBadge[] {
   if (person.kind === 'card') {
-    const id = CARD_BADGES[person.card.label]
+    const id = LABEL_BADGES[person.card.label]
     return id ? [{ id }] : []
   }
   const { member } = person

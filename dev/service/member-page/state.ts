@@ -9,17 +9,10 @@ import type {
   RechargeOption,
 } from '../../../src/api/endpoints'
 import { WALL_PICTURES } from '../assets'
-import { cardByUid, type DemoCard } from '../discovery/state'
+import { cardByUid, LABEL_BADGES, type DemoCard } from '../discovery/state'
 import type { DemoMember } from '../members'
 import { assetAddress, pictureAddress, type Picture } from '../pictures'
 import { avatarOf, type ProfileAnswers } from '../profile/state'
-
-const BADGES: Record<string, string> = {
-  已认证: 'icon-realyperson',
-  超级推荐: 'icon-cjtj',
-  女神: 'icon-girlgod',
-  新人: 'icon-newperson',
-}
 
 const INTROS = [
   '性格温和，喜欢做饭和旅行，周末常去郊外走走。希望遇到一个真诚、有责任心的人。',
@@ -144,7 +137,7 @@ export function profileOf(f: Facts, origin: string, isfollow: boolean): MemberPr
     id: f.id,
     headimgurl: pictureAddress(origin, f.avatar),
     nickname: f.nickname,
-    label: [...(BADGES[f.label] ? [{ id: BADGES[f.label] }] : []), ...(f.isvip ? [{ id: 'icon-vip' }] : [])],
+    label: [...(LABEL_BADGES[f.label] ? [{ id: LABEL_BADGES[f.label] }] : []), ...(f.isvip ? [{ id: 'icon-vip' }] : [])],
     online: f.online,
     juli: `${f.km.toFixed(1)}km`,
     age: f.age,
