@@ -7,7 +7,7 @@ import type { DemoMember } from '../members'
 import { takeUpload } from '../pictures'
 import { isRegion, STEP_NAMES, type Answer } from '../profile/state'
 import type { DemoState } from '../state'
-import { text } from './fields'
+import { objectOf, text } from './fields'
 import { addPost } from './moments'
 import { accepted, answersOf, store } from './profile'
 
@@ -83,9 +83,6 @@ function partnerOf(sent: Record<string, unknown>): Record<string, unknown> {
   }
   return you
 }
-
-const objectOf = (v: unknown): Record<string, unknown> | undefined =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
 
 /** The one-page form's codes: 1 未婚, 2 离异, 3 丧偶. */
 const FORM_MARITAL: Record<string, string> = { 1: '未婚', 2: '离异', 3: '丧偶' }

@@ -16,7 +16,7 @@ import { pageOf } from '../paging'
 import { assetAddress, pictureAddress, takeUpload, type Picture } from '../pictures'
 import { avatarOf } from '../profile/state'
 import type { DemoState } from '../state'
-import { text } from './fields'
+import { objectOf, text } from './fields'
 import { referralShare } from './referral'
 
 function author(state: DemoState, uid: number, origin: string): PostAuthor {
@@ -118,9 +118,6 @@ export const delComment: Handler<'center/delcomment'> = ({ body, member, state }
 }
 
 export const initTrend: Handler<'center/inittrend'> = () => ({ list: PRIVACY_OPTIONS.map((o) => ({ ...o })) })
-
-const objectOf = (value: unknown): Record<string, unknown> | undefined =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
 
 /** center/addtrend without a proof type: publishes a post at the top of the feed. */
 export function addPost({
