@@ -4,7 +4,7 @@ import type { FollowRecord, ListedMember, RowBadge } from '../../../src/api/endp
 import { ok, refuse, Refusal, type Handler } from '../endpoint'
 import { LABEL_BADGES } from '../discovery/state'
 import type { ListedPerson } from '../lists/state'
-import { VERIFIED_UIDS } from '../members'
+import { memberBadges } from '../members'
 import { pageOf } from '../paging'
 import { assetAddress } from '../pictures'
 import type { DemoState } from '../state'
@@ -18,11 +18,7 @@ function badges(person: ListedPerson): RowBadge[] {
     const id = LABEL_BADGES[person.card.label]
     return id ? [{ id }] : []
   }
-  const { member } = person
-  return [
-    ...(VERIFIED_UIDS.has(member.uid) ? [{ id: 'icon-realyperson' }] : []),
-    ...(member.isvip === 1 ? [{ id: 'icon-cjtj' }] : []),
-  ]
+  return memberBadges(person.member)
 }
 
 const avatarOf = (person: ListedPerson, origin: string) =>

@@ -3,7 +3,7 @@
 import { WALL_PICTURES } from '../assets'
 import { ok, refuse, type Handler } from '../endpoint'
 import { FIXTURE_PHOTOS } from '../member/state'
-import { VERIFIED_UIDS } from '../members'
+import { memberBadges } from '../members'
 import { assetAddress, pictureAddress } from '../pictures'
 import { avatarOf } from '../profile/state'
 import { agreementPage } from '../signin/pages'
@@ -75,10 +75,7 @@ export const getUser: Handler<'center/getuser'> = ({ body, member, origin, state
       viptime: member.viptime,
       jinbi: member.jinbi,
       liulan: member.liulan,
-      label: [
-        ...(VERIFIED_UIDS.has(member.uid) ? [{ id: 'icon-realyperson' }] : []),
-        ...(member.isvip === 1 ? [{ id: 'icon-cjtj' }] : []),
-      ],
+      label: memberBadges(member),
     }
   }
   const you = state.userinfo.partners.get(member.uid)
