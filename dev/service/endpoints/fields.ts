@@ -19,6 +19,15 @@ export function objectField<B extends { readonly [key: string]: unknown }>(
   return objectOf(body[key]) ?? {}
 }
 
+/** The field as a list: an array; anything else is []. */
+export function listField<B extends { readonly [key: string]: unknown }>(
+  body: B,
+  key: keyof B & string,
+): readonly unknown[] {
+  const value: unknown = body[key]
+  return Array.isArray(value) ? value : []
+}
+
 export const PHONE_PATTERN = /^1\d{10}$/
 
 /** 13800000001 → 138****0001, for log lines. */

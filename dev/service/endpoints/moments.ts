@@ -16,7 +16,7 @@ import { pageOf } from '../paging'
 import { assetAddress, pictureAddress, takeUpload, type Picture } from '../pictures'
 import { avatarOf } from '../profile/state'
 import type { DemoState } from '../state'
-import { objectOf, text } from './fields'
+import { listField, objectOf, text } from './fields'
 import { referralShare } from './referral'
 
 function author(state: DemoState, uid: number, origin: string): PostAuthor {
@@ -127,7 +127,7 @@ export function addPost({
   origin,
 }: EndpointContext<DemoMember, ServiceBody<'center/addtrend'>>): ReturnType<typeof ok<object>> {
   const title = text(body, 'title').trim()
-  const pics = Array.isArray(body.pics) ? body.pics : []
+  const pics = listField(body, 'pics')
   if (pics.length > MAX_POST_PICTURES) refuse(`最多上传${MAX_POST_PICTURES}张图片`)
   const pictures: Picture[] = pics.flatMap((p) => takeUpload(state.uploads, origin, objectOf(p)?.url) ?? [])
   if (pictures.length !== pics.length) refuse('图片无效，请重新上传')
