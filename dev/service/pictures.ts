@@ -33,7 +33,7 @@ export function pictureAddress(origin: string, picture: Picture): string {
 }
 
 /** The upload an address names, when it is one of this service's and the session holds it. */
-export function uploadNamed(uploads: Uploads, origin: string, address: unknown): string | undefined {
+function uploadNamed(uploads: Uploads, origin: string, address: unknown): string | undefined {
   const prefix = uploadAddress(origin, '')
   if (typeof address !== 'string' || !address.startsWith(prefix)) return undefined
   const name = address.slice(prefix.length)
