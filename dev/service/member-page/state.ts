@@ -137,7 +137,10 @@ export function profileOf(f: Facts, origin: string, isfollow: boolean): MemberPr
     id: f.id,
     headimgurl: pictureAddress(origin, f.avatar),
     nickname: f.nickname,
-    label: [...(LABEL_BADGES[f.label] ? [{ id: LABEL_BADGES[f.label] }] : []), ...(f.isvip ? [{ id: 'icon-vip' }] : [])],
+    label: [
+      ...(LABEL_BADGES[f.label] ? [{ id: LABEL_BADGES[f.label] }] : []),
+      ...(f.isvip ? [{ id: 'icon-vip' }] : []),
+    ],
     online: f.online,
     juli: `${f.km.toFixed(1)}km`,
     age: f.age,
