@@ -46,3 +46,9 @@ export function fixtureMembers(): Map<number, DemoMember> {
 
 /** Members who passed real-name verification (a salon sign-up needs it). */
 export const VERIFIED_UIDS: ReadonlySet<number> = new Set([10002, 10004, 10006, 10009, 10012, 10101])
+
+/** The badges a member account shows: verified, then VIP. */
+export const memberBadges = (member: DemoMember): Array<{ id: string }> => [
+  ...(VERIFIED_UIDS.has(member.uid) ? [{ id: 'icon-realyperson' }] : []),
+  ...(member.isvip === 1 ? [{ id: 'icon-cjtj' }] : []),
+]

@@ -8,7 +8,7 @@ export interface Page<T> {
 }
 
 /** The page number a body asks for. */
-export function pageNumber(body: { readonly p?: unknown }): number {
+function pageNumber(body: { readonly p?: unknown }): number {
   return Math.max(1, Math.floor(Number(text(body, 'p')) || 1))
 }
 

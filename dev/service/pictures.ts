@@ -25,14 +25,15 @@ const SAVENAME = /^[0-9a-f]{24}\.[0-9a-z]{2,4}$/
 
 export const uploadAddress = (origin: string, savename: string): string => `${origin}/uploads/${savename}`
 
+/** The address of a demo picture by its name under /demo-assets/. */
+export const assetAddress = (origin: string, name: string): string => `${origin}/demo-assets/${name}`
+
 export function pictureAddress(origin: string, picture: Picture): string {
-  return 'upload' in picture
-    ? uploadAddress(origin, picture.upload)
-    : `${origin}/demo-assets/${picture.asset}`
+  return 'upload' in picture ? uploadAddress(origin, picture.upload) : assetAddress(origin, picture.asset)
 }
 
 /** The upload an address names, when it is one of this service's and the session holds it. */
-export function uploadNamed(uploads: Uploads, origin: string, address: unknown): string | undefined {
+function uploadNamed(uploads: Uploads, origin: string, address: unknown): string | undefined {
   const prefix = uploadAddress(origin, '')
   if (typeof address !== 'string' || !address.startsWith(prefix)) return undefined
   const name = address.slice(prefix.length)

@@ -28,6 +28,14 @@ export interface DemoCard {
   joinedDays: number
 }
 
+/** The badge icon a member's label shows as in the lists and on the member's page. */
+export const LABEL_BADGES: Readonly<Record<string, string>> = {
+  已认证: 'icon-realyperson',
+  超级推荐: 'icon-cjtj',
+  女神: 'icon-girlgod',
+  新人: 'icon-newperson',
+}
+
 export const DISCOVERY_CATEGORIES = [
   { title: '推荐', status: 1 },
   { title: '附近', status: 2 },
@@ -173,6 +181,11 @@ function buildCards(): DemoCard[] {
 }
 
 export const DEMO_CARDS: readonly DemoCard[] = buildCards()
+
+const CARD_BY_UID: ReadonlyMap<number, DemoCard> = new Map(DEMO_CARDS.map((c) => [c.uid, c] as const))
+
+/** The home list's member with this uid, if it is one. */
+export const cardByUid = (uid: number): DemoCard | undefined => CARD_BY_UID.get(uid)
 
 /** The members of a category, in the order the list shows them. */
 export function cardsOf(status: number): DemoCard[] {

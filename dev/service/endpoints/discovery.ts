@@ -13,6 +13,7 @@ import {
 } from '../discovery/state'
 import { ok, type Handler } from '../endpoint'
 import { pageOf } from '../paging'
+import { assetAddress } from '../pictures'
 import { text } from './fields'
 
 export const getCategories: Handler<'center/getcate'> = () => ({
@@ -22,7 +23,7 @@ export const getCategories: Handler<'center/getcate'> = () => ({
 function row(card: DemoCard, origin: string): UserCard {
   return {
     uid: card.uid,
-    headimgurl: `${origin}/demo-assets/${card.avatar}`,
+    headimgurl: assetAddress(origin, card.avatar),
     nickname: card.nickname,
     label: card.label,
     tongcheng: card.tongcheng,

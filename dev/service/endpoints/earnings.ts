@@ -3,6 +3,7 @@
 import type { PayoutKind } from '../../../src/api/endpoints'
 import { ok, refuse, type Handler } from '../endpoint'
 import { pageOf } from '../paging'
+import { assetAddress } from '../pictures'
 import { stamp } from '../times'
 import { text } from './fields'
 
@@ -60,7 +61,7 @@ export const myDownlist: Handler<'center/mydownlist'> = ({ body, member, state, 
   const all = state.earnings.of(member.uid).downline
   const rows = type === 'vip' ? all.filter((d) => d.vip) : type === '' ? all.filter((d) => !d.vip) : all
   const page = pageOf(rows, body, EARNINGS_PAGE_SIZE)
-  const asset = (name: string) => `${origin}/demo-assets/${name}`
+  const asset = (name: string) => assetAddress(origin, name)
   return {
     list: page.list.map((d) => ({
       img: d.avatar ? asset(d.avatar) : '',

@@ -7,6 +7,27 @@ export function text<B extends { readonly [key: string]: unknown }>(body: B, key
   return ''
 }
 
+/** The value when it is a plain object (no array), else undefined. */
+export const objectOf = (value: unknown): Record<string, unknown> | undefined =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+
+/** The field as an object: a plain object; anything else is {}. */
+export function objectField<B extends { readonly [key: string]: unknown }>(
+  body: B,
+  key: keyof B & string,
+): Readonly<Record<string, unknown>> {
+  return objectOf(body[key]) ?? {}
+}
+
+/** The field as a list: an array; anything else is []. */
+export function listField<B extends { readonly [key: string]: unknown }>(
+  body: B,
+  key: keyof B & string,
+): readonly unknown[] {
+  const value: unknown = body[key]
+  return Array.isArray(value) ? value : []
+}
+
 export const PHONE_PATTERN = /^1\d{10}$/
 
 /** 13800000001 → 138****0001, for log lines. */

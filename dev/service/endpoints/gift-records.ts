@@ -1,26 +1,25 @@
 // The coin gifts the member received ("followyou") and sent ("followme"), newest first: the
 // session's gifts, then the seeded ones.
 import type { GiftRecord } from '../../../src/api/endpoints'
-import { DEMO_CARDS } from '../discovery/state'
+import { cardByUid } from '../discovery/state'
 import type { Handler } from '../endpoint'
 import { seededGifts, type GiftLine } from '../gift-records/state'
 import { giftCatalogue } from '../member-page/state'
 import { pageOf } from '../paging'
+import { assetAddress } from '../pictures'
 import type { DemoState } from '../state'
 import { text } from './fields'
 
 export const GIFT_RECORD_PAGE_SIZE = 10
 
-const CARD_BY_UID = new Map(DEMO_CARDS.map((c) => [c.uid, c] as const))
-
 function brief(state: DemoState, uid: number, origin: string): GiftRecord['user'] {
-  const card = CARD_BY_UID.get(uid)
-  if (card) return { uid, nickname: card.nickname, headimgurl: `${origin}/demo-assets/${card.avatar}` }
+  const card = cardByUid(uid)
+  if (card) return { uid, nickname: card.nickname, headimgurl: assetAddress(origin, card.avatar) }
   const member = state.members.get(uid)
   return {
     uid,
     nickname: member?.nickname ?? '',
-    headimgurl: member ? `${origin}/demo-assets/${member.avatar}` : '',
+    headimgurl: member ? assetAddress(origin, member.avatar) : '',
   }
 }
 

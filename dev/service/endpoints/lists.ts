@@ -2,36 +2,27 @@
 // followed members to a group chat.
 import type { FollowRecord, ListedMember, RowBadge } from '../../../src/api/endpoints'
 import { ok, refuse, Refusal, type Handler } from '../endpoint'
+import { LABEL_BADGES } from '../discovery/state'
 import type { ListedPerson } from '../lists/state'
-import { VERIFIED_UIDS } from '../members'
+import { memberBadges } from '../members'
 import { pageOf } from '../paging'
+import { assetAddress } from '../pictures'
 import type { DemoState } from '../state'
 import { text } from './fields'
 
 /** Rows per page of center/friendlist and center/followlist. */
 export const LIST_PAGE_SIZE = 10
 
-const CARD_BADGES: Record<string, string> = {
-  已认证: 'icon-realyperson',
-  超级推荐: 'icon-cjtj',
-  女神: 'icon-girlgod',
-  新人: 'icon-newperson',
-}
-
 function badges(person: ListedPerson): RowBadge[] {
   if (person.kind === 'card') {
-    const id = CARD_BADGES[person.card.label]
+    const id = LABEL_BADGES[person.card.label]
     return id ? [{ id }] : []
   }
-  const { member } = person
-  return [
-    ...(VERIFIED_UIDS.has(member.uid) ? [{ id: 'icon-realyperson' }] : []),
-    ...(member.isvip === 1 ? [{ id: 'icon-cjtj' }] : []),
-  ]
+  return memberBadges(person.member)
 }
 
 const avatarOf = (person: ListedPerson, origin: string) =>
-  `${origin}/demo-assets/${person.kind === 'card' ? person.card.avatar : person.member.avatar}`
+  assetAddress(origin, person.kind === 'card' ? person.card.avatar : person.member.avatar)
 
 function listedMember(person: ListedPerson, origin: string): ListedMember {
   if (person.kind === 'card') {

@@ -5,7 +5,7 @@ import { facts, giftCatalogue, PHOTO_PAGE_SIZE, photoGroupsOf, RECHARGE_OPTIONS 
 import { pageOf } from '../paging'
 import { takeUpload } from '../pictures'
 import type { DemoState } from '../state'
-import { text } from './fields'
+import { listField, objectOf, text } from './fields'
 
 const MAX_REPORT_TEXT = 1000
 const MAX_REPORT_PICTURES = 9
@@ -55,10 +55,10 @@ export const upJubao: Handler<'center/upjubao'> = ({ body, member, state, origin
   const target = other(state, member.uid, text(body, 'touid'))
   const content = text(body, 'content')
   if (content.length > MAX_REPORT_TEXT) refuse('举报内容太长')
-  const pics = Array.isArray(body.pics) ? (body.pics as unknown[]) : []
+  const pics = listField(body, 'pics')
   if (pics.length > MAX_REPORT_PICTURES) refuse('最多上传9张图片')
   const records = pics.flatMap((p) => {
-    const pic = (p && typeof p === 'object' ? p : {}) as Record<string, unknown>
+    const pic = objectOf(p) ?? {}
     const picture = takeUpload(state.uploads, origin, pic.url)
     return picture ? [{ name: text(pic, 'name'), picture }] : []
   })

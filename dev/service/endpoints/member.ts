@@ -7,7 +7,7 @@ import type { DemoMember } from '../members'
 import { takeUpload } from '../pictures'
 import { isRegion, STEP_NAMES, type Answer } from '../profile/state'
 import type { DemoState } from '../state'
-import { text } from './fields'
+import { listField, objectOf, text } from './fields'
 import { addPost } from './moments'
 import { accepted, answersOf, store } from './profile'
 
@@ -84,9 +84,6 @@ function partnerOf(sent: Record<string, unknown>): Record<string, unknown> {
   return you
 }
 
-const objectOf = (v: unknown): Record<string, unknown> | undefined =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
-
 /** The one-page form's codes: 1 未婚, 2 离异, 3 丧偶. */
 const FORM_MARITAL: Record<string, string> = { 1: '未婚', 2: '离异', 3: '丧偶' }
 
@@ -133,7 +130,7 @@ export const addTrend: Handler<'center/addtrend'> = (ctx) => {
   if (!issued || issued.uid !== member.uid) refuse('证明编号无效，请重新进入页面')
   const type = text(body, 'type')
   if (!PROOF_TYPES.has(type)) refuse('请选择婚况')
-  const pics = Array.isArray(body.pics) ? body.pics : []
+  const pics = listField(body, 'pics')
   const records = pics.flatMap((p) => {
     const picture = takeUpload(state.uploads, origin, objectOf(p)?.url)
     return picture ? [{ name: asText(objectOf(p)?.name), picture }] : []

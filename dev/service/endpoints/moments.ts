@@ -1,6 +1,6 @@
 // Moments: the feed and one member's posts, a post, likes, comments, publishing and share data.
 import type { MomentPost, PostAuthor, PostComment } from '../../../src/api/endpoints'
-import { DEMO_CARDS } from '../discovery/state'
+import { cardByUid } from '../discovery/state'
 import { ok, refuse, type EndpointContext, type Handler, type ServiceBody } from '../endpoint'
 import type { DemoMember } from '../members'
 import {
@@ -13,21 +13,19 @@ import {
   type DemoPost,
 } from '../moments/state'
 import { pageOf } from '../paging'
-import { pictureAddress, takeUpload, type Picture } from '../pictures'
+import { assetAddress, pictureAddress, takeUpload, type Picture } from '../pictures'
 import { avatarOf } from '../profile/state'
 import type { DemoState } from '../state'
-import { text } from './fields'
+import { listField, objectOf, text } from './fields'
 import { referralShare } from './referral'
 
-const CARD_BY_UID = new Map(DEMO_CARDS.map((c) => [c.uid, c] as const))
-
 function author(state: DemoState, uid: number, origin: string): PostAuthor {
-  const card = CARD_BY_UID.get(uid)
+  const card = cardByUid(uid)
   if (card)
     return {
       uid,
       nickname: card.nickname,
-      headimgurl: `${origin}/demo-assets/${card.avatar}`,
+      headimgurl: assetAddress(origin, card.avatar),
       shi: `${card.city}市`,
     }
   const member = state.members.get(uid)
@@ -121,9 +119,6 @@ export const delComment: Handler<'center/delcomment'> = ({ body, member, state }
 
 export const initTrend: Handler<'center/inittrend'> = () => ({ list: PRIVACY_OPTIONS.map((o) => ({ ...o })) })
 
-const objectOf = (value: unknown): Record<string, unknown> | undefined =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
-
 /** center/addtrend without a proof type: publishes a post at the top of the feed. */
 export function addPost({
   body,
@@ -132,7 +127,7 @@ export function addPost({
   origin,
 }: EndpointContext<DemoMember, ServiceBody<'center/addtrend'>>): ReturnType<typeof ok<object>> {
   const title = text(body, 'title').trim()
-  const pics = Array.isArray(body.pics) ? body.pics : []
+  const pics = listField(body, 'pics')
   if (pics.length > MAX_POST_PICTURES) refuse(`最多上传${MAX_POST_PICTURES}张图片`)
   const pictures: Picture[] = pics.flatMap((p) => takeUpload(state.uploads, origin, objectOf(p)?.url) ?? [])
   if (pictures.length !== pics.length) refuse('图片无效，请重新上传')

@@ -7,7 +7,7 @@ import { giftCatalogue } from '../member-page/state'
 import { STATUS_TEXTS, MAX_ADDRESSES, type DemoOrder, type OrderStatus } from '../orders/state'
 import { pageOf } from '../paging'
 import type { DemoState } from '../state'
-import { PHONE_PATTERN, text } from './fields'
+import { objectField, PHONE_PATTERN, text } from './fields'
 
 export const ORDER_PAGE_SIZE = 10
 const MAX_NAME = 20
@@ -58,9 +58,7 @@ function namedAddress(state: DemoState, uid: number, id: string) {
 }
 
 function addressId(body: { readonly address?: unknown; readonly aid?: unknown }): string {
-  const address =
-    body.address && typeof body.address === 'object' ? (body.address as Record<string, unknown>) : {}
-  return text(address, 'id')
+  return text(objectField(body, 'address'), 'id')
 }
 
 export const getOrderInfo: Handler<'center/getorderinfo'> = ({ body, member, state, origin }) => {

@@ -14,7 +14,7 @@ import {
 import type { DemoMember } from '../members'
 import { pictureAddress, takeUpload, type Picture } from '../pictures'
 import type { DemoState } from '../state'
-import { text } from './fields'
+import { objectOf, text } from './fields'
 
 const INTRO_MAX = 300
 const NICKNAME_MAX = 20
@@ -177,7 +177,7 @@ export const upStep: Handler<'center/upstep'> = ({ body, member, state, origin }
 }
 
 export const upFace: Handler<'center/upface'> = ({ body, member, state, origin }) => {
-  const record = body.headimgurl as { name?: unknown; url?: unknown } | null | undefined
+  const record = objectOf(body.headimgurl)
   const picture = takeUpload(state.uploads, origin, record?.url)
   if (!picture) refuse('请先上传头像')
   const avatar: AvatarRecord = { name: record?.name, picture }

@@ -3,6 +3,7 @@
 import type { ShareKit } from '../../../src/api/endpoints'
 import type { EndpointContext, Handler } from '../endpoint'
 import type { DemoMember } from '../members'
+import { assetAddress } from '../pictures'
 
 /** The commission leaders shown to every member. */
 const EARNERS = [
@@ -28,8 +29,8 @@ export function referralShare({ member, origin }: EndpointContext<DemoMember>): 
     href: `${origin}/pages/login/index?invite=${code}`,
     title: `${member.nickname || 'Tovana 会员'}邀请你加入 Tovana`,
     summary: '真诚婚恋交友，遇见对的人。注册即可查看附近的优质会员。',
-    imageUrl: `${origin}/demo-assets/referral/thumb.svg`,
-    haibao: `${origin}/demo-assets/referral/poster-${code}.svg`,
-    myqrcode: `${origin}/demo-assets/referral/qrcode-${code}.svg`,
+    imageUrl: assetAddress(origin, 'referral/thumb.svg'),
+    haibao: assetAddress(origin, `referral/poster-${code}.svg`),
+    myqrcode: assetAddress(origin, `referral/qrcode-${code}.svg`),
   }
 }

@@ -2,6 +2,7 @@
 import type { Salon } from '../../../src/api/endpoints'
 import { ok, refuse, Refusal, type Handler } from '../endpoint'
 import { pageOf } from '../paging'
+import { assetAddress } from '../pictures'
 import { DEMO_SALONS, type DemoSalon } from '../salons/state'
 import { text } from './fields'
 
@@ -15,7 +16,7 @@ export const NEEDS_MEMBERSHIP = 10002
 function salonRecord(salon: DemoSalon, origin: string): Salon {
   return {
     id: salon.id,
-    thumb: [`${origin}/demo-assets/${salon.picture}`],
+    thumb: [assetAddress(origin, salon.picture)],
     title: salon.title,
     stime: salon.stime,
     etime: salon.etime,

@@ -3,8 +3,8 @@
 import { WALL_PICTURES } from '../assets'
 import { ok, refuse, type Handler } from '../endpoint'
 import { FIXTURE_PHOTOS } from '../member/state'
-import { VERIFIED_UIDS } from '../members'
-import { pictureAddress } from '../pictures'
+import { memberBadges } from '../members'
+import { assetAddress, pictureAddress } from '../pictures'
 import { avatarOf } from '../profile/state'
 import { agreementPage } from '../signin/pages'
 import { maskPhone, PHONE_PATTERN, text } from './fields'
@@ -17,7 +17,7 @@ export const TOO_MANY_TRIES = '错误次数过多，请10分钟后再试'
 export const getUploadUrl: Handler<'api/getupurl'> = ({ origin }) => ({ url: `${origin}/upload` })
 
 export const loginPictures: Handler<'api/loginpics'> = ({ origin }) => ({
-  list: WALL_PICTURES.map((name) => `${origin}/demo-assets/${name}`),
+  list: WALL_PICTURES.map((name) => assetAddress(origin, name)),
 })
 
 export const getCode: Handler<'api/getcode'> = ({ body, state, client, log }) => {
@@ -75,10 +75,7 @@ export const getUser: Handler<'center/getuser'> = ({ body, member, origin, state
       viptime: member.viptime,
       jinbi: member.jinbi,
       liulan: member.liulan,
-      label: [
-        ...(VERIFIED_UIDS.has(member.uid) ? [{ id: 'icon-realyperson' }] : []),
-        ...(member.isvip === 1 ? [{ id: 'icon-cjtj' }] : []),
-      ],
+      label: memberBadges(member),
     }
   }
   const you = state.userinfo.partners.get(member.uid)
@@ -95,7 +92,7 @@ export const getUser: Handler<'center/getuser'> = ({ body, member, origin, state
     password: member.password ? '1' : '',
     bindwechat: member.bindwechat,
     bindalipay: member.bindalipay,
-    pics: (FIXTURE_PHOTOS[member.uid] ?? []).map((name) => `${origin}/demo-assets/${name}`),
+    pics: (FIXTURE_PHOTOS[member.uid] ?? []).map((name) => assetAddress(origin, name)),
     my: detailsOf(state, member),
     // Left out while the member has set no partner requirements.
     ...(you ? { you: structuredClone(you) } : {}),

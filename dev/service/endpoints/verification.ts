@@ -4,7 +4,7 @@
 import { STANDIN_LIVENESS_PREFIX, STANDIN_WXCODE_PREFIX } from '../../../src/platform/standins/marks'
 import { ok, refuse, Refusal, type Handler } from '../endpoint'
 import { openidOf, wellFormedIdNumber } from '../verification/state'
-import { text } from './fields'
+import { objectField, text } from './fields'
 
 /** A face upload that is not a pass this service accepts: neither success nor the app's code 1. */
 export const FACE_REFUSED = 2
@@ -13,9 +13,6 @@ const STATUS_TEXT = { open: 0, accepted: 1, rejected: -1 } as const
 const WXCODE = new RegExp(`^${STANDIN_WXCODE_PREFIX}[0-9a-f]{24}$`)
 const LIVENESS_TOKEN = new RegExp(`^${STANDIN_LIVENESS_PREFIX}[0-9a-f]{24}$`)
 const MAX_ACCESS = 100
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 export const initVerUser: Handler<'center/initveruser'> = ({ member, state }) => {
   const record = state.verification.record(member.uid)
@@ -46,7 +43,7 @@ export const upVerFace: Handler<'center/upverface'> = ({ body, member, state }) 
   const record = verification.record(member.uid)
   if (record.status !== 'accepted') throw new Refusal('请先提交身份信息', FACE_REFUSED)
   if (record.faced) return ok({}, '您已通过实名认证')
-  const face = isObject(body.face) ? body.face : {}
+  const face = objectField(body, 'face')
   const token = typeof face.token === 'string' ? face.token : ''
   const passed = Number(face.code) === 200 && face.standin === true && LIVENESS_TOKEN.test(token)
   if (!passed || verification.usedPasses.has(token)) throw new Refusal('人脸认证未通过，请重试', FACE_REFUSED)
@@ -98,8 +95,7 @@ export const upBind: Handler<'center/upbind'> = ({ body, member, state }) => {
   if (type === 'weixin') {
     if (account.weixinBound) refuse('微信已绑定')
     if (!account.openid) refuse('请先进行微信授权')
-    const wxdata = isObject(body.wxdata) ? body.wxdata : {}
-    const sent = isObject(wxdata.data) ? wxdata.data.openid : undefined
+    const sent = objectField(objectField(body, 'wxdata'), 'data').openid
     if (sent !== undefined && sent !== account.openid) refuse('微信授权信息不一致，请重新授权')
     account.weixinBound = true
     member.bindwechat = 1

@@ -1,5 +1,5 @@
 // Demo data of the member lists: who viewed whom and who follows whom.
-import { DEMO_CARDS, type DemoCard } from '../discovery/state'
+import { cardByUid, DEMO_CARDS, type DemoCard } from '../discovery/state'
 import type { DemoMember } from '../members'
 import { seedTime, stamp } from '../times'
 
@@ -86,7 +86,7 @@ export class ListsState {
   person(uid: number): ListedPerson | undefined {
     const member = this.members().get(uid)
     if (member) return { kind: 'member', member }
-    const card = DEMO_CARDS.find((c) => c.uid === uid)
+    const card = cardByUid(uid)
     return card ? { kind: 'card', card } : undefined
   }
 

@@ -8,19 +8,11 @@ import type {
   PhotoGroup,
   RechargeOption,
 } from '../../../src/api/endpoints'
-import { DEMO_CARDS, type DemoCard } from '../discovery/state'
+import { WALL_PICTURES } from '../assets'
+import { cardByUid, LABEL_BADGES, type DemoCard } from '../discovery/state'
 import type { DemoMember } from '../members'
-import { pictureAddress, type Picture } from '../pictures'
+import { assetAddress, pictureAddress, type Picture } from '../pictures'
 import { avatarOf, type ProfileAnswers } from '../profile/state'
-
-const CARD_BY_UID = new Map(DEMO_CARDS.map((c) => [c.uid, c] as const))
-
-const BADGES: Record<string, string> = {
-  已认证: 'icon-realyperson',
-  超级推荐: 'icon-cjtj',
-  女神: 'icon-girlgod',
-  新人: 'icon-newperson',
-}
 
 const INTROS = [
   '性格温和，喜欢做饭和旅行，周末常去郊外走走。希望遇到一个真诚、有责任心的人。',
@@ -45,13 +37,12 @@ const PARTNER_CITIES = ['杭州', '上海', '南京', '苏州', '不限']
 const GROUP_TITLES = ['本周', '<b>7月</b>', '6月', '<span style="color:#e8577a">5月</span>']
 /** Photo groups per page of center/userpiclist. */
 export const PHOTO_PAGE_SIZE = 2
-const WALL_SIZE = 17
 
 /** One of the list for the member, always the same one. */
 const pick = <T>(list: readonly T[], uid: number, salt: number): T =>
   list[(uid * 7 + salt * 13) % list.length]
 
-const wall = (origin: string, n: number) => `${origin}/demo-assets/wall/${(n % WALL_SIZE) + 1}.svg`
+const wall = (origin: string, n: number) => assetAddress(origin, WALL_PICTURES[n % WALL_PICTURES.length])
 
 /** The facts a member's page is made of, from either kind of demo member. */
 interface Facts {
@@ -120,7 +111,7 @@ function memberFacts(member: DemoMember, avatar: Picture): Facts {
 }
 
 /** Whether the uid is one of the home list's members. */
-export const isHomeListMember = (uid: number): boolean => CARD_BY_UID.has(uid)
+export const isHomeListMember = (uid: number): boolean => cardByUid(uid) !== undefined
 
 /** The demo member with this uid: one of the home list's, or any member account, also one
  *  who has not finished the questionnaire. */
@@ -129,7 +120,7 @@ export function facts(
   profiles: ProfileAnswers,
   uid: number,
 ): Facts | undefined {
-  const card = CARD_BY_UID.get(uid)
+  const card = cardByUid(uid)
   if (card) return cardFacts(card)
   const member = members.get(uid)
   return member && memberFacts(member, avatarOf(profiles, member))
@@ -146,7 +137,10 @@ export function profileOf(f: Facts, origin: string, isfollow: boolean): MemberPr
     id: f.id,
     headimgurl: pictureAddress(origin, f.avatar),
     nickname: f.nickname,
-    label: [...(BADGES[f.label] ? [{ id: BADGES[f.label] }] : []), ...(f.isvip ? [{ id: 'icon-vip' }] : [])],
+    label: [
+      ...(LABEL_BADGES[f.label] ? [{ id: LABEL_BADGES[f.label] }] : []),
+      ...(f.isvip ? [{ id: 'icon-vip' }] : []),
+    ],
     online: f.online,
     juli: `${f.km.toFixed(1)}km`,
     age: f.age,

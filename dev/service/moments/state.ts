@@ -2,6 +2,7 @@
 // landscape pictures, their comments, and the likes and posts of this run.
 import { DEMO_CARDS } from '../discovery/state'
 import type { Picture } from '../pictures'
+import { stamp } from '../times'
 
 export interface DemoPost {
   id: number
@@ -111,11 +112,7 @@ function seedPosts(): { posts: DemoPost[]; comments: DemoComment[] } {
 }
 
 /** "06-20 12:00" in China time. */
-export function postTime(ms: number): string {
-  const d = new Date(ms + 8 * HOUR)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
-}
+export const postTime = (ms: number): string => stamp(ms).slice('YYYY-'.length)
 
 export class MomentsState {
   /** Newest first. */

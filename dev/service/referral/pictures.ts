@@ -107,7 +107,7 @@ const FIXED: ReadonlyMap<string, string> = new Map([
 const CODED = /^(poster|qrcode)-(\d{6})\.svg$/
 
 /** The SVG text of the referral picture named `name` (below "referral/"), if there is one. */
-export function referralPicture(name: string): string | undefined {
+function referralPicture(name: string): string | undefined {
   const fixed = FIXED.get(name)
   if (fixed) return fixed
   const match = CODED.exec(name)

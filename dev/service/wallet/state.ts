@@ -36,7 +36,7 @@ const SEED_IN = ['金币充值', '收到礼物', '签到奖励', '活动奖励']
 const SEED_OUT = ['赠送礼物', '解锁聊天', '超级推荐', '赠送礼物']
 
 const pad = (n: number) => String(n).padStart(2, '0')
-export const dayText = (ms: number) => {
+const dayText = (ms: number) => {
   const d = new Date(ms)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
@@ -46,7 +46,7 @@ const timeText = (ms: number) => {
 }
 
 /** A day text plus `days`, counted from `from` or from today when that is past or empty. */
-export function extendDay(from: string, days: number, now: number): string {
+function extendDay(from: string, days: number, now: number): string {
   const start = Date.parse(`${from}T00:00:00`)
   const base = Number.isFinite(start) && start > now ? start : now
   return dayText(base + days * 86_400_000)
