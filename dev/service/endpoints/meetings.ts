@@ -12,6 +12,7 @@ import {
   type StoredMeeting,
 } from '../meetings/state'
 import { pageOf } from '../paging'
+import { assetAddress } from '../pictures'
 import type { DemoState } from '../state'
 import { text } from './fields'
 
@@ -70,7 +71,7 @@ export const upJianmian: Handler<'center/upjianmian'> = ({ body, member, state }
 function memberOf(state: DemoState, uid: number, origin: string): MeetingMember {
   const m = state.members.get(uid)
   if (!m) return { uid: '', headimgurl: '', nickname: '待定' }
-  return { uid: m.uid, headimgurl: `${origin}/demo-assets/${m.avatar}`, nickname: m.nickname }
+  return { uid: m.uid, headimgurl: assetAddress(origin, m.avatar), nickname: m.nickname }
 }
 
 function rowOf(state: DemoState, meeting: StoredMeeting, uid: number, origin: string): MeetingRow {
@@ -114,7 +115,7 @@ export const getJianmian: Handler<'center/getjianmian'> = ({ body, member, state
     xuzhi: XUZHI,
     tishi: TISHI,
     title: `${user1.nickname}邀请你线下见面`,
-    imageUrl: `${origin}/demo-assets/wall/3.svg`,
+    imageUrl: assetAddress(origin, 'wall/3.svg'),
     path: `/pages/center/center_jianmianadd?id=${meeting.id}`,
   }
   return record
