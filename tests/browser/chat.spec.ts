@@ -21,6 +21,7 @@ import {
   useBrowser,
   waitForTop,
   waitOnRuntime,
+  screen,
 } from './harness'
 
 const browser = useBrowser()
@@ -54,7 +55,7 @@ async function otherDevice(member: Member): Promise<ChatClient> {
   return chat
 }
 
-const rows = (page: Page) => page.locator('[data-route="pages/chat/chat"] .msg-row')
+const rows = (page: Page) => screen(page, 'pages/chat/chat').locator('.msg-row')
 const row = (page: Page, text: string) => rows(page).filter({ hasText: text })
 
 async function openChat(page: Page, conversationID: string, title: string) {

@@ -20,11 +20,9 @@ const ENTER = 'pages/center/center_tixian_enter'
 
 const browser = useBrowser()
 
-const push = (page: Page, url: string) => navigateTo(page, url)
-
 async function openEarnings(phone: string) {
   const opened = await openSignedIn(browser(), phone)
-  await push(opened.page, `/${EARNINGS}`)
+  await navigateTo(opened.page, `/${EARNINGS}`)
   await waitForTop(opened.page, EARNINGS)
   return { ...opened, earnings: screen(opened.page, EARNINGS) }
 }
@@ -100,7 +98,7 @@ describe('referral and share', () => {
       if (message.text().includes('StandInShare')) shared.push(message.text())
     })
     try {
-      await push(page, '/pages/center/center_tuiguang')
+      await navigateTo(page, '/pages/center/center_tuiguang')
       await waitForTop(page, 'pages/center/center_tuiguang')
       const referral = screen(page, 'pages/center/center_tuiguang')
       await expect.poll(() => referral.locator('[data-role="counter"]').nth(1).textContent()).toBe('13')
@@ -141,7 +139,7 @@ describe('coin-gift records and downline', () => {
     const { context, page } = await openSignedIn(browser(), '13800000002')
     const RECORDS = 'pages/center/center_setting_fankui'
     try {
-      await push(page, `/${RECORDS}`)
+      await navigateTo(page, `/${RECORDS}`)
       await waitForTop(page, RECORDS)
       const records = screen(page, RECORDS)
       const rows = records.locator('.fabulous')
@@ -165,7 +163,7 @@ describe('coin-gift records and downline', () => {
     const COMMISSION = 'pages/center/center_shouyi'
     const coins = await serviceCall<{ yue: number }>('center/liushui', { p: 1, type: 'all' }, token)
     try {
-      await push(page, `/${COMMISSION}`)
+      await navigateTo(page, `/${COMMISSION}`)
       await waitForTop(page, COMMISSION)
       const commission = screen(page, COMMISSION)
       await expect

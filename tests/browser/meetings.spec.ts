@@ -15,6 +15,7 @@ import {
   stackOf,
   useBrowser,
   waitForTop,
+  screen,
 } from './harness'
 
 const browser = useBrowser()
@@ -27,7 +28,7 @@ const signedIn = (phone: string): Promise<OpenApp> => openSignedIn(browser(), ph
 
 const open = (page: Page, url: string) => navigateTo(page, url)
 
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
+const top = (page: Page, route: string) => screen(page, route).last()
 
 /** Records every storage write of the page from now on. */
 const recordWrites = (page: Page) =>

@@ -12,13 +12,12 @@ const ADD = 'pages/center/address/add'
 
 const browser = useBrowser()
 
-const push = (page: Page, url: string) => navigateTo(page, url)
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).waitFor()
 
 it('an order gets a new address from the list and is submitted once; it then waits for dispatch', async () => {
   const { context, page, errors } = await openSignedIn(browser(), '13800000002')
   try {
-    await push(page, `/${ORDERS}?status=all`)
+    await navigateTo(page, `/${ORDERS}?status=all`)
     await waitForTop(page, ORDERS)
     const orders = screen(page, ORDERS)
     await orders.locator('[data-role="order"]').first().getByRole('button', { name: '完善地址' }).click()
@@ -81,7 +80,7 @@ it('an order gets a new address from the list and is submitted once; it then wai
 it('"确认收货" moves an order on its way to "已完成"', async () => {
   const { context, page } = await openSignedIn(browser(), '13800000002')
   try {
-    await push(page, `/${ORDERS}?status=2`)
+    await navigateTo(page, `/${ORDERS}?status=2`)
     await waitForTop(page, ORDERS)
     const orders = screen(page, ORDERS)
     await orders.getByRole('button', { name: '确认收货' }).click()

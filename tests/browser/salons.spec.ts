@@ -20,8 +20,6 @@ async function openSalons(page: Page) {
   await screen(page, SALONS).locator('.salon-card').first().waitFor()
 }
 
-const push = (page: Page, url: string) => navigateTo(page, url)
-
 describe('salons tab', () => {
   it('lists the salons page by page and opens one', async () => {
     const { page, errors } = await signedIn(VIP)
@@ -71,7 +69,7 @@ describe('signing up', () => {
     await waitForTop(page, 'pages/meet/meet-xiangqing')
     expect(await control.calls('center/baoming')).toHaveLength(1)
     // The sign-up is listed among the member's own.
-    await push(page, '/pages/center/center_huodong')
+    await navigateTo(page, '/pages/center/center_huodong')
     await waitForTop(page, 'pages/center/center_huodong')
     const mine = screen(page, 'pages/center/center_huodong')
     await expect.poll(() => mine.locator('.signups__row').count()).toBe(3)
@@ -92,7 +90,7 @@ describe('signing up', () => {
 describe('my sign-ups', () => {
   it('two tabs; a confirmed delete removes the sign-up', async () => {
     const { page } = await signedIn(VIP)
-    await push(page, '/pages/center/center_huodong')
+    await navigateTo(page, '/pages/center/center_huodong')
     await waitForTop(page, 'pages/center/center_huodong')
     const mine = screen(page, 'pages/center/center_huodong')
     await expect.poll(() => mine.locator('.signups__row').count()).toBe(2)
