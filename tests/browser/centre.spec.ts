@@ -13,6 +13,7 @@ import {
   screen,
   useBrowser,
   waitForTop,
+  openTab,
 } from './harness'
 
 const VIP = '13800000002'
@@ -28,11 +29,7 @@ const browser = useBrowser()
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage))
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
-async function openMine(page: Page) {
-  await page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
-  await waitForTop(page, MINE)
-  return screen(page, MINE)
-}
+const openMine = (page: Page) => openTab(page, '我的', MINE)
 
 describe('mine tab', () => {
   it("shows the member's summary, counters and balance; its controls open their routes", async () => {

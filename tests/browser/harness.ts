@@ -206,6 +206,13 @@ export async function waitOnRuntime<A = undefined>(
 /** The page of the stack that shows route `path` (no leading slash). */
 export const screen = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
 
+/** Taps the tab bar's `label` tab and waits until its page `path` is on top; gives that page. */
+export async function openTab(page: Page, label: string, path: string): Promise<Locator> {
+  await page.locator('.rt-tabbar__item', { hasText: label }).click()
+  await waitForTop(page, path)
+  return screen(page, path)
+}
+
 /** Scrolls the page of route `path` to its end, as a member reaching the bottom does. */
 export async function scrollToEnd(page: Page, path: string): Promise<void> {
   await screen(page, path)

@@ -1,7 +1,7 @@
 // The moments: the feed pages, likes, shares through the stand-in, publishing a post with
 // pictures and a place, and commenting on the detail page, against the demo service.
 import { expect, it } from 'vitest'
-import { control, openSignedIn, PICTURE, screen, useBrowser, waitForTop } from './harness'
+import { control, openSignedIn, PICTURE, screen, useBrowser, waitForTop, openTab } from './harness'
 
 const browser = useBrowser()
 
@@ -15,9 +15,7 @@ async function openFeed() {
   opened.page.on('console', (message) => {
     if (message.text().includes('StandInShare')) shared.push(message.text())
   })
-  await opened.page.locator('.rt-tabbar__item').filter({ hasText: '动态' }).click()
-  await waitForTop(opened.page, FEED)
-  const feed = screen(opened.page, FEED)
+  const feed = await openTab(opened.page, '动态', FEED)
   await expect.poll(() => feed.locator('.post-card').count()).toBe(10)
   return { ...opened, feed, shared }
 }

@@ -14,6 +14,7 @@ import {
   serviceCall,
   useBrowser,
   waitForTop,
+  openTab,
 } from './harness'
 
 const MINE = 'pages/center/index'
@@ -28,10 +29,7 @@ const browser = useBrowser()
 const coins = (token: string) =>
   serviceCall<{ yue: number }>('center/liushui', { p: 1, type: 'all' }, token).then((r) => r.data.yue)
 
-async function openMine(page: Page) {
-  await page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
-  await waitForTop(page, MINE)
-}
+const openMine = (page: Page) => openTab(page, '我的', MINE)
 
 async function openWallet(page: Page) {
   await navigateTo(page, `/${WALLET}`)

@@ -2,7 +2,7 @@
 // three demo members routes as the service answers; the member's own sign-ups.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { asked, control, navigateTo, openSignedIn, screen, useBrowser, waitForTop } from './harness'
+import { asked, control, navigateTo, openSignedIn, screen, useBrowser, waitForTop, openTab } from './harness'
 
 const VIP = '13800000002'
 const NOT_VIP = '13800000003'
@@ -15,8 +15,7 @@ const browser = useBrowser()
 const signedIn = (phone: string) => openSignedIn(browser(), phone)
 
 async function openSalons(page: Page) {
-  await page.locator('.rt-tabbar__item', { hasText: '沙龙' }).click()
-  await waitForTop(page, SALONS)
+  await openTab(page, '沙龙', SALONS)
   await screen(page, SALONS).locator('.salon-card').first().waitFor()
 }
 

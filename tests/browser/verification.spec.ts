@@ -15,6 +15,7 @@ import {
   stackOf,
   useBrowser,
   waitForTop,
+  openTab,
 } from './harness'
 
 const MINE = 'pages/center/index'
@@ -54,8 +55,7 @@ function spy(app: OpenApp) {
 }
 
 async function openRealName(app: OpenApp) {
-  await app.page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
-  await waitForTop(app.page, MINE)
+  await openTab(app.page, '我的', MINE)
   // The form fills itself from the service's record: type only once that has come.
   const record = app.page.waitForResponse((r) => r.url().endsWith('/app/center/initveruser'))
   await screen(app.page, MINE).locator('.mine__card', { hasText: '认证中心' }).click()
@@ -141,8 +141,7 @@ describe('WeChat binding from "去绑定"', () => {
   async function openBind(phone: string, verify: boolean) {
     const app = await openSignedIn(browser(), phone)
     if (verify) await verifyAtService(app.token)
-    await app.page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
-    await waitForTop(app.page, MINE)
+    await openTab(app.page, '我的', MINE)
     // The earnings page's dialog opens the binding page so.
     await navigateTo(app.page, '/pages/authentication/bindweixin?isback=1')
     await waitForTop(app.page, BIND_WEIXIN)
