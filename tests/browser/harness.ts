@@ -286,6 +286,11 @@ export const control = {
     ).then((data) => data.list),
   /** The last code issued per phone number. */
   sms: () => controlCall<Record<string, string>>('GET', 'sms'),
+  /** How the next update check (api/getappv) answers: one of the service's update scenarios. */
+  appv: (scenario: string) => controlCall<object>('POST', 'appv', { scenario }).then(() => undefined),
+  /** The account of the member with this number, as the questionnaire fills it (null: none). */
+  profile: (phone: string) =>
+    controlCall<Record<string, unknown> | null>('GET', `profile?${new URLSearchParams({ phone })}`),
   /** How the messaging service answers the member's sign-outs from now on. */
   imLogout: (uid: number | string, answer: 'ok' | 'fail' | 'never') =>
     controlCall<object>('POST', 'im/logout', { uid: String(uid), answer }).then(() => undefined),
