@@ -14,6 +14,7 @@ import {
   useBrowser,
   waitForTop,
   openTab,
+  toast,
 } from './harness'
 
 const VIP = '13800000002'
@@ -27,7 +28,6 @@ const KEFU = 'pages/center/center_setting_kefu'
 const browser = useBrowser()
 
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage))
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
 const openMine = (page: Page) => openTab(page, '我的', MINE)
 

@@ -13,6 +13,7 @@ import {
   serviceCall,
   useBrowser,
   waitForTop,
+  toast,
 } from './harness'
 
 const EARNINGS = 'pages/center/center_tixian'
@@ -58,7 +59,7 @@ describe('earnings and withdrawal', () => {
       const input = enter.getByPlaceholder('请输入金币数量')
       await input.fill('99999')
       await enter.getByRole('button', { name: '确认提现' }).click()
-      await page.locator('.van-toast__text', { hasText: '提现金币数量超过可提现余额' }).waitFor()
+      await toast(page, '提现金币数量超过可提现余额').waitFor()
       expect(await input.inputValue()).toBe('99999')
       await input.fill('200')
       await enter.getByRole('button', { name: '确认提现' }).click()
@@ -127,7 +128,7 @@ describe('referral and share', () => {
       const download = page.waitForEvent('download')
       await share.locator('.share-page__target', { hasText: '保存图片' }).click()
       expect((await download).suggestedFilename()).toMatch(/\.svg$/)
-      await page.locator('.van-toast__text', { hasText: '保存成功！' }).waitFor()
+      await toast(page, '保存成功！').waitFor()
     } finally {
       await context.close()
     }

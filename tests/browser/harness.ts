@@ -206,6 +206,9 @@ export async function waitOnRuntime<A = undefined>(
 /** The page of the stack that shows route `path` (no leading slash). */
 export const screen = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
 
+/** The toast showing `text`. */
+export const toast = (page: Page, text: string): Locator => page.locator('.van-toast', { hasText: text })
+
 /** Taps the tab bar's `label` tab and waits until its page `path` is on top; gives that page. */
 export async function openTab(page: Page, label: string, path: string): Promise<Locator> {
   await page.locator('.rt-tabbar__item', { hasText: label }).click()

@@ -16,6 +16,7 @@ import {
   useBrowser,
   waitForTop,
   screen,
+  toast,
 } from './harness'
 
 const browser = useBrowser()
@@ -45,8 +46,6 @@ const writesOf = (page: Page, key: string) =>
       (w.__writes ?? []).filter(([written]) => written === k).map(([, v]) => JSON.parse(v) as unknown),
     key,
   )
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 
 const INVITE = 'pages/chat/chat-jianmian'
 
@@ -90,7 +89,7 @@ describe('meeting invitation', () => {
     const reply = a.page.waitForResponse((r) => r.url().endsWith('/app/center/upjianmian'))
     await top(a.page, INVITE).locator('.primary-button', { hasText: '确认发送' }).click()
     const { data } = (await (await reply).json()) as { data: { id: number } }
-    await toast(a.page, '提交成功')
+    await toast(a.page, '提交成功').waitFor()
     await waitForTop(a.page, 'pages/chat/chat')
     await stackOf(a.page).then((stack) => expect(stack.at(-1)).toBe('pages/chat/chat'))
     // The hand-over names this chat, and this chat took it when it showed again and sent the card.
@@ -131,7 +130,7 @@ describe('meeting invitation', () => {
     await line(a.page, 'invite-point').filter({ hasText: '西湖文化广场见面点' }).waitFor()
     await confirmFirst(a.page, 'zhiye')
     await top(a.page, INVITE).locator('.primary-button').click()
-    await toast(a.page, '提交成功')
+    await toast(a.page, '提交成功').waitFor()
     await waitForTop(a.page, 'pages/index/index')
     await navigateTo(a.page, `/pages/chat/chat?conversationID=C2C${B.uid}`)
     await waitForTop(a.page, 'pages/chat/chat')
@@ -148,7 +147,7 @@ describe('meeting invitation', () => {
     const chosen = await line(a.page, 'zhiye').textContent()
     await control.force({ endpoint: 'center/upjianmian', code: 3, msg: '该时段已约满，请换个时间' })
     await top(a.page, INVITE).locator('.primary-button').click()
-    await toast(a.page, '该时段已约满，请换个时间')
+    await toast(a.page, '该时段已约满，请换个时间').waitFor()
     await expect(stackOf(a.page).then((stack) => stack.at(-1))).resolves.toBe(INVITE)
     await expect(line(a.page, 'zhiye').textContent()).resolves.toBe(chosen)
     await expect(line(a.page, 'invite-point').textContent()).resolves.toContain('西湖文化广场见面点')
@@ -189,7 +188,7 @@ describe('meeting records and detail', () => {
     )
     await expect(detail().locator('.standin-map').getAttribute('data-latitude')).resolves.toBe('37')
     await detail().locator('.primary-button', { hasText: '一键导航' }).click()
-    await toast(a.page, '该见面点暂无位置信息')
+    await toast(a.page, '该见面点暂无位置信息').waitFor()
     const intents = () => onRuntime(a.page, (runtime) => runtime.navigation.intents.length)
     await expect(intents()).resolves.toBe(0)
 
@@ -239,7 +238,7 @@ describe('groups', () => {
     const create = () => top(a.page, 'pages/TUI-Group/create-group/create')
 
     await create().locator('.primary-button', { hasText: '发起群聊' }).click()
-    await toast(a.page, '请输入群名称')
+    await toast(a.page, '请输入群名称').waitFor()
     await expect(stackOf(a.page).then((stack) => stack.at(-1))).resolves.toBe(
       'pages/TUI-Group/create-group/create',
     )
@@ -278,7 +277,7 @@ describe('notice pages and the create-conversation page', () => {
     const input = page().locator('.create-chat__input')
     await input.fill('99999999')
     await input.press('Enter')
-    await toast(c.page, '用户不存在')
+    await toast(c.page, '用户不存在').waitFor()
     await expect(input.inputValue()).resolves.toBe('')
     await input.fill(A.uid)
     await input.press('Enter')

@@ -14,6 +14,7 @@ import {
   useBrowser,
   waitForTop,
   screen,
+  toast,
 } from './harness'
 
 const browser = useBrowser()
@@ -206,7 +207,7 @@ describe('message input bar', () => {
     const a = await inChat(A, B)
     await control.force({ endpoint: 'center/getvideonum', body: '<html>维护中</html>' })
     await slot(a.page, '语音通话')
-    await a.page.locator('.van-toast', { hasText: '异常' }).waitFor()
+    await toast(a.page, '异常').waitFor()
     await expect(a.page.locator('.van-toast--loading:visible').count()).resolves.toBe(0)
     await expect(a.page.locator('.standin-call').count()).resolves.toBe(0)
   })

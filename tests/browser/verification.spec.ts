@@ -16,6 +16,7 @@ import {
   useBrowser,
   waitForTop,
   openTab,
+  toast,
 } from './harness'
 
 const MINE = 'pages/center/index'
@@ -31,7 +32,6 @@ const REJECTED = '13900000005'
 
 const browser = useBrowser()
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const faceDialog = (page: Page) => page.getByRole('dialog', { name: '模拟人脸活体检测' })
 
 /** A well-formed, fictitious identity-card number (GB 11643 check digit). */
