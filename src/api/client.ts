@@ -4,7 +4,7 @@
 // leaves the promise pending; `onFail` lets a caller learn of it, and of the refusals the
 // request client handles itself (10086, 402, 1), for example to free an "acts once" guard.
 import { inject, type InjectionKey } from 'vue'
-import { NOT_JSON_REPLY, type Request } from '@/utils/request'
+import { codeOf, NOT_JSON_REPLY, type Request } from '@/utils/request'
 import { checkReply } from './checks'
 import type { BesideOf, BodyOf, CheckedOf, DataOf, EndpointPath } from './endpoints'
 import type { LooseData } from '@/base/loose'
@@ -48,13 +48,6 @@ export interface ApiClientDeps {
 }
 
 const never = <T>() => new Promise<T>(() => undefined)
-
-/** The reply's code as a number (its text accepted), NaN when there is none. */
-function codeOf(code: unknown): number {
-  if (typeof code === 'number') return code
-  if (typeof code === 'string' && code.trim() !== '') return Number(code)
-  return NaN
-}
 
 function dataOf(data: unknown): Record<string, unknown> | unknown[] {
   if (Array.isArray(data)) return data

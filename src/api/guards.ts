@@ -59,7 +59,7 @@ export function record(value: unknown): Record<string, unknown> {
  *  stays as it is (its fields still read with the guards), anything else reads as an empty
  *  record. Readers typed this way fail the typecheck when the map renames a field. */
 export function looseRecord<T extends object>(value: Loose<T> | undefined): NonNullable<Loose<T>> {
-  return (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as NonNullable<Loose<T>>
+  return record(value) as NonNullable<Loose<T>>
 }
 
 /** A yes/no value of the service: 1, "1" and true are yes; anything else (0, "0", "", false,

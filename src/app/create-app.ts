@@ -203,7 +203,7 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
       await runtime.whenIdle()
       screen.opened()
       // A page opened before the first screen was drawn is what the member waits for now.
-      watch(() => runtime.stack.at(-1), screen.left)
+      watch(() => runtime.stack.at(-1), screen.left, { once: true })
       platform.splash.close()
     },
   }

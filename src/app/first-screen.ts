@@ -38,10 +38,14 @@ export function firstScreen(request: Request, options: FirstScreenOptions = {}):
     for (const work of queued.splice(0)) work()
   }
 
-  function check() {
-    if (!opened || drawn || waiting || underWay > 0) return
+  function wait() {
+    if (waiting) return
     waiting = true
     idle(draw)
+  }
+
+  function check() {
+    if (opened && !drawn && underWay === 0) wait()
   }
 
   const counted: Request = <T>(
@@ -49,6 +53,8 @@ export function firstScreen(request: Request, options: FirstScreenOptions = {}):
     data?: Record<string, unknown>,
     third: boolean | RequestOptions = true,
   ) => {
+    // Once the screen is drawn there is nothing left to count.
+    if (drawn) return request<T>(path, data, third)
     const given: RequestOptions = typeof third === 'object' && third !== null ? third : { showLoading: third }
     underWay++
     let ended = false
@@ -74,11 +80,7 @@ export function firstScreen(request: Request, options: FirstScreenOptions = {}):
     request: counted,
     opened() {
       opened = true
-      setTimer(() => {
-        if (waiting) return
-        waiting = true
-        idle(draw)
-      }, options.longestWaitMs ?? 5000)
+      setTimer(wait, options.longestWaitMs ?? 5000)
       check()
     },
     after(work) {

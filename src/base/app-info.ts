@@ -1,7 +1,9 @@
 // The app's name, version and language, as the app configuration declares them.
+import { version } from '../../package.json'
+
 export const appSettings = {
   name: 'Tovana',
-  versionName: '1.2.8',
+  versionName: version,
   versionCode: 100,
   language: 'zh-Hans',
 } as const

@@ -2,7 +2,7 @@
 import { inject, type InjectionKey } from 'vue'
 import type { Post } from '@/api/client'
 import type { Platform } from '@/platform/types'
-import type { Runtime } from '@/runtime'
+import type { PageRecord, Runtime } from '@/runtime'
 import type { AppStore } from '@/store'
 import type { PublicUtils } from '@/utils/public'
 import type { FrameHandles } from './handles'
@@ -42,4 +42,10 @@ export function useFrame(): Frame {
   const frame = inject(FRAME_KEY)
   if (!frame) throw new Error('this needs the app frame')
   return frame
+}
+
+/** The page directly below `record` on the stack, when there is one. */
+export function pageBelow(runtime: Runtime, record: PageRecord | undefined): PageRecord | undefined {
+  const at = record ? runtime.stack.indexOf(record) : -1
+  return at > 0 ? runtime.stack[at - 1] : undefined
 }

@@ -1,7 +1,7 @@
 // Values a page hands to the page below it before going back (the chosen shipping address for
 // the gift-order form): set on that page's record, read by it when it shows again.
 import type { SentAddress } from '@/api'
-import { useFrame } from './frame'
+import { pageBelow, useFrame } from './frame'
 import { usePageRecord, type PageRecord } from '@/runtime'
 
 /** Every hand-over, by name, with the value it carries. */
@@ -26,8 +26,7 @@ export function useHandOver(): HandOver {
   const record = usePageRecord()
   return {
     toBelow(name, value) {
-      const at = record ? runtime.stack.indexOf(record) : -1
-      const below = at > 0 ? runtime.stack[at - 1] : undefined
+      const below = pageBelow(runtime, record)
       if (!below) return false
       const values = held.get(below) ?? new Map<HandOverName, unknown>()
       values.set(name, value)

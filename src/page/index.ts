@@ -1,7 +1,7 @@
 // The page module: everything a page uses of the frame, besides `@/api`, components, `vue` and
 // Vant components. See "Writing a page" in the README.
 import { computed, onScopeDispose, type ComputedRef, type Ref } from 'vue'
-import { useFrame, type GlobalData } from './frame'
+import { pageBelow, useFrame, type GlobalData } from './frame'
 import type { QueryArg, QueryRead } from '@/base/route-queries'
 import type { RoutePath, TabPath } from '@/base/routes'
 import type { TypedStorage } from '@/base/storage'
@@ -122,10 +122,7 @@ export function usePage<P extends RoutePath = RoutePath>(path?: P): PageHandle<P
 export function usePageBelow(): () => RoutePath | undefined {
   const { runtime } = useFrame()
   const record = usePageRecord()
-  return () => {
-    const at = record ? runtime.stack.indexOf(record) : -1
-    return at > 0 ? (runtime.stack[at - 1]?.path as RoutePath) : undefined
-  }
+  return () => pageBelow(runtime, record)?.path as RoutePath | undefined
 }
 
 /** Whether the page the calling component is on is shown. */

@@ -1,7 +1,7 @@
 // The camera page's hand-over: a page may offer `setImage`; the camera calls it on the page
 // below itself with the still's path and the camera's `dotype`.
 import { onScopeDispose } from 'vue'
-import { useFrame } from './frame'
+import { pageBelow, useFrame } from './frame'
 import { usePageRecord } from '@/runtime'
 
 export interface CameraImage {
@@ -28,8 +28,7 @@ export function useSetImageBelow(): (image: CameraImage) => boolean {
   const { runtime } = useFrame()
   const record = usePageRecord()
   return (image) => {
-    const at = record ? runtime.stack.indexOf(record) : -1
-    const below = at > 0 ? runtime.stack[at - 1] : undefined
+    const below = pageBelow(runtime, record)
     const handler = below && offered.get(below)
     if (!handler) return false
     handler({ ...image })

@@ -49,18 +49,17 @@ export const NOT_JSON_REPLY = 'request:fail reply is not a JSON object'
 const SIGN_IN_PAGE = '/pages/login/index'
 const HOME_TAB = '/pages/index/index'
 
-/** A code compared as a number: the number itself or the text of it. */
-function codeIs(code: unknown, n: number): boolean {
-  if (typeof code === 'number') return code === n
-  return typeof code === 'string' && code.trim() !== '' && Number(code) === n
+/** A reply's code as a number (the number itself or the text of one), NaN when there is none. */
+export function codeOf(code: unknown): number {
+  if (typeof code === 'number') return code
+  if (typeof code === 'string' && code.trim() !== '') return Number(code)
+  return NaN
 }
 
+const codeIs = (code: unknown, n: number): boolean => codeOf(code) === n
+
 /** The reply carries a code: a number, or the text of one. */
-function hasCode(body: object): boolean {
-  const { code } = body as { code?: unknown }
-  if (typeof code === 'number') return Number.isFinite(code)
-  return typeof code === 'string' && code.trim() !== '' && Number.isFinite(Number(code))
-}
+const hasCode = (body: object): boolean => Number.isFinite(codeOf((body as { code?: unknown }).code))
 
 /** A write succeeded only when the service answered code 0. */
 export function isSuccess(envelope: Pick<ResponseEnvelope, 'code'>): boolean {

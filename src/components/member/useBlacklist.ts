@@ -1,7 +1,7 @@
 // The blacklist toggle of a member's page and of the chat page: it sends first and asks after.
 // The service flips the blacklist on every call, so "取消" sends once more to flip it back.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { usePost, type Reply } from '@/api'
+import { useSettledPost } from '@/api'
 import { useUi } from '@/page'
 
 export interface Blacklist {
@@ -14,16 +14,13 @@ export interface Blacklist {
 }
 
 export function useBlacklist(uid: () => string): Blacklist {
-  const post = usePost()
+  const post = useSettledPost()
   const { toast, modal } = useUi()
   const isdis = ref<'' | 0 | 1>('')
   let busy = false
 
   /** The reply, or undefined once the request client has dealt with a failure. */
-  const toggle = () =>
-    new Promise<Reply<'center/handledis'> | undefined>((resolve) => {
-      post('center/handledis', { uid: uid() }, { onFail: () => resolve(undefined) }).then(resolve)
-    })
+  const toggle = () => post('center/handledis', { uid: uid() })
 
   async function lahei() {
     if (busy) return

@@ -100,6 +100,6 @@ describe('demo payment', () => {
     expect(buttons.map((b) => b.textContent)).toEqual(['支付成功', '支付失败', '取消支付'])
     buttons[2].click()
     await expect(chosen).resolves.toBe('cancel')
-    expect(document.querySelector('.standin-pay')).toBeNull()
+    expect(document.querySelector('.tv-standin-choice')).toBeNull()
   })
 })

@@ -1,5 +1,5 @@
-import './payment.css'
 import type { DevLog, Http, Payment, PaymentOptions, PaymentProvider, PlatformFailure } from '../types'
+import { createChoiceDialog } from './choice-dialog'
 
 /** The failure report of a payment that did not take place. */
 function failure(reason: string): PlatformFailure {
@@ -92,39 +92,19 @@ export class StandInDemoPayment implements Payment {
 
 const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
 
+const OUTCOMES: ReadonlyArray<[SimulatedOutcome, string]> = [
+  ['success', '支付成功'],
+  ['fail', '支付失败'],
+  ['cancel', '取消支付'],
+]
+
 /** The simulated provider's screen: a box over the app with the three outcomes. */
 export function simulatedDialog(provider: PaymentProvider): Promise<SimulatedOutcome> {
-  return new Promise((resolve) => {
-    const shade = document.createElement('div')
-    shade.className = 'standin-pay'
-    const box = document.createElement('div')
-    box.className = 'standin-pay__box'
-    box.setAttribute('role', 'dialog')
-    box.setAttribute('aria-label', '模拟支付')
-    const title = document.createElement('h3')
-    title.className = 'standin-pay__title'
-    title.textContent = '模拟支付'
-    const note = document.createElement('p')
-    note.className = 'standin-pay__note'
-    note.textContent = `演示环境：${PROVIDER_NAMES[provider]}不会扣款，请选择支付结果`
-    box.append(title, note)
-    const choices: Array<[SimulatedOutcome, string]> = [
-      ['success', '支付成功'],
-      ['fail', '支付失败'],
-      ['cancel', '取消支付'],
-    ]
-    for (const [outcome, text] of choices) {
-      const button = document.createElement('button')
-      button.type = 'button'
-      button.className = `standin-pay__button is-${outcome}`
-      button.textContent = text
-      button.addEventListener('click', () => {
-        shade.remove()
-        resolve(outcome)
-      })
-      box.append(button)
-    }
-    shade.append(box)
-    document.body.append(shade)
-  })
+  return createChoiceDialog()
+    .ask(
+      '模拟支付',
+      `演示环境：${PROVIDER_NAMES[provider]}不会扣款，请选择支付结果`,
+      OUTCOMES.map(([, text]) => text),
+    )
+    .then((index) => OUTCOMES[index][0])
 }
