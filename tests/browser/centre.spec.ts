@@ -13,6 +13,8 @@ import {
   screen,
   useBrowser,
   waitForTop,
+  openTab,
+  toast,
 } from './harness'
 
 const VIP = '13800000002'
@@ -25,15 +27,9 @@ const KEFU = 'pages/center/center_setting_kefu'
 
 const browser = useBrowser()
 
-const push = (page: Page, url: string) => navigateTo(page, url)
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage))
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
-async function openMine(page: Page) {
-  await page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
-  await waitForTop(page, MINE)
-  return screen(page, MINE)
-}
+const openMine = (page: Page) => openTab(page, '我的', MINE)
 
 describe('mine tab', () => {
   it("shows the member's summary, counters and balance; its controls open their routes", async () => {
@@ -93,7 +89,7 @@ describe('sign-out', () => {
       )
       await control.imLogout(uid, messaging)
       await onRuntime(page, (runtime, answer) => runtime.callKitLogout(answer), callKit)
-      await push(page, `/${SETTINGS}`)
+      await navigateTo(page, `/${SETTINGS}`)
       await waitForTop(page, SETTINGS)
       const settings = screen(page, SETTINGS)
       await settings.getByRole('button', { name: '退出登录' }).click()
@@ -108,7 +104,7 @@ describe('sign-out', () => {
 
 describe('account deletion', () => {
   async function deleteFrom(page: Page) {
-    await push(page, `/${SETTINGS}`)
+    await navigateTo(page, `/${SETTINGS}`)
     await waitForTop(page, SETTINGS)
     await screen(page, SETTINGS).getByText('注销帐号').click()
     await page
@@ -147,7 +143,7 @@ describe('login password', () => {
     const { page } = await openSignedIn(browser(), NO_PASSWORD)
     const ACCOUNT = 'pages/center/center_setting_account'
     const PASSWORD = 'pages/center/center_setting_acc_loginpwd'
-    await push(page, `/${ACCOUNT}`)
+    await navigateTo(page, `/${ACCOUNT}`)
     await waitForTop(page, ACCOUNT)
     const account = screen(page, ACCOUNT)
     const passwordRow = account.locator('.van-cell', { hasText: '登陆密码' })
@@ -175,7 +171,7 @@ describe('customer service and feedback', () => {
   it('a long press on "客服微信" copies exactly kefuwechat', async () => {
     const { context, page } = await openSignedIn(browser(), VIP)
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await push(page, `/${KEFU}`)
+    await navigateTo(page, `/${KEFU}`)
     await waitForTop(page, KEFU)
     const row = screen(page, KEFU).locator('.van-cell', { hasText: '客服微信' })
     await expect.poll(() => row.locator('.van-cell__value').textContent()).toBe('tovana_kefu01')
@@ -194,7 +190,7 @@ describe('customer service and feedback', () => {
   it('the feedback "提交" shows its text and opens the customer-service page', async () => {
     const { page } = await openSignedIn(browser(), VIP)
     const FANKUI = 'pages/center/center_fankui'
-    await push(page, `/${FANKUI}`)
+    await navigateTo(page, `/${FANKUI}`)
     await waitForTop(page, FANKUI)
     await screen(page, FANKUI).getByPlaceholder('说下您的意见与感受').fill('希望多办一些线下活动')
     await screen(page, FANKUI).getByRole('button', { name: '提交' }).click()

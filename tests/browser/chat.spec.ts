@@ -21,6 +21,8 @@ import {
   useBrowser,
   waitForTop,
   waitOnRuntime,
+  screen,
+  openTab,
 } from './harness'
 
 const browser = useBrowser()
@@ -34,8 +36,6 @@ const signedIn = (member: Member): Promise<OpenApp> =>
   openSignedIn(browser(), member.phone, { messaging: true })
 
 const badge = (page: Page) => onRuntime(page, (runtime) => runtime.badges()[3])
-
-const open = (page: Page, url: string) => navigateTo(page, url)
 
 /** The member's other device: a demo client signed in from here, in the same test session. */
 async function otherDevice(member: Member): Promise<ChatClient> {
@@ -54,11 +54,11 @@ async function otherDevice(member: Member): Promise<ChatClient> {
   return chat
 }
 
-const rows = (page: Page) => page.locator('[data-route="pages/chat/chat"] .msg-row')
+const rows = (page: Page) => screen(page, 'pages/chat/chat').locator('.msg-row')
 const row = (page: Page, text: string) => rows(page).filter({ hasText: text })
 
 async function openChat(page: Page, conversationID: string, title: string) {
-  await open(page, `/pages/chat/chat?conversationID=${encodeURIComponent(conversationID)}`)
+  await navigateTo(page, `/pages/chat/chat?conversationID=${encodeURIComponent(conversationID)}`)
   await waitForTop(page, 'pages/chat/chat')
   await page.locator('.chat__title').filter({ hasText: title }).waitFor()
 }
@@ -69,8 +69,7 @@ describe('chat between two members', () => {
     const b = await signedIn(B)
     const startBadge = Number(await badge(b.page))
 
-    await b.page.locator('.rt-tabbar__item', { hasText: '消息' }).click()
-    await waitForTop(b.page, 'pages/conversation/conversation/conversation')
+    await openTab(b.page, '消息', 'pages/conversation/conversation/conversation')
 
     await openChat(a.page, `C2C${B.uid}`, B.nick)
     const device = await otherDevice(A)

@@ -6,7 +6,16 @@ import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
 import { chineseFontFault } from '../../scripts/prereqs.mjs'
-import { findChromium, noChineseFonts, onRuntime, onWindow, openApp, useBrowser, waitForTop } from './harness'
+import {
+  findChromium,
+  noChineseFonts,
+  onRuntime,
+  onWindow,
+  openApp,
+  useBrowser,
+  waitForTop,
+  screen,
+} from './harness'
 
 const browser = useBrowser()
 
@@ -24,7 +33,7 @@ it.each([
   await onRuntime(page, (runtime) => void runtime.navigateTo('/pages/__test__/wrap'))
   await waitForTop(page, 'pages/__test__/wrap')
   await onWindow(page, (w, label) => w.__wrapFixture!.show([label]), { text, size, width })
-  const box = page.locator('[data-route="pages/__test__/wrap"] .fixture-wrap__box')
+  const box = screen(page, 'pages/__test__/wrap').locator('.fixture-wrap__box')
   await box.waitFor()
   const height = (await box.boundingBox())?.height ?? 0
   expect(height / (size + 6)).toBe(lines)

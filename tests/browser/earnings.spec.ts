@@ -13,6 +13,7 @@ import {
   serviceCall,
   useBrowser,
   waitForTop,
+  toast,
 } from './harness'
 
 const EARNINGS = 'pages/center/center_tixian'
@@ -20,11 +21,9 @@ const ENTER = 'pages/center/center_tixian_enter'
 
 const browser = useBrowser()
 
-const push = (page: Page, url: string) => navigateTo(page, url)
-
 async function openEarnings(phone: string) {
   const opened = await openSignedIn(browser(), phone)
-  await push(opened.page, `/${EARNINGS}`)
+  await navigateTo(opened.page, `/${EARNINGS}`)
   await waitForTop(opened.page, EARNINGS)
   return { ...opened, earnings: screen(opened.page, EARNINGS) }
 }
@@ -60,7 +59,7 @@ describe('earnings and withdrawal', () => {
       const input = enter.getByPlaceholder('请输入金币数量')
       await input.fill('99999')
       await enter.getByRole('button', { name: '确认提现' }).click()
-      await page.locator('.van-toast__text', { hasText: '提现金币数量超过可提现余额' }).waitFor()
+      await toast(page, '提现金币数量超过可提现余额').waitFor()
       expect(await input.inputValue()).toBe('99999')
       await input.fill('200')
       await enter.getByRole('button', { name: '确认提现' }).click()
@@ -100,7 +99,7 @@ describe('referral and share', () => {
       if (message.text().includes('StandInShare')) shared.push(message.text())
     })
     try {
-      await push(page, '/pages/center/center_tuiguang')
+      await navigateTo(page, '/pages/center/center_tuiguang')
       await waitForTop(page, 'pages/center/center_tuiguang')
       const referral = screen(page, 'pages/center/center_tuiguang')
       await expect.poll(() => referral.locator('[data-role="counter"]').nth(1).textContent()).toBe('13')
@@ -129,7 +128,7 @@ describe('referral and share', () => {
       const download = page.waitForEvent('download')
       await share.locator('.share-page__target', { hasText: '保存图片' }).click()
       expect((await download).suggestedFilename()).toMatch(/\.svg$/)
-      await page.locator('.van-toast__text', { hasText: '保存成功！' }).waitFor()
+      await toast(page, '保存成功！').waitFor()
     } finally {
       await context.close()
     }
@@ -141,7 +140,7 @@ describe('coin-gift records and downline', () => {
     const { context, page } = await openSignedIn(browser(), '13800000002')
     const RECORDS = 'pages/center/center_setting_fankui'
     try {
-      await push(page, `/${RECORDS}`)
+      await navigateTo(page, `/${RECORDS}`)
       await waitForTop(page, RECORDS)
       const records = screen(page, RECORDS)
       const rows = records.locator('.fabulous')
@@ -165,7 +164,7 @@ describe('coin-gift records and downline', () => {
     const COMMISSION = 'pages/center/center_shouyi'
     const coins = await serviceCall<{ yue: number }>('center/liushui', { p: 1, type: 'all' }, token)
     try {
-      await push(page, `/${COMMISSION}`)
+      await navigateTo(page, `/${COMMISSION}`)
       await waitForTop(page, COMMISSION)
       const commission = screen(page, COMMISSION)
       await expect

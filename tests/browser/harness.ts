@@ -206,6 +206,16 @@ export async function waitOnRuntime<A = undefined>(
 /** The page of the stack that shows route `path` (no leading slash). */
 export const screen = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
 
+/** The toast showing `text`. */
+export const toast = (page: Page, text: string): Locator => page.locator('.van-toast', { hasText: text })
+
+/** Taps the tab bar's `label` tab and waits until its page `path` is on top; gives that page. */
+export async function openTab(page: Page, label: string, path: string): Promise<Locator> {
+  await page.locator('.rt-tabbar__item', { hasText: label }).click()
+  await waitForTop(page, path)
+  return screen(page, path)
+}
+
 /** Scrolls the page of route `path` to its end, as a member reaching the bottom does. */
 export async function scrollToEnd(page: Page, path: string): Promise<void> {
   await screen(page, path)
@@ -279,6 +289,11 @@ export const control = {
     ).then((data) => data.list),
   /** The last code issued per phone number. */
   sms: () => controlCall<Record<string, string>>('GET', 'sms'),
+  /** How the next update check (api/getappv) answers: one of the service's update scenarios. */
+  appv: (scenario: string) => controlCall<object>('POST', 'appv', { scenario }).then(() => undefined),
+  /** The account of the member with this number, as the questionnaire fills it (null: none). */
+  profile: (phone: string) =>
+    controlCall<Record<string, unknown> | null>('GET', `profile?${new URLSearchParams({ phone })}`),
   /** How the messaging service answers the member's sign-outs from now on. */
   imLogout: (uid: number | string, answer: 'ok' | 'fail' | 'never') =>
     controlCall<object>('POST', 'im/logout', { uid: String(uid), answer }).then(() => undefined),

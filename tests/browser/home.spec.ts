@@ -2,16 +2,7 @@
 // search, the card stack and the update check.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import {
-  baseUrl,
-  control,
-  openApp,
-  type OpenApp,
-  openSignedIn,
-  screen,
-  useBrowser,
-  waitForTop,
-} from './harness'
+import { control, openApp, openSignedIn, screen, useBrowser, waitForTop } from './harness'
 
 const NEW_MEMBER = '13800000001'
 const COMPLETE_MEMBER = '13800000002'
@@ -162,18 +153,12 @@ describe('the card', () => {
 })
 
 describe('the update check', () => {
-  /** Chooses the api/getappv scenario in the session of the app's browser context. */
-  async function setScenario(app: OpenApp, scenario: string) {
+  /** Chooses the api/getappv scenario of this file's session. */
+  async function setScenario(scenario: string) {
     // A scenario answers the next check only: let the first page's own check pass first, or a
     // late one would take it from the reloaded page.
     await expect.poll(async () => (await control.calls('api/getappv')).length).toBe(1)
-    const session = (await app.context.cookies()).find((c) => c.name === 'tovana-test')?.value ?? ''
-    const res = await fetch(`${baseUrl()}/__control/appv`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-tovana-test': session },
-      body: JSON.stringify({ scenario }),
-    })
-    if (!res.ok) throw new Error(`scenario ${scenario}: HTTP ${res.status}`)
+    await control.appv(scenario)
   }
 
   it.each([
@@ -182,9 +167,8 @@ describe('the update check', () => {
     ['missing', '下载安装包失败！404'],
     ['notice', '发现新版本，请前往官网下载最新安装包'],
   ])('scenario %s ends in "%s"', async (scenario, text) => {
-    const app = await openHome()
-    const { page } = app
-    await setScenario(app, scenario)
+    const { page } = await openHome()
+    await setScenario(scenario)
     await page.reload()
     await waitForTop(page, HOME)
     // The download and install run through the stand-ins' progress timers: slow on a busy machine.
@@ -196,9 +180,8 @@ describe('the update check', () => {
   })
 
   it('an older version offered is not installed', async () => {
-    const app = await openHome()
-    const { page } = app
-    await setScenario(app, 'older')
+    const { page } = await openHome()
+    await setScenario('older')
     await page.reload()
     await waitForTop(page, HOME)
     await expect.poll(async () => (await control.calls('api/getappv')).length).toBe(2)

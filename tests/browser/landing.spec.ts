@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { WALL_PICTURES } from '../../dev/service/assets'
-import { control, openApp, useBrowser, waitForTop } from './harness'
+import { control, openApp, useBrowser, waitForTop, screen } from './harness'
 
 const browser = useBrowser()
 
@@ -88,7 +88,7 @@ it('without pictures the veil lies over the white page and the wordmark and butt
   await control.force({ endpoint: 'api/loginpics', code: 1, msg: '暂无图片' })
   const { page } = await openApp(browser())
   await waitForTop(page, 'pages/login/index')
-  const landing = page.locator('[data-route="pages/login/index"] .landing')
+  const landing = screen(page, 'pages/login/index').locator('.landing')
   await landing.locator('.landing__logo').waitFor()
   await expect.poll(() => page.locator('.app-loading').count()).toBe(0)
   const look = await landing.evaluate((el) => {

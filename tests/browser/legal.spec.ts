@@ -21,7 +21,6 @@ const browser = useBrowser()
 /** Complete profile, verified, not VIP. */
 const PLAIN = '13800000003'
 
-const push = (page: Page, url: string) => navigateTo(page, url)
 const pwned = (page: Page) => onWindow(page, (w) => w.__pwned)
 
 /** The service calls the page sends from now on. */
@@ -74,7 +73,7 @@ describe('terms documents', () => {
         ['/pages/center/super', 'pages/center/super'],
       ] as const
       for (const [index, [url, opener]] of openers.entries()) {
-        await push(page, url)
+        await navigateTo(page, url)
         await waitForTop(page, opener)
         // The first opener loads the three pages; from then on the device is offline.
         const offline = index > 0
@@ -108,7 +107,7 @@ describe('platform introduction', () => {
   it('opens from the settings with its eight pictures and returns there', async () => {
     const { context, page, errors } = await openSignedIn(browser(), PLAIN)
     try {
-      await push(page, '/pages/center/center_setting')
+      await navigateTo(page, '/pages/center/center_setting')
       await waitForTop(page, 'pages/center/center_setting')
       const calls = spyService(page)
       await screen(page, 'pages/center/center_setting').getByText('平台介绍').click()
@@ -144,7 +143,7 @@ describe('server text by name', () => {
     const { context, page, errors } = await openApp(browser())
     try {
       await waitForTop(page, 'pages/login/index')
-      await push(page, url)
+      await navigateTo(page, url)
       await waitForTop(page, 'pages/public/index')
       const top = screen(page, 'pages/public/index')
       await top.locator('.rich-text').getByText(text).first().waitFor()
@@ -159,7 +158,7 @@ describe('server text by name', () => {
     const { context, page } = await openApp(browser())
     try {
       await waitForTop(page, 'pages/login/index')
-      await push(page, `/pages/public/index?name=${HOSTILE_PAGE}&title=说明`)
+      await navigateTo(page, `/pages/public/index?name=${HOSTILE_PAGE}&title=说明`)
       await waitForTop(page, 'pages/public/index')
       await expectInert(page, screen(page, 'pages/public/index'), '.rich-text')
     } finally {

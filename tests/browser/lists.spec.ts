@@ -1,7 +1,6 @@
 // The mine tab's member lists against the demo service: visitors and viewed members page, clear
 // and open members; the follow lists gate by membership and toggle follows; the group friend
 // picker adds the ticked members.
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
   asked,
@@ -25,16 +24,13 @@ const PICKER = 'pages/index/group/group_add'
 
 const browser = useBrowser()
 
-const push = (page: Page, url: string) => navigateTo(page, url)
-const stack = (page: Page) => stackOf(page)
-
 /** A signed-in start as `phone` on the home tab. */
 const signedIn = (phone: string) => openSignedIn(browser(), phone)
 
 describe('visitor and viewed lists', () => {
   it('page by page, clear, and open a member', async () => {
     const { page, errors } = await signedIn(VIP)
-    await push(page, `/${VISITORS}`)
+    await navigateTo(page, `/${VISITORS}`)
     await waitForTop(page, VISITORS)
     const list = screen(page, VISITORS)
     const rows = list.locator('.list-boy')
@@ -67,7 +63,7 @@ describe('visitor and viewed lists', () => {
 
   it('the viewed list opens the search page from its title bar', async () => {
     const { page } = await signedIn(VIP)
-    await push(page, '/pages/center/center_looked')
+    await navigateTo(page, '/pages/center/center_looked')
     await waitForTop(page, 'pages/center/center_looked')
     const list = screen(page, 'pages/center/center_looked')
     await expect.poll(() => list.locator('.list-boy').count()).toBe(10)
@@ -79,7 +75,7 @@ describe('visitor and viewed lists', () => {
 describe('follow lists', () => {
   it('a member who is not a VIP is sent to the membership centre by the gated taps', async () => {
     const { page } = await signedIn(NOT_VIP)
-    await push(page, `/${FOLLOW}?menu=2`)
+    await navigateTo(page, `/${FOLLOW}?menu=2`)
     await waitForTop(page, FOLLOW)
     const follow = screen(page, FOLLOW)
     await follow.locator('[data-role="follower"]').first().click()
@@ -99,8 +95,8 @@ describe('follow lists', () => {
   })
 
   it('a VIP opens followers and chats; the follow button follows the service', async () => {
-    const { page } = await signedIn(VIP)
-    await push(page, `/${FOLLOW}`)
+    const { page, token } = await signedIn(VIP)
+    await navigateTo(page, `/${FOLLOW}`)
     await waitForTop(page, FOLLOW)
     const follow = screen(page, FOLLOW)
     const rows = follow.locator('[data-role="followed"]')
@@ -119,7 +115,7 @@ describe('follow lists', () => {
     const followed = await serviceCall<{ list: Array<{ user: { uid: number } }> }>(
       'center/followlist',
       { type: 'followyou' },
-      (await page.evaluate(() => JSON.parse(localStorage.getItem('token2') ?? '""'))) as string,
+      token,
     )
     expect(followed.data.list.map((r) => r.user.uid)).not.toContain(touid)
     await button.click()
@@ -143,10 +139,10 @@ describe('follow lists', () => {
 
 describe('group friend picker', () => {
   it('sends the ticked members in row order and goes back once', async () => {
-    const { page } = await signedIn(VIP)
-    await push(page, `/${VISITORS}`)
+    const { page, token } = await signedIn(VIP)
+    await navigateTo(page, `/${VISITORS}`)
     await waitForTop(page, VISITORS)
-    await push(page, `/${PICKER}?groupid=${encodeURIComponent('@TGS#demo1')}`)
+    await navigateTo(page, `/${PICKER}?groupid=${encodeURIComponent('@TGS#demo1')}`)
     await waitForTop(page, PICKER)
     const picker = screen(page, PICKER)
     const rows = picker.locator('.group-add__row')
@@ -157,7 +153,7 @@ describe('group friend picker', () => {
     await control.force({ endpoint: 'center/addgroupuser', delayMs: 300 })
     await picker.locator('.rt-titlebar__button').dblclick()
     await waitForTop(page, VISITORS)
-    expect(await stack(page)).toEqual(['pages/index/index', VISITORS])
+    expect(await stackOf(page)).toEqual(['pages/index/index', VISITORS])
     const sent = await control.calls('center/addgroupuser')
     expect(sent).toHaveLength(1)
     expect(sent[0].groupid).toBe('@TGS#demo1')
@@ -167,7 +163,7 @@ describe('group friend picker', () => {
     const { data } = await serviceCall<{ list: Array<{ user: { uid: number; nickname: string } }> }>(
       'center/followlist',
       { type: 'followyou' },
-      (await page.evaluate(() => JSON.parse(localStorage.getItem('token2') ?? '""'))) as string,
+      token,
     )
     const uidOf = (name: string) => data.list.find((r) => r.user.nickname === name)?.user.uid
     expect(sent[0].uids).toEqual([uidOf(names[0]), uidOf(names[2])])

@@ -15,6 +15,8 @@ import {
   stackOf,
   useBrowser,
   waitForTop,
+  screen,
+  toast,
 } from './harness'
 
 const browser = useBrowser()
@@ -25,9 +27,7 @@ const B = { phone: '13900000003', uid: '10003', nick: '一颗柠檬' }
 /** Signed in on the home tab, messaging ready. */
 const signedIn = (phone: string): Promise<OpenApp> => openSignedIn(browser(), phone, { messaging: true })
 
-const open = (page: Page, url: string) => navigateTo(page, url)
-
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
+const top = (page: Page, route: string) => screen(page, route).last()
 
 /** Records every storage write of the page from now on. */
 const recordWrites = (page: Page) =>
@@ -46,8 +46,6 @@ const writesOf = (page: Page, key: string) =>
       (w.__writes ?? []).filter(([written]) => written === k).map(([, v]) => JSON.parse(v) as unknown),
     key,
   )
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 
 const INVITE = 'pages/chat/chat-jianmian'
 
@@ -69,12 +67,12 @@ const line = (page: Page, block: string) => top(page, INVITE).locator(`.${block}
 describe('meeting invitation', () => {
   it('from the chat with B: city, point and time, sent; back in that chat with the hand-over for it; B has the meeting', async () => {
     const a = await signedIn(A.phone)
-    await open(a.page, `/pages/chat/chat?conversationID=C2C${B.uid}`)
+    await navigateTo(a.page, `/pages/chat/chat?conversationID=C2C${B.uid}`)
     // The file's first chat brings the messaging client up: on a busy machine that takes a while.
     await top(a.page, 'pages/chat/chat')
       .locator('.chat__title', { hasText: B.nick })
       .waitFor({ timeout: 30_000 })
-    await open(a.page, `/${INVITE}?touid=${B.uid}`)
+    await navigateTo(a.page, `/${INVITE}?touid=${B.uid}`)
     await waitForTop(a.page, INVITE)
     // No position is known: the service names its default city.
     await line(a.page, 'diqu').filter({ hasText: '浙江省-杭州市-西湖区' }).waitFor()
@@ -91,7 +89,7 @@ describe('meeting invitation', () => {
     const reply = a.page.waitForResponse((r) => r.url().endsWith('/app/center/upjianmian'))
     await top(a.page, INVITE).locator('.primary-button', { hasText: '确认发送' }).click()
     const { data } = (await (await reply).json()) as { data: { id: number } }
-    await toast(a.page, '提交成功')
+    await toast(a.page, '提交成功').waitFor()
     await waitForTop(a.page, 'pages/chat/chat')
     await stackOf(a.page).then((stack) => expect(stack.at(-1)).toBe('pages/chat/chat'))
     // The hand-over names this chat, and this chat took it when it showed again and sent the card.
@@ -113,10 +111,10 @@ describe('meeting invitation', () => {
     await expect(card(a.page).count()).resolves.toBe(1)
 
     const b = await signedIn(B.phone)
-    await open(b.page, `/pages/chat/chat?conversationID=C2C${A.uid}`)
+    await navigateTo(b.page, `/pages/chat/chat?conversationID=C2C${A.uid}`)
     await card(b.page).filter({ hasText: '南锣鼓巷' }).waitFor({ timeout: 30_000 })
     await expect(card(b.page).count()).resolves.toBe(1)
-    await open(b.page, '/pages/center/center_jianmian')
+    await navigateTo(b.page, '/pages/center/center_jianmian')
     await waitForTop(b.page, 'pages/center/center_jianmian')
     await top(b.page, 'pages/center/center_jianmian')
       .locator('.meetings__row')
@@ -128,13 +126,13 @@ describe('meeting invitation', () => {
   it('opened without touid: the invitation goes without one and the next chat gets no hand-over', async () => {
     const a = await signedIn(A.phone)
     await recordWrites(a.page)
-    await open(a.page, `/${INVITE}`)
+    await navigateTo(a.page, `/${INVITE}`)
     await line(a.page, 'invite-point').filter({ hasText: '西湖文化广场见面点' }).waitFor()
     await confirmFirst(a.page, 'zhiye')
     await top(a.page, INVITE).locator('.primary-button').click()
-    await toast(a.page, '提交成功')
+    await toast(a.page, '提交成功').waitFor()
     await waitForTop(a.page, 'pages/index/index')
-    await open(a.page, `/pages/chat/chat?conversationID=C2C${B.uid}`)
+    await navigateTo(a.page, `/pages/chat/chat?conversationID=C2C${B.uid}`)
     await waitForTop(a.page, 'pages/chat/chat')
     const [sent] = await control.calls('center/upjianmian')
     expect(Object.keys(sent!)).not.toContain('touid')
@@ -143,13 +141,13 @@ describe('meeting invitation', () => {
 
   it('a refusal shows its message and keeps the page with the choices', async () => {
     const a = await signedIn(A.phone)
-    await open(a.page, `/${INVITE}?touid=${B.uid}`)
+    await navigateTo(a.page, `/${INVITE}?touid=${B.uid}`)
     await line(a.page, 'invite-point').filter({ hasText: '西湖文化广场见面点' }).waitFor()
     await confirmFirst(a.page, 'zhiye')
     const chosen = await line(a.page, 'zhiye').textContent()
     await control.force({ endpoint: 'center/upjianmian', code: 3, msg: '该时段已约满，请换个时间' })
     await top(a.page, INVITE).locator('.primary-button').click()
-    await toast(a.page, '该时段已约满，请换个时间')
+    await toast(a.page, '该时段已约满，请换个时间').waitFor()
     await expect(stackOf(a.page).then((stack) => stack.at(-1))).resolves.toBe(INVITE)
     await expect(line(a.page, 'zhiye').textContent()).resolves.toBe(chosen)
     await expect(line(a.page, 'invite-point').textContent()).resolves.toContain('西湖文化广场见面点')
@@ -166,7 +164,7 @@ describe('meeting records and detail', () => {
     // The member's position, as the browser reports it (WGS-84).
     await a.context.grantPermissions(['geolocation'], { origin: a.baseUrl })
     await a.context.setGeolocation({ latitude: 30.26, longitude: 120.13 })
-    await open(a.page, `/${RECORDS}`)
+    await navigateTo(a.page, `/${RECORDS}`)
     const rows = top(a.page, RECORDS).locator('.meetings__row')
     await expect.poll(() => rows.count()).toBe(9)
     await top(a.page, RECORDS).locator('.van-list__finished-text').waitFor()
@@ -190,7 +188,7 @@ describe('meeting records and detail', () => {
     )
     await expect(detail().locator('.standin-map').getAttribute('data-latitude')).resolves.toBe('37')
     await detail().locator('.primary-button', { hasText: '一键导航' }).click()
-    await toast(a.page, '该见面点暂无位置信息')
+    await toast(a.page, '该见面点暂无位置信息').waitFor()
     const intents = () => onRuntime(a.page, (runtime) => runtime.navigation.intents.length)
     await expect(intents()).resolves.toBe(0)
 
@@ -231,7 +229,7 @@ describe('meeting records and detail', () => {
 describe('groups', () => {
   it('a new group opens "name(1人)"; back returns to the chat where "群聊" was tapped; a refused creation stays', async () => {
     const a = await signedIn(A.phone)
-    await open(a.page, `/pages/chat/chat?conversationID=C2C${B.uid}`)
+    await navigateTo(a.page, `/pages/chat/chat?conversationID=C2C${B.uid}`)
     const chat = () => top(a.page, 'pages/chat/chat')
     await chat().locator('.chat__title', { hasText: B.nick }).waitFor()
     await chat().locator('[aria-label="更多"]').click()
@@ -240,7 +238,7 @@ describe('groups', () => {
     const create = () => top(a.page, 'pages/TUI-Group/create-group/create')
 
     await create().locator('.primary-button', { hasText: '发起群聊' }).click()
-    await toast(a.page, '请输入群名称')
+    await toast(a.page, '请输入群名称').waitFor()
     await expect(stackOf(a.page).then((stack) => stack.at(-1))).resolves.toBe(
       'pages/TUI-Group/create-group/create',
     )
@@ -261,7 +259,7 @@ describe('groups', () => {
 describe('notice pages and the create-conversation page', () => {
   it('"全部已读" empties "未读"', async () => {
     const a = await signedIn(A.phone)
-    await open(a.page, '/pages/message/message_list')
+    await navigateTo(a.page, '/pages/message/message_list')
     const list = () => top(a.page, 'pages/message/message_list')
     await list().locator('.tab-strip__tab', { hasText: '未读2' }).waitFor()
     await expect(list().locator('.notices__row').count()).resolves.toBe(1)
@@ -274,12 +272,12 @@ describe('notice pages and the create-conversation page', () => {
   it('an unknown id gives "用户不存在"; a gated member goes to the membership centre', async () => {
     // 13800000003 is not a VIP: the chat with a member who is not new is gated.
     const c = await signedIn('13800000003')
-    await open(c.page, '/pages/conversation/create-conversation/create')
+    await navigateTo(c.page, '/pages/conversation/create-conversation/create')
     const page = () => top(c.page, 'pages/conversation/create-conversation/create')
     const input = page().locator('.create-chat__input')
     await input.fill('99999999')
     await input.press('Enter')
-    await toast(c.page, '用户不存在')
+    await toast(c.page, '用户不存在').waitFor()
     await expect(input.inputValue()).resolves.toBe('')
     await input.fill(A.uid)
     await input.press('Enter')

@@ -13,6 +13,8 @@ import {
   serviceCall,
   useBrowser,
   waitForTop,
+  screen,
+  toast,
 } from './harness'
 
 const browser = useBrowser()
@@ -31,7 +33,7 @@ type Member = { phone: string; uid: string }
 async function openChat(page: Page, other: Member) {
   await navigateTo(page, `/pages/chat/chat?conversationID=C2C${other.uid}`)
   await waitForTop(page, 'pages/chat/chat')
-  await page.locator('[data-route="pages/chat/chat"] .tui-input').waitFor()
+  await screen(page, 'pages/chat/chat').locator('.tui-input').waitFor()
 }
 
 /** The member signed in, with the chat with `other` open and messaging ready. */
@@ -50,7 +52,7 @@ const coins = (token: string) =>
 const callTime = (token: string) =>
   serviceCall<{ num: number }>('center/getvideonum', { type: 'center' }, token).then((r) => r.data.num)
 
-const chat = (page: Page) => page.locator('[data-route="pages/chat/chat"]')
+const chat = (page: Page) => screen(page, 'pages/chat/chat')
 const rows = (page: Page, text?: string) =>
   text === undefined ? chat(page).locator('.msg-row') : chat(page).locator('.msg-row', { hasText: text })
 
@@ -123,7 +125,7 @@ describe('message input bar', () => {
     await topUp.locator('.topup-sheet__pay').click()
     await waitForTop(c.page, PAY)
     await expect
-      .poll(() => c.page.locator(`[data-route="${PAY}"] .pay__memo`).textContent())
+      .poll(() => screen(c.page, PAY).locator('.pay__memo').textContent())
       .toBe(`支付信息：${jinbi}金币`)
     await expect(rows(c.page).locator('.msg-card').count()).resolves.toBe(0)
     await payWith(c.page, '支付成功')
@@ -162,7 +164,7 @@ describe('message input bar', () => {
     await sheet.locator('.topup-sheet__pay', { hasText: '确认充值' }).click()
     await waitForTop(b.page, PAY)
     await expect
-      .poll(() => b.page.locator(`[data-route="${PAY}"] .pay__memo`).textContent())
+      .poll(() => screen(b.page, PAY).locator('.pay__memo').textContent())
       .toBe('支付信息：音视频通话30分钟')
     await expect(b.page.locator('.standin-call').count()).resolves.toBe(0)
     await payWith(b.page, '支付成功')
@@ -205,7 +207,7 @@ describe('message input bar', () => {
     const a = await inChat(A, B)
     await control.force({ endpoint: 'center/getvideonum', body: '<html>维护中</html>' })
     await slot(a.page, '语音通话')
-    await a.page.locator('.van-toast', { hasText: '异常' }).waitFor()
+    await toast(a.page, '异常').waitFor()
     await expect(a.page.locator('.van-toast--loading:visible').count()).resolves.toBe(0)
     await expect(a.page.locator('.standin-call').count()).resolves.toBe(0)
   })

@@ -1,7 +1,7 @@
 // The moments: the feed pages, likes, shares through the stand-in, publishing a post with
 // pictures and a place, and commenting on the detail page, against the demo service.
 import { expect, it } from 'vitest'
-import { control, openApp, PICTURE, screen, signedInStorage, useBrowser, waitForTop } from './harness'
+import { control, openSignedIn, PICTURE, screen, useBrowser, waitForTop, openTab } from './harness'
 
 const browser = useBrowser()
 
@@ -10,16 +10,12 @@ const FEED = 'pages/dongtai/index'
 /** Signed in, on the moments tab with its first page of posts; `shared` collects the share
  *  stand-in's notes of what it would have shared. */
 async function openFeed() {
-  const { storage } = await signedInStorage('13800000002')
-  const opened = await openApp(browser(), { storage })
+  const opened = await openSignedIn(browser(), '13800000002')
   const shared: string[] = []
   opened.page.on('console', (message) => {
     if (message.text().includes('StandInShare')) shared.push(message.text())
   })
-  await waitForTop(opened.page, 'pages/index/index')
-  await opened.page.locator('.rt-tabbar__item').filter({ hasText: '动态' }).click()
-  await waitForTop(opened.page, FEED)
-  const feed = screen(opened.page, FEED)
+  const feed = await openTab(opened.page, '动态', FEED)
   await expect.poll(() => feed.locator('.post-card').count()).toBe(10)
   return { ...opened, feed, shared }
 }

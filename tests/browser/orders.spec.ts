@@ -1,9 +1,8 @@
 // Gift orders against the demo service: an order without an address gets one added on the
 // address form, chosen in the list and submitted once, then waits for dispatch; an order on its
 // way is confirmed as received.
-import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { control, navigateTo, openSignedIn, screen, useBrowser, waitForTop } from './harness'
+import { control, navigateTo, openSignedIn, screen, useBrowser, waitForTop, toast } from './harness'
 
 const ORDERS = 'pages/center/myorder'
 const FORM = 'pages/center/enterorder'
@@ -12,13 +11,10 @@ const ADD = 'pages/center/address/add'
 
 const browser = useBrowser()
 
-const push = (page: Page, url: string) => navigateTo(page, url)
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).waitFor()
-
 it('an order gets a new address from the list and is submitted once; it then waits for dispatch', async () => {
   const { context, page, errors } = await openSignedIn(browser(), '13800000002')
   try {
-    await push(page, `/${ORDERS}?status=all`)
+    await navigateTo(page, `/${ORDERS}?status=all`)
     await waitForTop(page, ORDERS)
     const orders = screen(page, ORDERS)
     await orders.locator('[data-role="order"]').first().getByRole('button', { name: '完善地址' }).click()
@@ -35,14 +31,14 @@ it('an order gets a new address from the list and is submitted once; it then wai
     const add = screen(page, ADD)
     const save = add.getByRole('button', { name: '添加地址' })
     await save.click()
-    await toast(page, '请输入收件人姓名')
+    await toast(page, '请输入收件人姓名').waitFor()
     await add.getByPlaceholder('输入收货姓名').fill('王芳')
     await add.getByPlaceholder('输入联系电话').fill('1391234567')
     await save.click()
-    await toast(page, '请输入正确的联系电话')
+    await toast(page, '请输入正确的联系电话').waitFor()
     await add.getByPlaceholder('输入联系电话').fill('13912345678')
     await save.click()
-    await toast(page, '请选择所在地区')
+    await toast(page, '请选择所在地区').waitFor()
     await add.locator('[data-role="region"]').click()
     await page.locator('.van-picker__confirm').click()
     await add.getByPlaceholder('楼号、楼层、单号门牌号等').fill('漕溪北路 1 号')
@@ -81,7 +77,7 @@ it('an order gets a new address from the list and is submitted once; it then wai
 it('"确认收货" moves an order on its way to "已完成"', async () => {
   const { context, page } = await openSignedIn(browser(), '13800000002')
   try {
-    await push(page, `/${ORDERS}?status=2`)
+    await navigateTo(page, `/${ORDERS}?status=2`)
     await waitForTop(page, ORDERS)
     const orders = screen(page, ORDERS)
     await orders.getByRole('button', { name: '确认收货' }).click()

@@ -14,6 +14,7 @@ import {
   serviceCall,
   useBrowser,
   waitForTop,
+  openTab,
 } from './harness'
 
 const MINE = 'pages/center/index'
@@ -25,18 +26,13 @@ const PLAIN = '13800000003'
 
 const browser = useBrowser()
 
-const push = (page: Page, url: string) => navigateTo(page, url)
-
 const coins = (token: string) =>
   serviceCall<{ yue: number }>('center/liushui', { p: 1, type: 'all' }, token).then((r) => r.data.yue)
 
-async function openMine(page: Page) {
-  await page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
-  await waitForTop(page, MINE)
-}
+const openMine = (page: Page) => openTab(page, '我的', MINE)
 
 async function openWallet(page: Page) {
-  await push(page, `/${WALLET}`)
+  await navigateTo(page, `/${WALLET}`)
   await waitForTop(page, WALLET)
   await screen(page, WALLET).locator('.ledger-row').first().waitFor()
 }
@@ -80,7 +76,7 @@ describe('payment', () => {
   it('a cancelled or failed payment stays on the page and credits nothing; each tap orders anew', async () => {
     const { page, token } = await openSignedIn(browser(), PLAIN)
     const before = await coins(token)
-    await push(page, `/${PAY}?group=chongzhi&id=101`)
+    await navigateTo(page, `/${PAY}?group=chongzhi&id=101`)
     await waitForTop(page, PAY)
     await payWith(page, '取消支付')
     await screen(page, PAY).getByRole('radio', { name: '支付宝支付' }).click()
@@ -96,7 +92,7 @@ describe('payment', () => {
     const { page, token } = await openSignedIn(browser(), PLAIN)
     await openMine(page)
     await screen(page, MINE).getByText('去认识Ta >').waitFor()
-    await push(page, `/${CENTRE}?navIndex=1`)
+    await navigateTo(page, `/${CENTRE}?navIndex=1`)
     await waitForTop(page, CENTRE)
     const centre = screen(page, CENTRE)
     await expect.poll(() => centre.locator('.super-card').count()).toBe(2)
@@ -123,7 +119,7 @@ describe('payment', () => {
     const vipReply = page.waitForResponse(
       (r) => r.url().endsWith('/app/center/getpricelist') && r.request().postDataJSON()?.group === 'vip',
     )
-    await push(page, `/${CENTRE}?navIndex=0`)
+    await navigateTo(page, `/${CENTRE}?navIndex=0`)
     await waitForTop(page, CENTRE)
     const centre = screen(page, CENTRE)
     await centre.getByRole('tab', { name: /超级会员/ }).click()
@@ -137,7 +133,7 @@ describe('payment', () => {
 
   it("the VIP package page pays group vip at the service's amount; refused, paying stays disabled", async () => {
     const { page } = await openSignedIn(browser(), PLAIN)
-    await push(page, '/pages/openvip/index')
+    await navigateTo(page, '/pages/openvip/index')
     await waitForTop(page, 'pages/openvip/index')
     const offer = screen(page, 'pages/openvip/index')
     await offer.locator('.vip-package.is-chosen').waitFor()
@@ -160,7 +156,7 @@ describe('payment', () => {
 
   it("the star page's second card opens payment with its group and id", async () => {
     const { page, token } = await openSignedIn(browser(), PLAIN)
-    await push(page, '/pages/center/privilege')
+    await navigateTo(page, '/pages/center/privilege')
     await waitForTop(page, 'pages/center/privilege')
     const star = screen(page, 'pages/center/privilege')
     await star.locator('.privilege-card').nth(1).locator('.privilege-card__main').click()

@@ -179,8 +179,7 @@ describe('registration questionnaire', () => {
     expect([...visited].sort((a, b) => a - b)).toEqual(Object.keys(NAMES).map(Number))
 
     // The account holds every answer, the avatar record too.
-    const res = await page.request.get(`${new URL(page.url()).origin}/__control/profile?phone=${NEW_MEMBER}`)
-    const account = ((await res.json()) as { data: Record<string, unknown> }).data
+    const account = await control.profile(NEW_MEMBER)
     expect(account).toMatchObject(expected)
     expect(account).toMatchObject({ headimgurl: { name: 123, url: expected.headimguri }, needuserinfo: 0 })
 

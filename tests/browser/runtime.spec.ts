@@ -1,7 +1,7 @@
 // The page stack in the browser, on the test build's fixture pages (tests/browser/fixtures).
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { navLog, onRuntime, onWindow, openApp, stackOf, useBrowser, waitForTop } from './harness'
+import { navLog, onRuntime, onWindow, openApp, stackOf, useBrowser, waitForTop, screen } from './harness'
 
 const browser = useBrowser()
 
@@ -19,12 +19,10 @@ async function push(page: Page, name: string) {
   await waitForTop(page, `pages/__test__/${name}`)
 }
 
-const stack = (page: Page) => stackOf(page)
 /** Vant's scroll lock of an open pop-up. */
 const scrollLocked = (page: Page) =>
   page.evaluate(() => document.body.classList.contains('van-overflow-hidden'))
-const topBody = (page: Page, name: string) =>
-  page.locator(`[data-route="pages/__test__/${name}"] .rt-page__body`)
+const topBody = (page: Page, name: string) => screen(page, `pages/__test__/${name}`).locator('.rt-page__body')
 
 it('a pop-up open on a page is gone while a page covers it and back when that page goes back', async () => {
   const { page } = await openFixture('popup')
@@ -78,7 +76,7 @@ it('a long page reports reaching its bottom and keeps its scroll position while 
 
 it("a page whose code does not load shows the runtime's error, and back still works", async () => {
   const { page } = await openFixture('broken')
-  const shown = page.locator('[data-route="pages/__test__/broken"]')
+  const shown = screen(page, 'pages/__test__/broken')
   await shown.getByText('页面加载失败，请稍后重试').waitFor()
   expect((await navLog(page)).at(-1)).toMatchObject({
     kind: 'push',
@@ -97,7 +95,7 @@ it('a double tap on a link pushes one page', async () => {
     link.click()
   })
   await waitForTop(page, 'pages/__test__/long')
-  expect(await stack(page)).toEqual(['pages/login/index', 'pages/__test__/popup', 'pages/__test__/long'])
+  expect(await stackOf(page)).toEqual(['pages/login/index', 'pages/__test__/popup', 'pages/__test__/long'])
   const pushes = (await navLog(page)).filter((r) => r.url === '/pages/__test__/long')
   expect(pushes).toEqual([{ kind: 'push', url: '/pages/__test__/long', ok: true }])
 })

@@ -2,7 +2,7 @@
 // three demo members routes as the service answers; the member's own sign-ups.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { asked, control, navigateTo, openSignedIn, screen, useBrowser, waitForTop } from './harness'
+import { asked, control, navigateTo, openSignedIn, screen, useBrowser, waitForTop, openTab } from './harness'
 
 const VIP = '13800000002'
 const NOT_VIP = '13800000003'
@@ -15,12 +15,9 @@ const browser = useBrowser()
 const signedIn = (phone: string) => openSignedIn(browser(), phone)
 
 async function openSalons(page: Page) {
-  await page.locator('.rt-tabbar__item', { hasText: '沙龙' }).click()
-  await waitForTop(page, SALONS)
+  await openTab(page, '沙龙', SALONS)
   await screen(page, SALONS).locator('.salon-card').first().waitFor()
 }
-
-const push = (page: Page, url: string) => navigateTo(page, url)
 
 describe('salons tab', () => {
   it('lists the salons page by page and opens one', async () => {
@@ -71,7 +68,7 @@ describe('signing up', () => {
     await waitForTop(page, 'pages/meet/meet-xiangqing')
     expect(await control.calls('center/baoming')).toHaveLength(1)
     // The sign-up is listed among the member's own.
-    await push(page, '/pages/center/center_huodong')
+    await navigateTo(page, '/pages/center/center_huodong')
     await waitForTop(page, 'pages/center/center_huodong')
     const mine = screen(page, 'pages/center/center_huodong')
     await expect.poll(() => mine.locator('.signups__row').count()).toBe(3)
@@ -92,7 +89,7 @@ describe('signing up', () => {
 describe('my sign-ups', () => {
   it('two tabs; a confirmed delete removes the sign-up', async () => {
     const { page } = await signedIn(VIP)
-    await push(page, '/pages/center/center_huodong')
+    await navigateTo(page, '/pages/center/center_huodong')
     await waitForTop(page, 'pages/center/center_huodong')
     const mine = screen(page, 'pages/center/center_huodong')
     await expect.poll(() => mine.locator('.signups__row').count()).toBe(2)

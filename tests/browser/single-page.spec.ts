@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { control, navigateTo, onWindow, openApp, useBrowser, waitForTop } from './harness'
+import { control, navigateTo, onWindow, openApp, useBrowser, waitForTop, screen } from './harness'
 
 const browser = useBrowser()
 
@@ -16,7 +16,7 @@ it('a server text with scripts shows its text and picture, and nothing in it run
   await waitForTop(page, 'pages/login/index')
   await navigateTo(page, '/pages/center/single_page?name=xsstest')
   await waitForTop(page, 'pages/center/single_page')
-  const top = page.locator('[data-route="pages/center/single_page"]')
+  const top = screen(page, 'pages/center/single_page')
   await top.getByText('正文').waitFor()
   await expect
     .poll(() =>

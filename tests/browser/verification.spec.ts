@@ -15,6 +15,8 @@ import {
   stackOf,
   useBrowser,
   waitForTop,
+  openTab,
+  toast,
 } from './harness'
 
 const MINE = 'pages/center/index'
@@ -30,9 +32,6 @@ const REJECTED = '13900000005'
 
 const browser = useBrowser()
 
-const push = (page: Page, url: string) => navigateTo(page, url)
-const stack = (page: Page) => stackOf(page)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const faceDialog = (page: Page) => page.getByRole('dialog', { name: '模拟人脸活体检测' })
 
 /** A well-formed, fictitious identity-card number (GB 11643 check digit). */
@@ -56,8 +55,7 @@ function spy(app: OpenApp) {
 }
 
 async function openRealName(app: OpenApp) {
-  await app.page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
-  await waitForTop(app.page, MINE)
+  await openTab(app.page, '我的', MINE)
   // The form fills itself from the service's record: type only once that has come.
   const record = app.page.waitForResponse((r) => r.url().endsWith('/app/center/initveruser'))
   await screen(app.page, MINE).locator('.mine__card', { hasText: '认证中心' }).click()
@@ -143,10 +141,9 @@ describe('WeChat binding from "去绑定"', () => {
   async function openBind(phone: string, verify: boolean) {
     const app = await openSignedIn(browser(), phone)
     if (verify) await verifyAtService(app.token)
-    await app.page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
-    await waitForTop(app.page, MINE)
+    await openTab(app.page, '我的', MINE)
     // The earnings page's dialog opens the binding page so.
-    await push(app.page, '/pages/authentication/bindweixin?isback=1')
+    await navigateTo(app.page, '/pages/authentication/bindweixin?isback=1')
     await waitForTop(app.page, BIND_WEIXIN)
     const bind = screen(app.page, BIND_WEIXIN)
     await expect.poll(() => bind.getByPlaceholder('请点击进行实名认证').inputValue()).toBe(verify ? NAME : '')
@@ -164,7 +161,7 @@ describe('WeChat binding from "去绑定"', () => {
     // A verified member with earnings and nothing bound.
     const app = await openSignedIn(browser(), '13800000003')
     try {
-      await push(app.page, `/${EARNINGS}`)
+      await navigateTo(app.page, `/${EARNINGS}`)
       await waitForTop(app.page, EARNINGS)
       const withdrawTo = async (kind: string) => {
         await screen(app.page, EARNINGS).locator('.primary-button', { hasText: '提现' }).click()
@@ -212,7 +209,7 @@ describe('WeChat binding from "去绑定"', () => {
       await control.force({ endpoint: 'center/upbind', code: 3, msg: '绑定失败，请稍后再试' })
       await bind.getByText('提交绑定').click()
       await expect.poll(() => toast(app.page, '绑定失败，请稍后再试').count()).toBe(1)
-      expect((await stack(app.page)).at(-1)).toBe(BIND_WEIXIN)
+      expect((await stackOf(app.page)).at(-1)).toBe(BIND_WEIXIN)
       expect(await bind.getByText('提交绑定').count()).toBe(1)
     } finally {
       await app.context.close()
@@ -247,7 +244,7 @@ describe('WeChat binding from "去绑定"', () => {
 describe('camera pages on the fake camera', () => {
   async function openHost() {
     const app = await openSignedIn(browser(), NEWCOMER)
-    await push(app.page, `/${CAMERA_HOST}`)
+    await navigateTo(app.page, `/${CAMERA_HOST}`)
     await waitForTop(app.page, CAMERA_HOST)
     return app
   }
@@ -285,7 +282,7 @@ describe('camera pages on the fake camera', () => {
       await waitForTop(app.page, 'pages/face/idphoto')
       await shoot(app.page, 'pages/face/idphoto')
       await waitForTop(app.page, 'pages/face/face_result')
-      expect(await stack(app.page)).not.toContain('pages/face/idphoto')
+      expect(await stackOf(app.page)).not.toContain('pages/face/idphoto')
       const stored = await app.page.evaluate(() => localStorage.getItem('idphoto'))
       expect(stored).toMatch(/blob:/)
       // The still is drawn on the canvas (300 ms after it loaded).
@@ -311,7 +308,7 @@ describe('face-count web page', () => {
 
   async function openFaceHost() {
     const app = await openSignedIn(browser(), NEWCOMER)
-    await push(app.page, `/${FACE_HOST}`)
+    await navigateTo(app.page, `/${FACE_HOST}`)
     await waitForTop(app.page, FACE_HOST)
     await app.page.locator('.fixture-face-host[data-loaded="1"]').waitFor()
     // The fixture photo as a blob of the app's origin, as a still of the camera would be.

@@ -146,8 +146,6 @@ export interface FakeCallKit extends CallKit {
 export interface FakeRecorder extends Recorder {
   starts: RecorderStartOptions[]
   stops: number
-  /** Whether a recording runs (started and not finished). */
-  recording: boolean
   /** Ends the recording as the device would, giving `audio` to the stop listeners. */
   finish(audio: RecordedAudio): void
 }
@@ -157,8 +155,6 @@ export type FacePluginOp = 'checkRequestPermissions' | 'setFaceConfig' | 'faceli
 export interface FakeFaceKit extends FaceKit {
   /** false: the build has no face plug-in (plugin() gives null). */
   present: boolean
-  /** The ids asked for. */
-  lookups: string[]
   /** Every plug-in call in order, with the options passed (none for the other two). */
   calls: Array<{ op: FacePluginOp; options?: Record<string, unknown> }>
   /** Each step's answer (code 200 unless changed); 'hold' never calls back. */
@@ -366,22 +362,19 @@ export function createFakeCallKit(): FakeCallKit {
 }
 
 /** A recorder whose stop the test gives: stop() only counts until the test calls finish(). */
-export function createFakeRecorder(): FakeRecorder {
+function createFakeRecorder(): FakeRecorder {
   const listeners: Array<(audio: RecordedAudio) => void> = []
   const recorder: FakeRecorder = {
     starts: [],
     stops: 0,
-    recording: false,
     start(options) {
       recorder.starts.push({ ...options })
-      recorder.recording = true
     },
     stop() {
       recorder.stops++
     },
     onStop: (listener) => void listeners.push(listener),
     finish(audio) {
-      recorder.recording = false
       for (const listener of listeners) listener({ ...audio })
     },
   }
@@ -506,7 +499,6 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
   }
   const faceKit: FakeFaceKit = {
     present: true,
-    lookups: [],
     calls: [],
     answers: {
       checkRequestPermissions: { code: 200 },
@@ -514,7 +506,6 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
       faceliveness: { code: 200, token: 'fake-liveness' },
     },
     plugin(id) {
-      faceKit.lookups.push(id)
       return faceKit.present && id === 'PP-BaiduFaceV2' ? facePlugin : null
     },
   }
