@@ -256,10 +256,7 @@ export class ChatEngine {
 
   /** Groups are read by their members only. */
   private readable(viewer: string, key: string): void {
-    if (!key.startsWith('GROUP:')) return
-    const group = this.groups.get(key.slice(6))
-    if (!group) throw new ChatError(CODES.NO_SUCH_GROUP, '群组不存在')
-    if (!group.members.has(viewer)) throw new ChatError(CODES.NOT_A_MEMBER, '不是群成员')
+    if (key.startsWith('GROUP:')) this.memberOf(viewer, key.slice(6))
   }
 
   /** The message as the viewer's client shows it. */
@@ -417,9 +414,7 @@ export class ChatEngine {
       key = this.keyOf(sender, TYPES.CONV_C2C + draft.to)!
       recipients = [...new Set([draft.to, sender])]
     } else if (draft.conversationType === TYPES.CONV_GROUP) {
-      const group = this.groups.get(draft.to)
-      if (!group) throw new ChatError(CODES.NO_SUCH_GROUP, '群组不存在')
-      if (!group.members.has(sender)) throw new ChatError(CODES.NOT_A_MEMBER, '不是群成员')
+      const group = this.memberOf(sender, draft.to)
       key = `GROUP:${group.groupID}`
       recipients = [...group.members]
     } else {

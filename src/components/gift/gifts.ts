@@ -2,7 +2,7 @@
 // api/giftlist, the coin packages of center/getchongzhi and one send at a time.
 import type { DataOf, LooseData } from '@/api'
 import { computed, ref, shallowRef } from 'vue'
-import { record, recordId, rows, safeUrl, shownText, usePost, type Reply } from '@/api'
+import { record, recordId, rows, safeUrl, settling, shownText, usePost, type Reply } from '@/api'
 import { useOpenPayment } from '@/page'
 
 /** 1 coin gifts, 2 physical gifts. */
@@ -114,12 +114,9 @@ export function useGiftSheets() {
     send(gift: GiftView, touid: string): Promise<Reply<'center/sendgift'> | undefined> {
       if (sending) return Promise.resolve(undefined)
       sending = true
-      return new Promise((resolve) => {
-        const done = (res: Reply<'center/sendgift'> | undefined) => {
-          sending = false
-          resolve(res)
-        }
-        post('center/sendgift', { id: gift.id, touid, num: 1 }, { onFail: () => done(undefined) }).then(done)
+      return settling(post)('center/sendgift', { id: gift.id, touid, num: 1 }).then((res) => {
+        sending = false
+        return res
       })
     },
   }

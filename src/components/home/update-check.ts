@@ -136,7 +136,7 @@ export async function runUpdateCheck(deps: UpdateCheckDeps): Promise<void> {
   }
 }
 
-// One check at a time per app.
+// One check at a time per app (the app's storage stands for the app).
 const running = new WeakSet<object>()
 
 /** The update check of the calling page, with the box it shows. */
@@ -146,8 +146,6 @@ export function useUpdateCheck(): { box: UpdateBox; run(): Promise<void> } {
   const storage = useStorage()
   const ui = useUi()
   const log = useLog()
-  // The app's storage stands for the app.
-  const frame = storage
   const box = reactive<UpdateBox>({ shown: false, title: '' })
   // A check runs in the background: a failure ends it quietly.
   const ask = (appv: string): Promise<UpdateReply | undefined> =>
@@ -163,8 +161,8 @@ export function useUpdateCheck(): { box: UpdateBox; run(): Promise<void> } {
   return {
     box,
     async run() {
-      if (running.has(frame)) return
-      running.add(frame)
+      if (running.has(storage)) return
+      running.add(storage)
       try {
         await runUpdateCheck({
           ask,
@@ -179,7 +177,7 @@ export function useUpdateCheck(): { box: UpdateBox; run(): Promise<void> } {
       } catch (error) {
         log.error('update check failed', failureOf(error).msg)
       } finally {
-        running.delete(frame)
+        running.delete(storage)
       }
     },
   }

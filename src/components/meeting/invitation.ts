@@ -1,5 +1,13 @@
 // The invitation page's reading of the service's meeting points, days and city.
-import { records, recordId, shownText, type LooseData, type MeetingOptions, type ResolvedCity } from '@/api'
+import {
+  records,
+  recordId,
+  rows,
+  shownText,
+  type LooseData,
+  type MeetingOptions,
+  type ResolvedCity,
+} from '@/api'
 import { coordinate } from './navigation'
 
 export interface PointView {
@@ -33,7 +41,7 @@ export const PLACEHOLDER_POINT: PointView = {
 const text = (value: unknown) => shownText(value) ?? ''
 
 /** A position the reply gives, or none when either coordinate is missing. */
-export function locOf(lng: unknown, lat: unknown): Loc | undefined {
+function locOf(lng: unknown, lat: unknown): Loc | undefined {
   const x = coordinate(lng)
   const y = coordinate(lat)
   return x !== undefined && y !== undefined ? { lng: x, lat: y } : undefined
@@ -61,7 +69,7 @@ export function readMeetingOptions(data: LooseData<MeetingOptions>):
   const timelist = records<Record<string, unknown>>(data.timelist).map((row) => ({
     day: text(row.day),
     title: text(row.title),
-    hour: (Array.isArray(row.hour) ? row.hour : []).filter((h): h is string => typeof h === 'string'),
+    hour: rows<unknown>(row.hour).filter((h): h is string => typeof h === 'string'),
   }))
   const loc = data.loc ? locOf(data.loc.lng, data.loc.lat) : undefined
   return { points, timelist, hourlist: timelist[0]?.hour ?? [], loc, poiid: points[0]?.id ?? '' }

@@ -1,14 +1,5 @@
 // Rows of the meeting records and the meeting record itself, as the pages show them.
-import {
-  record,
-  records,
-  recordId,
-  safeUrl,
-  shownText,
-  type LooseData,
-  type MeetingRecord,
-  type MeetingRow,
-} from '@/api'
+import { record, records, recordId, safeUrl, shownText, type LooseData, type MeetingRecord } from '@/api'
 import { coordinate } from './navigation'
 
 export interface MeetingRowView {
@@ -71,5 +62,3 @@ export function meetingView(data: LooseData<MeetingRecord>): MeetingView {
     tishi: text(data.tishi),
   }
 }
-
-export type { MeetingRow }

@@ -41,9 +41,8 @@ export interface FollowToggle {
 /** Whether the member follows the other member after a center/follow reply: its `isfollow`
  *  when it sends one, else its message ("取消…" for an unfollow); undefined when neither says. */
 export function followedAfter(data: unknown, msg: string): boolean | undefined {
-  const value = record(data).isfollow
-  if (value === 1 || value === '1' || value === true) return true
-  if (value === 0 || value === '0' || value === false) return false
+  const named = followState(record(data).isfollow)
+  if (named !== undefined) return named
   if (msg.includes('取消')) return false
   if (msg.includes('关注')) return true
   return undefined

@@ -1,15 +1,17 @@
 // What every page with post cards shares: the post as the cards show it, the like rule, the
 // comment counts, the share mapping and the device services the cards use.
-import type { DataOf, LooseData } from '@/api'
 import { reactive, ref, type Ref } from 'vue'
 import {
+  looseRecord,
   record,
   recordId,
   rows,
   safeUrl,
   shownText,
   usePost,
+  type DataOf,
   type Loose,
+  type LooseData,
   type MomentPost,
   type ShareKit,
 } from '@/api'
@@ -44,13 +46,12 @@ const count = (value: unknown): number => {
 export type PostRow = NonNullable<Loose<MomentPost>>
 
 /** The value as a post row: a value that is no record reads as an empty post. */
-const asPost = (value: Loose<MomentPost> | unknown): PostRow =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as PostRow) : {}
+const asPost = (value: unknown): PostRow => looseRecord(value as Loose<MomentPost>)
 
 /** Reads one post row; a row that is no record gives an empty post. */
 export function postView(value: Loose<MomentPost> | unknown): PostView {
   const row = asPost(value)
-  const user = row.user && typeof row.user === 'object' ? row.user : {}
+  const user = looseRecord(row.user)
   return {
     id: recordId(row.id),
     uid: recordId(row.uid),

@@ -15,10 +15,16 @@ export interface CallTimeOption {
   money: string
 }
 
+/** A finite number, or the text of one; undefined for anything else. */
+function finite(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined
+}
+
 /** A package's call time in minutes: `day` seconds ÷ 60, a fraction kept, then "分". */
 export function callTimeLabel(day: unknown): string {
-  const seconds = typeof day === 'string' && day.trim() !== '' ? Number(day) : day
-  return typeof seconds === 'number' && Number.isFinite(seconds) ? `${seconds / 60}分` : ''
+  const seconds = finite(day)
+  return seconds === undefined ? '' : `${seconds / 60}分`
 }
 
 export function callTimeOptions(list: unknown): CallTimeOption[] {
@@ -31,9 +37,7 @@ export function callTimeOptions(list: unknown): CallTimeOption[] {
 
 /** The call time a heartbeat reply leaves: `videonum` at the top of the reply, else under `data`. */
 export function videonumOf(reply: { beside: { videonum?: unknown }; data: { videonum?: unknown } }): number {
-  const value = reply.beside.videonum ?? reply.data.videonum
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0
+  return finite(reply.beside.videonum ?? reply.data.videonum) ?? 0
 }
 
 export interface Heartbeat {
@@ -138,14 +142,5 @@ export function useCalls(uid: () => string) {
     if (id !== '') void openPayment('longtime', id)
   }
 
-  return {
-    longlist,
-    longactive,
-    showlong,
-    sheetOptions,
-    chosenId,
-    handleCalling,
-    pay,
-    heartbeat,
-  }
+  return { longactive, showlong, sheetOptions, chosenId, handleCalling, pay }
 }

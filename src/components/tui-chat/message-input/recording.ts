@@ -128,5 +128,5 @@ export function useRecording(onNote: (file: NoteFile) => void) {
     if (isRecording.value) recorder.stop()
   })
 
-  return { text, title, isRecording, popupToggle, recordTime, down, move, up, reset }
+  return { text, title, popupToggle, down, move, up }
 }
