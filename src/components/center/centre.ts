@@ -1,6 +1,6 @@
 // Reading the member centre's records as they come, and the rules of its forms.
 import type { DataOf, LooseData } from '@/api'
-import { record, rows, safeUrl, shownText } from '@/api'
+import { record, safeUrl, shownText } from '@/api'
 import { badgeIds } from '@/components/lists/lists'
 import { version } from '../../../package.json'
 
@@ -53,7 +53,7 @@ export function centreSummary(data: LooseData<DataOf<'center/getuser'>>): Centre
 
 /** The size of a counter's first page; undefined when the reply carries no list. */
 export function counterOf(list: unknown): string | undefined {
-  return Array.isArray(list) ? String(rows(list).length) : undefined
+  return Array.isArray(list) ? String(list.length) : undefined
 }
 
 /** The member types, in the picker's order; the service keeps the text itself. */

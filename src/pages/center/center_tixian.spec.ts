@@ -219,7 +219,7 @@ describe('withdrawal amount page', () => {
       { money: '1280', type: 'weixin' },
       { service: { 'center/tixian': () => ok({}) } },
     )
-    page.querySelector<HTMLElement>('.tixian-enter__all')!.click()
+    page.querySelector<HTMLElement>('.amount-form__all')!.click()
     page.querySelector<HTMLElement>('.primary-button')!.click()
     page.querySelector<HTMLElement>('.primary-button')!.click()
     await settle()
@@ -230,8 +230,8 @@ describe('withdrawal amount page', () => {
 
   it('opened without a query: an empty line, "全部提现" leaves it empty, no type is sent', async () => {
     const { page, calls } = await openPage(ENTER, {}, { service: { 'center/tixian': () => ok({}) } })
-    expect(page.querySelector('.tixian-enter__line span')?.textContent).toBe('可提现金币，')
-    page.querySelector<HTMLElement>('.tixian-enter__all')!.click()
+    expect(page.querySelector('.amount-form__line span')?.textContent).toBe('可提现金币，')
+    page.querySelector<HTMLElement>('.amount-form__all')!.click()
     await confirm(page)
     expect(calls('center/tixian')).toEqual([{ money: '' }])
   })
@@ -242,7 +242,7 @@ describe('transfer page', () => {
     const { app, page } = await openPage('/pages/center/center_tixian_zhuanyue', { money: '66' })
     expect(page.textContent).toContain('可转余额¥66，')
     expect(page.textContent).not.toContain('300')
-    page.querySelector<HTMLElement>('.zhuanyue__all')!.click()
+    page.querySelector<HTMLElement>('.amount-form__all')!.click()
     await settle()
     expect(page.querySelector('input')!.value).toBe('66')
     const button = page.querySelector<HTMLButtonElement>('.primary-button')!
