@@ -3,7 +3,7 @@ import './styles/brand.css'
 import { appConfig, networkTimeouts } from './app/config'
 import { createTovanaApp } from './app/create-app'
 import type { ExposedRuntime } from './app/exposed'
-import { browserIdle } from './app/first-screen'
+import { browserIdle, browserInputs, quietMoment } from './app/first-screen'
 import { resolvePage, warmPages } from './app/pages'
 import { loadSettings, SettingsError } from '@/base/settings'
 import { withTestFixtures } from './app/test-fixtures'
@@ -60,6 +60,7 @@ function start() {
       }),
     assets: { glyphs, tabIcons },
     idle: browserIdle,
+    quiet: (work) => quietMoment(work, { idle: browserIdle, onInput: browserInputs }),
   })
   // The test build starts without the splash screen.
   if (!settings.splash) document.getElementById('splash')?.remove()
@@ -91,11 +92,12 @@ function start() {
     Object.defineProperty(window, '__tovana', { value: Object.freeze(exposed) })
   }
   void tovana.mount(root)
-  // What the first screen did not need comes in once it is drawn, before the member asks for it.
-  tovana.afterFirstScreen(() => {
-    void loadPlatformExtras().catch(() => undefined)
-    void warmPages(appConfig.tabBar.items.map((item) => item.pagePath)).catch(() => undefined)
-  })
+  // What the first screen did not need comes in once it is drawn, before the member asks for it;
+  // the tab pages only for a member who is signed in.
+  tovana.afterFirstScreen(() => void loadPlatformExtras().catch(() => undefined))
+  tovana.afterSignIn(
+    () => void warmPages(appConfig.tabBar.items.map((item) => item.pagePath)).catch(() => undefined),
+  )
 }
 
 start()
