@@ -114,8 +114,12 @@ try {
       if (target.signedIn && !asked.some((url) => url.includes('/app/center/getlist')))
         throw new Error(`${target.name}: the home tab's list was never asked for`)
       results[target.name].push(result.lhr)
+      // With a real id: whether the vendor's SDK came within what Lighthouse recorded.
+      const sdk =
+        target.service === 'im' ? asked.some((url) => /\/assets\/tencent-[^/]*\.js$/.test(url)) : null
       console.info(
-        `run ${i + 1}/${RUNS} ${target.name}: performance ${Math.round(result.lhr.categories.performance.score * 100)}`,
+        `run ${i + 1}/${RUNS} ${target.name}: performance ${Math.round(result.lhr.categories.performance.score * 100)}` +
+          (sdk === null ? '' : `, vendor SDK fetched within the run: ${sdk ? 'yes' : 'no'}`),
       )
     }
   }

@@ -124,7 +124,7 @@ export function browserInputs(touched: () => void): () => void {
  * `quietMs`. Long work started then (the vendor's messaging SDK) meets no tap.
  */
 export function quietMoment(work: () => void, options: QuietOptions = {}): void {
-  const quietMs = options.quietMs ?? 2000
+  const quietMs = options.quietMs ?? 3000
   const idle = options.idle ?? ((done) => done())
   const setTimer = options.setTimer ?? ((fn, ms) => void setTimeout(fn, ms))
   const now = options.now ?? (() => Date.now())
