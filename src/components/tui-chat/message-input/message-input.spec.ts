@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ChatMessage } from '@/im/types'
+import { INVALID_REPLY_TEXT } from '@/api/client'
 import { paymentUrl } from '@/page'
 import {
   ok,
@@ -493,12 +494,29 @@ describe('calls', () => {
     expect(chat.calls('center/setvideonum')).toHaveLength(3)
   })
 
-  it('a reply with {} data counts as no call time: the dialog, no call', async () => {
-    const chat = await openChat({ service: videonum(ok({})) })
+  // Without a number of seconds the reply says nothing about the member's call time.
+  it.each([{}, { num: null, title: '通话时长不足' }, { num: '' }, { num: '十分钟' }, { num: [5] }])(
+    "a code-0 reply with data %j is not the service's: its one message, no dialog, no call",
+    async (data) => {
+      const chat = await openChat({ service: videonum(ok(data)) })
+      await chat.tapSlot('语音通话')
+      await settle()
+      expect(chat.toasts()).toEqual([INVALID_REPLY_TEXT])
+      expect(chat.app.platform.ui.modals).toEqual([])
+      expect(chat.app.platform.callKit!.calls).toEqual([])
+    },
+  )
+
+  it.each([
+    [{ num: '0' }, 'the dialog'],
+    [{ num: -5 }, 'the dialog'],
+    [{ num: '30' }, 'a call'],
+  ])('num %j: %s', async (data, outcome) => {
+    const chat = await openChat({ service: videonum(ok({ list: [], ...data })) })
     await chat.tapSlot('语音通话')
     await settle()
-    expect(chat.app.platform.ui.modals).toHaveLength(1)
-    expect(chat.app.platform.callKit!.calls).toEqual([])
+    expect(chat.app.platform.ui.modals).toHaveLength(outcome === 'the dialog' ? 1 : 0)
+    expect(chat.app.platform.callKit!.calls).toHaveLength(outcome === 'a call' ? 1 : 0)
   })
 
   it('closing the gift sheet closes the top-up sheet; closing the call-time sheet closes the gift sheet', async () => {
