@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ChatMessage } from '@/im/types'
 import { INVALID_REPLY_TEXT } from '@/api/client'
+import keyboardPicture from './keyboard.svg?url'
+import microphonePicture from './microphone.svg?url'
 import { paymentUrl } from '@/page'
 import {
   ok,
@@ -157,6 +159,20 @@ describe('text', () => {
 })
 
 describe('voice notes', () => {
+  it('the toggle shows what a tap switches to: a microphone in text mode, a keyboard in voice mode', async () => {
+    const chat = await openChat()
+    const picture = () => chat.q('.tui-input__icon img')?.getAttribute('src')
+    expect(picture()).toBe(microphonePicture)
+    chat.q('[aria-label="语音"]')!.click()
+    await settle()
+    expect(picture()).toBe(keyboardPicture)
+    expect(chat.q('.tui-input__hold')).not.toBeNull()
+    chat.q('[aria-label="键盘"]')!.click()
+    await settle()
+    expect(picture()).toBe(microphonePicture)
+    expect(chat.q('.tui-input__text')).not.toBeNull()
+  })
+
   async function hold(chat: Awaited<ReturnType<typeof openChat>>, moves: number[], seconds: number) {
     chat.q('[aria-label="语音"]')!.click()
     await settle()
