@@ -3,7 +3,7 @@ import './styles/brand.css'
 import { appConfig, networkTimeouts } from './app/config'
 import { createTovanaApp } from './app/create-app'
 import type { ExposedRuntime } from './app/exposed'
-import { browserIdle, browserInputs, quietMoment } from './app/first-screen'
+import { browserIdle } from './app/first-screen'
 import { resolvePage, warmPages } from './app/pages'
 import { loadSettings, SettingsError } from '@/base/settings'
 import { withTestFixtures } from './app/test-fixtures'
@@ -60,7 +60,12 @@ function start() {
       }),
     assets: { glyphs, tabIcons },
     idle: browserIdle,
-    quiet: (work) => quietMoment(work, { idle: browserIdle, onInput: browserInputs }),
+    // Should its code not come, messaging starts at once.
+    quiet: (work) =>
+      void import('./app/quiet').then(
+        (m) => m.quietMoment(work, { idle: browserIdle, onInput: m.browserInputs }),
+        () => work(),
+      ),
   })
   // The test build starts without the splash screen.
   if (!settings.splash) document.getElementById('splash')?.remove()

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Request, RequestOptions } from '@/utils/request'
-import { firstScreen, quietMoment } from './first-screen'
+import { firstScreen } from './first-screen'
+import { quietMoment } from './quiet'
 
 /** A request client whose replies the test settles by hand. */
 function manualRequest() {

@@ -102,7 +102,7 @@ export function launch(deps: LaunchDeps): void {
       deps.post('center/getuser', {}, { onFail: reject }).then((res) => {
         if (res.ok) return resolve(res.data.uid)
         log.info('center/getuser answered', res.code)
-        reject(new ChatError(res.code, 'no member to sign in to messaging'))
+        reject(new ChatError(res.code, 'no uid'))
       })
     })
     uid.catch(() => undefined)

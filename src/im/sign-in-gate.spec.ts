@@ -57,7 +57,6 @@ describe('requests held until sign-in settles', () => {
     await expect(first).resolves.toEqual({ data: { conversationList: [] } })
     await second
     expect(t.ran).toEqual(['getConversationList', 'getMessageList'])
-    expect(t.gate.due).toBe(false)
   })
 
   it('begin() starts the due sign-in; a request during it waits for it', async () => {

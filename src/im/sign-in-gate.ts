@@ -25,8 +25,6 @@ export interface SignInGate {
   expect(start: () => Promise<unknown>): void
   /** Starts the due sign-in now; nothing when none is due. */
   begin(): void
-  /** Whether a sign-in is due and not yet started. */
-  readonly due: boolean
 }
 
 interface Waiting {
@@ -72,9 +70,6 @@ export function holdUntilSignedIn(chat: ChatClient): { chat: ChatClient; gate: S
         () => latest === null && settle(false),
         (error: unknown) => settle(true, error),
       )
-    },
-    get due() {
-      return due !== null
     },
   }
 
