@@ -89,7 +89,7 @@ export class UploadStore {
   private dir: Promise<string> | null = null
   private readonly used = { members: 0, guests: 0 }
   private readonly byUploader = new Map<string, Array<{ at: number; size: number }>>()
-  readonly limits: UploadLimits
+  private readonly limits: UploadLimits
 
   constructor(
     limits: Partial<UploadLimits> = {},

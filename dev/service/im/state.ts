@@ -2,7 +2,8 @@
 // members' open connections and the failures the test control has set up.
 import { ChatEngine, type GroupRecord } from '../../../src/im/engine'
 import type { ChatEventName, UserProfile } from '../../../src/im/types'
-import type { WireEventData } from '../../../src/im/wire'
+import { EVENT, TYPES } from '../../../src/im/constants'
+import type { WireAnnouncement, WireEventData } from '../../../src/im/wire'
 import { facts } from '../member-page/state'
 import type { DemoMember } from '../members'
 import { pictureAddress } from '../pictures'
@@ -174,7 +175,11 @@ export class ImState {
   /** Closes the member's connections but those of the session `keep`. Each is told first that
    *  it was put out, but those of the session `quiet`: that device is signing out by itself. */
   endSessions(userID: string, { keep, quiet }: { keep?: string; quiet?: string } = {}): void {
-    const kicked = JSON.stringify({ event: 'kickedOut', data: { type: 'REST_API_Kick' } })
+    const announcement: WireAnnouncement = {
+      event: EVENT.KICKED_OUT,
+      data: { type: TYPES.KICKED_OUT_REST_API },
+    }
+    const kicked = JSON.stringify(announcement)
     for (const c of [...(this.connections.get(userID) ?? [])]) {
       const session = this.sessionOf.get(c)
       if (session === keep) continue
