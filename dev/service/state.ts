@@ -2,6 +2,7 @@
 // during a run lasts for that run only. Each area keeps its own part in its folder; the parts
 // hang here. Uploaded files are kept on disk by the upload store.
 import pagesFixture from './signin/pages.json'
+import { withFacts } from './signin/pages'
 import { TEST_PAGES } from './signin/test-pages'
 import { DiscoveryState } from './discovery/state'
 import { EarningsState } from './earnings/state'
@@ -44,7 +45,11 @@ export interface StateDeps {
 
 const FIRST_NEW_UID = 20001
 
-const builtInPages = new Map(Object.entries(pagesFixture as Record<string, ContentPage>))
+const builtInPages = new Map(
+  Object.entries(pagesFixture as Record<string, ContentPage>).map(
+    ([name, page]) => [name, { ...page, content: withFacts(page.content) }] as const,
+  ),
+)
 
 export class DemoState {
   members = new Map<number, DemoMember>()

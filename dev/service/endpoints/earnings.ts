@@ -5,13 +5,11 @@ import type { PayoutKind } from '../../../src/api/endpoints'
 import { ok, refuse, type Handler } from '../endpoint'
 import { pageOf } from '../paging'
 import { assetAddress } from '../pictures'
+import { MIN_WITHDRAWAL } from '../earnings/state'
 import { stamp } from '../times'
 import { text } from './fields'
 
 export const EARNINGS_PAGE_SIZE = 10
-
-/** The least withdrawal, in coins (the app's notice names it 1.00元). */
-export const MIN_WITHDRAWAL = 1
 
 const KIND_NAMES: Record<PayoutKind, string> = { weixin: '微信', alipay: '支付宝' }
 
