@@ -93,8 +93,10 @@ export class DemoState {
   /** The member centre: contacts and deletion refusals. */
   centre = new CentreState()
   wallet = new WalletState(() => this.deps.clock())
-  /** The chat input bar's meeting records. */
+  /** The uid and the public member number ("ID:") of the next new member; numbers follow the
+   *  fixture accounts', so that no two members show the same one. */
   private nextUid = FIRST_NEW_UID
+  private nextId = 0
 
   constructor(private readonly deps: StateDeps) {
     this.signin = new SignInState(deps.clock)
@@ -125,6 +127,7 @@ export class DemoState {
     this.centre.reset()
     this.wallet.reset()
     this.nextUid = FIRST_NEW_UID
+    this.nextId = Math.max(0, ...[...this.members.values()].map((m) => m.id)) + 1
   }
 
   now(): number {
@@ -153,7 +156,7 @@ export class DemoState {
     const uid = this.nextUid++
     const member: DemoMember = {
       uid,
-      id: 500000 + uid,
+      id: this.nextId++,
       phone,
       password: '',
       nickname: '',
