@@ -58,10 +58,10 @@ if (values.build) {
   console.info('Building the app…')
   const { build } = await import('vite')
   try {
-    // Warnings and faults only: Vite names the setting or the file at fault.
+    // Warnings and faults only; a fault names the setting or the file.
     await build({ logLevel: 'warn' })
-  } catch {
-    fail('The app did not build (see above).')
+  } catch (error) {
+    fail(`The app did not build: ${error instanceof Error ? error.message : String(error)}`)
   }
 }
 if (values['serve-app'] && !existsSync(resolve(appDir, 'index.html'))) {
