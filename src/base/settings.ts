@@ -81,7 +81,8 @@ export function loadSettings(env: SettingsEnv, base: string): Settings {
   }
   const serviceRoot = checkServiceRoot(required('VITE_SERVICE_ROOT'), base)
   const imAppId = Number(required('VITE_IM_APP_ID'))
-  if (!Number.isInteger(imAppId) || imAppId < 0) throw new SettingsError('VITE_IM_APP_ID', 'VITE_IM_APP_ID 必须是非负整数')
+  if (!Number.isInteger(imAppId) || imAppId < 0)
+    throw new SettingsError('VITE_IM_APP_ID', 'VITE_IM_APP_ID 必须是非负整数')
   return {
     serviceRoot,
     imAppId,

@@ -80,7 +80,7 @@ export class StandInDemoPayment implements Payment {
   constructor(private readonly options: DemoPaymentOptions) {}
 
   async requestPayment({ provider, orderInfo }: PaymentOptions): Promise<{ errMsg: string }> {
-    const { http, serviceRoot, log } = this.options
+    const { log } = this.options
     const fault = orderShapeFault(provider, orderInfo)
     if (fault) {
       log.info(`StandInDemoPayment: stand-in, ${provider} order refused: ${fault}`)
