@@ -54,9 +54,19 @@ function row(card: ListedCard, origin: string): UserCard {
   }
 }
 
-/** The other members with an account and a finished profile, as list rows: they head the list,
- *  so that members who can sign in find each other (in the order of their numbers, so the
- *  README's 138… members come first). */
+/** Every second row from `others` (from the second row on) while both last, then the rest. */
+function alternate<T>(rows: readonly T[], others: readonly T[]): T[] {
+  const out: T[] = []
+  for (let i = 0; i < Math.max(rows.length, others.length); i++) {
+    if (i < rows.length) out.push(rows[i])
+    if (i < others.length) out.push(others[i])
+  }
+  return out
+}
+
+/** The other members with an account and a finished profile, as list rows: they stand near the
+ *  top of the list, every second row, so that members who can sign in find each other (in the
+ *  order of their numbers, so the README's 138… members come first). */
 function accountCards(state: DemoState, self: DemoMember | null): ListedCard[] {
   const accounts = [...state.members.values()].sort((a, b) => a.phone.localeCompare(b.phone))
   return accounts.flatMap((m) => {
@@ -95,10 +105,10 @@ function accountCards(state: DemoState, self: DemoMember | null): ListedCard[] {
 export const getList: Handler<'center/getlist'> = ({ body, member, state, origin }) => {
   const status = Number(text(body, 'status')) || 1
   const keyword = text(body, 'keyword').trim()
-  const listed: ListedCard[] = [
-    ...inCategory(status, accountCards(state, member)),
-    ...cardsOf(status).map((c) => ({ ...c, avatar: { asset: c.avatar } })),
-  ]
+  const listed = alternate<ListedCard>(
+    cardsOf(status).map((c) => ({ ...c, avatar: { asset: c.avatar } })),
+    inCategory(status, accountCards(state, member)),
+  )
   const found = listed.filter((c) => !keyword || c.nickname.includes(keyword))
   const page = pageOf(found, body, PAGE_SIZE)
   return { ...page, list: page.list.map((c) => row(c, origin)) }
