@@ -39,17 +39,15 @@ describe('the home list', () => {
     expect(uids).not.toContain(left)
   })
 
-  it('a row of an account carries its picture and facts; a search by its nickname finds it alone', async () => {
+  // A search by an account's nickname finds it alone; the badge says verified only when it is.
+  it.each([
+    ['晚风与你', { uid: 10002, age: 28, label: '已认证', isvip: 1 }],
+    ['林间小鹿', { uid: 10102, label: '', isvip: 1 }],
+  ])('a search for %s finds that account with its picture and facts', async (nickname, facts) => {
     const token = await signIn('13700000033')
-    const { data } = await post('center/getlist', { status: 1, p: 1, keyword: '晚风与你' }, token)
+    const { data } = await post('center/getlist', { status: 1, p: 1, keyword: nickname }, token)
     expect(data.list).toHaveLength(1)
-    expect(data.list[0]).toMatchObject({
-      uid: 10002,
-      nickname: '晚风与你',
-      age: 28,
-      label: '已认证',
-      isvip: 1,
-    })
+    expect(data.list[0]).toMatchObject({ nickname, ...facts })
     expect(String(data.list[0].headimgurl)).toMatch(/^http:\/\/127\.0\.0\.1:8080\//)
   })
 
