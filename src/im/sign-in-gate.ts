@@ -43,7 +43,7 @@ function waiting(): Waiting {
 }
 
 /** `chat` with its member requests held while a sign-in is due or under way; its `login`
- *  counts as the sign-in under way, `logout` drops a due one. */
+ *  counts as the sign-in under way (and takes the place of a due one). */
 export function holdUntilSignedIn(chat: ChatClient): { chat: ChatClient; gate: SignInGate } {
   let due: (() => Promise<unknown>) | null = null
   let wait: Waiting | null = null
@@ -92,25 +92,9 @@ export function holdUntilSignedIn(chat: ChatClient): { chat: ChatClient; gate: S
   }
 
   type Call = (...args: unknown[]) => Promise<unknown>
-  const held: Partial<Record<keyof ChatClient, Call>> = {
-    login: (...args) => track((chat.login as Call)(...args)),
-    logout: () => {
-      if (due) {
-        due = null
-        settle(false)
-      }
-      return chat.logout()
-    },
-  }
-  for (const name of MEMBER_REQUESTS) held[name] = (...args) => hold(() => (chat[name] as Call)(...args))
-
-  const gated = new Proxy(chat, {
-    get(target, name, receiver) {
-      const own = held[name as keyof ChatClient]
-      if (own) return own
-      const value: unknown = Reflect.get(target, name, receiver)
-      return typeof value === 'function' ? value.bind(target) : value
-    },
-  })
-  return { chat: gated, gate }
+  // The client's own operations through its prototype (none of them reads `this`).
+  const gated = Object.create(chat) as Record<string, Call>
+  gated.login = (...args) => track((chat.login as Call)(...args))
+  for (const name of MEMBER_REQUESTS) gated[name] = (...args) => hold(() => (chat[name] as Call)(...args))
+  return { chat: gated as unknown as ChatClient, gate }
 }
