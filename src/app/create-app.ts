@@ -186,14 +186,8 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
     afterSignIn(work) {
       screen.after(() => {
         if (store.token) return work()
-        const stop = watch(
-          () => store.token,
-          (token) => {
-            if (!token) return
-            stop()
-            work()
-          },
-        )
+        // Signed out, the token's first change is a sign-in.
+        watch(() => store.token, work, { once: true })
       })
     },
     async mount(selector) {

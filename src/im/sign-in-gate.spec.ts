@@ -116,6 +116,16 @@ describe('requests held until sign-in settles', () => {
     expect(t.ran).toEqual(['getConversationList'])
   })
 
+  it('signing out drops a due sign-in: it never starts, and requests run at once', async () => {
+    const t = setup()
+    t.gate.expect(t.start)
+    await t.chat.logout()
+    t.gate.begin()
+    await t.chat.getConversationList()
+    expect(t.start).not.toHaveBeenCalled()
+    expect(t.raw.logout).toHaveBeenCalled()
+  })
+
   it('other operations reach the client as they are', () => {
     const t = setup()
     const handler = () => undefined

@@ -43,7 +43,7 @@ function waiting(): Waiting {
 }
 
 /** `chat` with its member requests held while a sign-in is due or under way; its `login`
- *  counts as the sign-in under way (and takes the place of a due one). */
+ *  counts as the sign-in under way (and takes the place of a due one), `logout` drops a due one. */
 export function holdUntilSignedIn(chat: ChatClient): { chat: ChatClient; gate: SignInGate } {
   let due: (() => Promise<unknown>) | null = null
   let wait: Waiting | null = null
@@ -95,6 +95,14 @@ export function holdUntilSignedIn(chat: ChatClient): { chat: ChatClient; gate: S
   // The client's own operations through its prototype (none of them reads `this`).
   const gated = Object.create(chat) as Record<string, Call>
   gated.login = (...args) => track((chat.login as Call)(...args))
+  // Signing out drops a due sign-in: nobody is left to sign in.
+  gated.logout = () => {
+    if (due) {
+      due = null
+      settle(false)
+    }
+    return chat.logout()
+  }
   for (const name of MEMBER_REQUESTS) gated[name] = (...args) => hold(() => (chat[name] as Call)(...args))
   return { chat: gated as unknown as ChatClient, gate }
 }
