@@ -10,8 +10,10 @@ import {
   ASSETS_KEY,
   RUNTIME_KEY,
   createRuntime,
+  installKeyActivation,
   installPageServices,
   installSetData,
+  vTap,
   type AppConfig,
   type PageResolver,
   type PageServices,
@@ -85,6 +87,10 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
   app.provide(RUNTIME_KEY, runtime)
   app.provide(PLATFORM_KEY, platform)
   app.provide(ASSETS_KEY, options.assets ?? { glyphs: {}, tabIcons: {} })
+
+  // Every tappable element is a control: `v-tap` marks it, Enter and Space activate it.
+  app.directive('tap', vTap)
+  if (typeof document !== 'undefined') installKeyActivation(document)
 
   // 1. The global mixin's setData, on every instance (the build leaves out the options API).
   installSetData(app)

@@ -1,0 +1,59 @@
+// Every element a member taps is a control. An element that is not a button or link of its
+// own takes `v-tap`: a role (a button, or the one the argument names: `v-tap:link`) and a place
+// in the Tab order. `v-tap="false"` takes both away again, for an element tappable only in
+// one mode. Enter and Space reach every such control through the app's one key handler,
+// `installKeyActivation`, which serves Vant's own role controls (cells, tabs, checkboxes) too.
+import type { Directive } from 'vue'
+
+export type TapRole = 'button' | 'link' | 'checkbox' | 'radio' | 'switch' | 'tab'
+
+const ROLES: readonly string[] = ['button', 'link', 'checkbox', 'radio', 'switch', 'tab']
+
+function apply(el: HTMLElement, role: TapRole | undefined, on: boolean | undefined) {
+  if (on === false) {
+    el.removeAttribute('role')
+    el.removeAttribute('tabindex')
+    return
+  }
+  el.setAttribute('role', role ?? 'button')
+  el.setAttribute('tabindex', '0')
+}
+
+export const vTap: Directive<HTMLElement, boolean | undefined, string, TapRole> = {
+  mounted: (el, binding) => apply(el, binding.arg, binding.value),
+  updated: (el, binding) => apply(el, binding.arg, binding.value),
+}
+
+/** Elements whose role makes Enter and Space activate them. */
+const ACTIVATED = ROLES.map((role) => `[role="${role}"]`).join(', ')
+/** Elements that act on their own keys. */
+const NATIVE = 'button, a[href], input, select, textarea, summary, [contenteditable]'
+
+/** Enter or Space on a focused role control taps it, once per press (a held key repeats
+ *  nothing), unless a handler of its own took the key first. */
+export function activateByKey(event: KeyboardEvent): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return
+  if (event.defaultPrevented || event.repeat || event.isComposing) return
+  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return
+  const el = event.target as Element | null
+  if (!el?.matches?.(ACTIVATED) || el.matches(NATIVE)) return
+  if (el.getAttribute('aria-disabled') === 'true') return
+  // Space would scroll the page; Enter could submit a surrounding form.
+  event.preventDefault()
+  ;(el as HTMLElement).click()
+}
+
+const installed = new WeakSet<Document>()
+
+/** Installs the key handler once on a document, however many apps it holds. */
+export function installKeyActivation(doc: Document): void {
+  if (installed.has(doc)) return
+  installed.add(doc)
+  doc.addEventListener('keydown', activateByKey)
+}
+
+declare module 'vue' {
+  interface GlobalDirectives {
+    vTap: typeof vTap
+  }
+}
