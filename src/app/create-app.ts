@@ -10,10 +10,9 @@ import {
   ASSETS_KEY,
   RUNTIME_KEY,
   createRuntime,
-  installKeyActivation,
   installPageServices,
   installSetData,
-  vTap,
+  installTap,
   type AppConfig,
   type PageResolver,
   type PageServices,
@@ -89,8 +88,7 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
   app.provide(ASSETS_KEY, options.assets ?? { glyphs: {}, tabIcons: {} })
 
   // Every tappable element is a control: `v-tap` marks it, Enter and Space activate it.
-  app.directive('tap', vTap)
-  if (typeof document !== 'undefined') installKeyActivation(document)
+  installTap(app)
 
   // 1. The global mixin's setData, on every instance (the build leaves out the options API).
   installSetData(app)

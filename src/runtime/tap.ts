@@ -3,7 +3,7 @@
 // in the Tab order. `v-tap="false"` takes both away again, for an element tappable only in
 // one mode. Enter and Space reach every such control through the app's one key handler,
 // `installKeyActivation`, which serves Vant's own role controls (cells, tabs, checkboxes) too.
-import type { Directive } from 'vue'
+import type { App, Directive } from 'vue'
 
 export type TapRole = 'button' | 'link' | 'checkbox' | 'radio' | 'switch' | 'tab'
 
@@ -52,8 +52,22 @@ export function installKeyActivation(doc: Document): void {
   doc.addEventListener('keydown', activateByKey)
 }
 
+/** The shade under a Vant sheet closes it on a tap and is a button of Vant's making, without a
+ *  name: every sheet passes this as its `overlay-props`. */
+export const shade: Readonly<Record<string, string>> = Object.freeze({ 'aria-label': '关闭' })
+
+/** `v-tap`, `$shade` for every template and the key handler, for one app. */
+export function installTap(app: App): void {
+  app.directive('tap', vTap)
+  app.config.globalProperties.$shade = shade
+  if (typeof document !== 'undefined') installKeyActivation(document)
+}
+
 declare module 'vue' {
   interface GlobalDirectives {
     vTap: typeof vTap
+  }
+  interface ComponentCustomProperties {
+    $shade: typeof shade
   }
 }
