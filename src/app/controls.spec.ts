@@ -2,7 +2,7 @@
 // Tab reaches, Enter and Space activate, and whose name says what a member hears.
 import { describe, expect, it } from 'vitest'
 import type { TabPath } from '@/base/routes'
-import { controlFaults, nameOf, trackClicks } from '../../tests/kit/controls'
+import { controlFaults, nameOf, NO_FAULTS, trackClicks } from '../../tests/kit/controls'
 import { mountApp, ok, settle, SIGNED_IN, type MountedApp, type Service } from '../../tests/kit/mount-app'
 import { signInToChat } from '../../tests/kit/signed-in-chat'
 
@@ -47,8 +47,13 @@ async function open(
 const press = (el: Element, key: string) =>
   el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
 
-const pushedSince = (app: MountedApp, from: number) =>
-  app.runtime.navLog.slice(from).map((n) => n.url.split('?')[0])
+/** Presses `key` on `el` and gives the paths of the pages opened since. */
+async function pressed(app: MountedApp, el: Element, key: string): Promise<string[]> {
+  const from = app.runtime.navLog.length
+  press(el, key)
+  await settle()
+  return app.runtime.navLog.slice(from).map((n) => n.url.split('?')[0])
+}
 
 describe('tapped elements with data on the screen', () => {
   it.each<[string, Parameters<typeof open>[0], string, string, string, string]>([
@@ -90,16 +95,8 @@ describe('tapped elements with data on the screen', () => {
     const target = page.querySelector(selector)!
     expect([target.getAttribute('role'), target.getAttribute('tabindex')]).toEqual([role, '0'])
     expect(nameOf(target)).not.toBe('')
-    expect(controlFaults(page, { tapped })).toEqual({
-      nameless: [],
-      glyphs: [],
-      unreachable: [],
-      notControls: [],
-    })
-    const from = app.runtime.navLog.length
-    press(target, key)
-    await settle()
-    expect(pushedSince(app, from)).toContain(opened)
+    expect(controlFaults(page, { tapped })).toEqual(NO_FAULTS)
+    expect(await pressed(app, target, key)).toContain(opened)
   })
 
   it('the chat\'s icons and its more sheet are controls, and Space on "举报" opens the report page', async () => {
@@ -122,16 +119,8 @@ describe('tapped elements with data on the screen', () => {
       'button 群聊',
       'button 取消',
     ])
-    expect(controlFaults(page, { tapped })).toEqual({
-      nameless: [],
-      glyphs: [],
-      unreachable: [],
-      notControls: [],
-    })
-    const from = app.runtime.navLog.length
-    press(entries[0], ' ')
-    await settle()
-    expect(pushedSince(app, from)).toEqual(['/pages/information/jubao'])
+    expect(controlFaults(page, { tapped })).toEqual(NO_FAULTS)
+    expect(await pressed(app, entries[0], ' ')).toEqual(['/pages/information/jubao'])
   })
 
   it("a post card's like and comment buttons are named with their counts", async () => {

@@ -3,7 +3,7 @@
 // and everything on it that takes a tap is a control.
 import { describe, expect, it, vi } from 'vitest'
 import { routes } from '@/base/routes'
-import { controlFaults, trackClicks } from '../../tests/kit/controls'
+import { controlFaults, NO_FAULTS, trackClicks } from '../../tests/kit/controls'
 import { mountApp, settle } from '../../tests/kit/mount-app'
 import { tabBar } from './config'
 import { resolvePage } from './pages'
@@ -45,6 +45,6 @@ describe('every built route with {} replies', () => {
       within: (el) => el.closest('[data-route]') === page || !el.closest('[data-route]'),
       tapped,
     })
-    expect(faults).toEqual({ nameless: [], glyphs: [], unreachable: [], notControls: [] })
+    expect(faults).toEqual(NO_FAULTS)
   })
 })

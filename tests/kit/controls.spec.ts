@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { h, nextTick, ref, withDirectives, type VNode } from 'vue'
 import { Cell } from 'vant'
 import { activateByKey, installKeyActivation, vTap } from '@/runtime/tap'
-import { controlFaults, trackClicks } from './controls'
+import { controlFaults, NO_FAULTS, trackClicks } from './controls'
 
 const tap = () => undefined
 const faultsOf = (render: () => VNode) => {
@@ -60,7 +60,7 @@ describe('the control check', () => {
         h('div', { style: 'display: none', onClick: tap }),
       ]),
     )
-    expect(faults).toEqual({ nameless: [], glyphs: [], unreachable: [], notControls: [] })
+    expect(faults).toEqual(NO_FAULTS)
   })
 })
 

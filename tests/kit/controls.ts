@@ -101,6 +101,9 @@ export function trackClicks(): (el: Element) => boolean {
   return (el) => (counts.get(el) ?? 0) > 0
 }
 
+/** What `controlFaults` finds on a sound screen. */
+export const NO_FAULTS = { nameless: [], glyphs: [], unreachable: [], notControls: [] }
+
 /**
  * The faults of the controls on a screen: `within` says which elements belong to it. A tap
  * target that is no control is allowed only where it says why (`data-not-control`): a shade or
