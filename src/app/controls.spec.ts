@@ -123,6 +123,15 @@ describe('tapped elements with data on the screen', () => {
     expect(await pressed(app, entries[0], ' ')).toEqual(['/pages/information/jubao'])
   })
 
+  it('an open sheet has a named close button and a named shade', async () => {
+    const { page, tapped } = await open({ url: '/pages/center/center_setting_kefu' })
+    page.querySelector<HTMLElement>('.van-cell')!.click()
+    await settle()
+    expect(nameOf(page.querySelector('.kefu__popup .van-popup__close-icon')!)).toBe('关闭')
+    expect(nameOf(page.querySelector('.van-overlay')!)).toBe('关闭')
+    expect(controlFaults(page, { tapped })).toEqual(NO_FAULTS)
+  })
+
   it("a post card's like and comment buttons are named with their counts", async () => {
     const { page } = await open({ tab: 'pages/dongtai/index' })
     expect(nameOf(page.querySelector('.post-card__like')!)).toBe('点赞，12')
