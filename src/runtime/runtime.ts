@@ -9,6 +9,7 @@ import {
   type Component,
   type Ref,
 } from 'vue'
+import { loadOnce } from '@/platform/later'
 import { createEventBus } from './events'
 import type { PageLoader, PageRecord, Runtime, RuntimeOptions, TabBarState } from './records'
 import PageLoadError from './PageLoadError.vue'
@@ -145,23 +146,14 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     }
   }
 
-  let moreRoutes: Promise<void> | undefined
   /** Adds the routes loaded on first use; a failed load is tried again on the next navigation. */
-  function loadMoreRoutes(load: () => Promise<readonly RouteEntry[]>): Promise<void> {
-    moreRoutes ??= load().then(
-      (more) => {
-        for (const r of more) if (!routesByPath.has(r.path)) routesByPath.set(r.path, r)
-      },
-      (error: unknown) => {
-        moreRoutes = undefined
-        throw error
-      },
-    )
-    return moreRoutes
-  }
+  const loadMoreRoutes = loadOnce(async () => {
+    const more = await config.moreRoutes!()
+    for (const r of more) if (!routesByPath.has(r.path)) routesByPath.set(r.path, r)
+  })
 
   async function findRoute(kind: NavKind, path: string): Promise<RouteEntry> {
-    if (!routesByPath.has(path) && config.moreRoutes) await loadMoreRoutes(config.moreRoutes)
+    if (!routesByPath.has(path) && config.moreRoutes) await loadMoreRoutes()
     const route = routesByPath.get(path)
     if (!route) throw new NavigationError(`${ACTION[kind]}:fail page "${path}" is not found`)
     return route
