@@ -26,13 +26,10 @@ describe('loadOnce', () => {
 
   it('a service loaded on use answers again after its code failed to load once', async () => {
     let fail = true
-    const service = loadedOnUse(
-      async () => {
-        if (fail) throw new Error('offline')
-        return { setText: async (text: string) => `copied ${text}` }
-      },
-      ['setText'],
-    )
+    const service = loadedOnUse(async () => {
+      if (fail) throw new Error('offline')
+      return { setText: async (text: string) => `copied ${text}` }
+    }, ['setText'])
     await expect(service.setText('a')).rejects.toThrow('offline')
     fail = false
     await expect(service.setText('b')).resolves.toBe('copied b')
