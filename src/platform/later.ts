@@ -1,3 +1,5 @@
+import { defineAsyncComponent, type Component } from 'vue'
+
 // Code and data fetched on first use. A load that failed (a dead spot, a lost chunk) is never
 // kept: the next call fetches again.
 
@@ -29,4 +31,28 @@ export function loadedOnUse<T extends object>(load: () => Promise<T>, methods: R
       loaded().then((impl) => (impl[name] as (...a: unknown[]) => unknown).apply(impl, args))
   }
   return service as T
+}
+
+/** Runs `again` once the device is back online, or after a wait that grows with `attempts` in
+ *  a dead spot that never went offline, whichever comes first. */
+export function retryLater(again: () => void, attempts: number, win: Window = window): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    win.removeEventListener('online', run)
+    clearTimeout(timer)
+    again()
+  }
+  win.addEventListener('online', run)
+  const timer = setTimeout(run, Math.min(30_000, 2_000 * attempts))
+}
+
+/** A component whose code is fetched when it is first drawn. A failed fetch is tried again
+ *  (see `retryLater`), and the component shows once its code arrives. */
+export function lazyComponent(loader: () => Promise<Component | { default: Component }>): Component {
+  return defineAsyncComponent({
+    loader,
+    onError: (_error, retry, _fail, attempts) => retryLater(retry, attempts),
+  })
 }
