@@ -43,7 +43,7 @@ export type { GlobalData } from './frame'
 export type { IMSignInRecord, StorageKey, StorageValue, TypedStorage } from '@/base/storage'
 export type { PublicUtils, UploadRecord }
 export { useSignOut } from './signout'
-export { lazyComponent } from '@/platform/later'
+export { lazyComponent, retryLater } from '@/platform/later'
 export { createPaging, nextPageOf, usePaging } from './paging'
 export { useHandOver } from './hand-over'
 export { useSetImage, useSetImageBelow } from './set-image'
