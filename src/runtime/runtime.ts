@@ -202,7 +202,8 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     const dropped = () => {
       entry.ok = false
       entry.dropped = true
-      log.info(`${ACTION[kind]} ${label} dropped: page "${owner!.path}" has closed`)
+      // The url stays out of the log: a query may carry what a log must not.
+      log.info(`${ACTION[kind]} dropped: page "${owner!.path}" has closed`)
     }
     if (owner?.closed) {
       dropped()
