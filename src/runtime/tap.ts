@@ -7,40 +7,44 @@ import type { App, Directive } from 'vue'
 
 export type TapRole = 'button' | 'link' | 'checkbox' | 'radio' | 'switch' | 'tab'
 
-const ROLES: readonly string[] = ['button', 'link', 'checkbox', 'radio', 'switch', 'tab']
+type TapBinding = { arg?: TapRole; value?: boolean }
 
-function apply(el: HTMLElement, role: TapRole | undefined, on: boolean | undefined) {
-  if (on === false) {
+function apply(el: HTMLElement, { arg, value }: TapBinding) {
+  if (value === false) {
     el.removeAttribute('role')
     el.removeAttribute('tabindex')
-    return
+  } else {
+    el.setAttribute('role', arg ?? 'button')
+    el.setAttribute('tabindex', '0')
   }
-  el.setAttribute('role', role ?? 'button')
-  el.setAttribute('tabindex', '0')
 }
 
 export const vTap: Directive<HTMLElement, boolean | undefined, string, TapRole> = {
-  mounted: (el, binding) => apply(el, binding.arg, binding.value),
-  updated: (el, binding) => apply(el, binding.arg, binding.value),
+  mounted: apply,
+  updated: apply,
 }
 
 /** Elements whose role makes Enter and Space activate them. */
-const ACTIVATED = ROLES.map((role) => `[role="${role}"]`).join(', ')
+const ACTIVATED = '[role=button],[role=link],[role=checkbox],[role=radio],[role=switch],[role=tab]'
 /** Elements that act on their own keys. */
-const NATIVE = 'button, a[href], input, select, textarea, summary, [contenteditable]'
+const NATIVE = 'button,a[href],input,select,textarea,summary,[contenteditable]'
 
 /** Enter or Space on a focused role control taps it, once per press (a held key repeats
  *  nothing), unless a handler of its own took the key first. */
 export function activateByKey(event: KeyboardEvent): void {
-  if (event.key !== 'Enter' && event.key !== ' ') return
-  if (event.defaultPrevented || event.repeat || event.isComposing) return
-  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return
-  const el = event.target as Element | null
-  if (!el?.matches?.(ACTIVATED) || el.matches(NATIVE)) return
-  if (el.getAttribute('aria-disabled') === 'true') return
-  // Space would scroll the page; Enter could submit a surrounding form.
-  event.preventDefault()
-  ;(el as HTMLElement).click()
+  const el = event.target as HTMLElement | null
+  if (
+    (event.key === 'Enter' || event.key === ' ') &&
+    !(event.defaultPrevented || event.repeat || event.isComposing) &&
+    !(event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) &&
+    el?.matches?.(ACTIVATED) &&
+    !el.matches(NATIVE) &&
+    el.getAttribute('aria-disabled') !== 'true'
+  ) {
+    // Space would scroll the page; Enter could submit a surrounding form.
+    event.preventDefault()
+    el.click()
+  }
 }
 
 const installed = new WeakSet<Document>()
