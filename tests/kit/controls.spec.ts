@@ -2,7 +2,8 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { h, nextTick, ref, withDirectives, type VNode } from 'vue'
 import { Cell } from 'vant'
-import { activateByKey, installKeyActivation, vTap } from '@/runtime/tap'
+import { vTap } from '@/runtime/tap'
+import { activateByKey, installKeyActivation } from '@/runtime/tap-keys'
 import { controlFaults, NO_FAULTS, trackClicks } from './controls'
 
 const tap = () => undefined
