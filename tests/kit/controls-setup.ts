@@ -5,4 +5,4 @@ import { installTap } from '@/runtime/tap'
 import { installKeyActivation } from '@/runtime/tap-keys'
 
 config.global.plugins.push({ install: installTap })
-installKeyActivation(document)
+if (typeof document !== 'undefined') installKeyActivation(document)
