@@ -101,7 +101,11 @@ function start() {
   void tovana.mount(root)
   // What the first screen did not need comes in once it is drawn, before the member asks for it;
   // the tab pages only for a member who is signed in.
-  tovana.afterFirstScreen(() => void loadPlatformExtras().catch(() => undefined))
+  tovana.afterFirstScreen(() => {
+    // Feedback must not depend on a fetch in a dead spot later.
+    platform.ui.preload()
+    void loadPlatformExtras().catch(() => undefined)
+  })
   tovana.afterSignIn(
     () => void warmPages(appConfig.tabBar.items.map((item) => item.pagePath)).catch(() => undefined),
   )
