@@ -57,7 +57,9 @@ describe('the status tab of the route', () => {
 })
 
 it('an address row is kept as texts, whatever came', () => {
-  expect(addressOf({ id: 7, name: '林晓', phone: 13800000002, sheng: null, extra: '<b>' })).toEqual({
+  // Ill-typed and with a field the map does not know, as a reply may be.
+  const row = { id: 7, name: '林晓', phone: 13800000002, sheng: null, extra: '<b>' } as never
+  expect(addressOf(row)).toEqual({
     id: 7,
     name: '林晓',
     phone: '13800000002',
@@ -66,5 +68,5 @@ it('an address row is kept as texts, whatever came', () => {
     qu: '',
     address: '',
   })
-  expect(addressOf('x').id).toBe('')
+  expect(addressOf('x' as never).id).toBe('')
 })
