@@ -17,7 +17,7 @@ import { registerMessaging } from './im/socket'
 import { replyForced } from './reply'
 import { Sessions } from './sessions'
 import type { Clock } from './signin/state'
-import { registerUploads, UPLOAD_LIMIT, UploadStore } from './upload'
+import { registerUploads, UPLOAD_LIMIT, UploadStore, type UploadLimits } from './upload'
 import { referralAsset } from './referral/pictures'
 
 export interface DemoServiceOptions {
@@ -35,10 +35,9 @@ export interface DemoServiceOptions {
   /** The origin the addresses in replies name (upload and picture addresses), such as
    *  https://demo.example.com; the service's own listening origin when left out. */
   publicOrigin?: string
-  /** Bytes all uploads may take together (200 MB when left out). */
-  uploadCapacity?: number
-  /** Bytes one client may upload within an hour (60 MB when left out). */
-  clientUploadQuota?: number
+  /** The space of uploads and what one uploader may upload an hour (`UPLOAD_LIMITS` for each
+   *  left out). */
+  uploadLimits?: Partial<UploadLimits>
   /** The time for the limits on codes and sign-in; tests put a fake clock. */
   clock?: Clock
   /** The key user signatures are verified with; the app's configured one when left out. */
@@ -60,6 +59,15 @@ function isPagePath(url: string): boolean {
   if (SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix))) return false
   const last = path.slice(path.lastIndexOf('/') + 1)
   return !last.includes('.')
+}
+
+const FORM = 'application/x-www-form-urlencoded'
+
+/** Endpoints take JSON (or no body); only the agreement pages' api/getpage takes a form, so a
+ *  form another site posts from a visitor's browser reaches nothing else. */
+function bodyTaken(path: string, contentType: string | undefined): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase()
+  return type === '' || type === 'application/json' || (type === FORM && path === 'api/getpage')
 }
 
 function isObject(value: unknown): value is RequestBody {
@@ -116,7 +124,7 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
   // Injected requests (tests) reach a server that does not listen: they get the loopback origin.
   const origin = () => publicOrigin ?? listeningOrigin(app) ?? 'http://127.0.0.1'
   const clock = options.clock ?? Date.now
-  const uploads = new UploadStore(options.uploadCapacity, clock, options.clientUploadQuota)
+  const uploads = new UploadStore(options.uploadLimits, clock)
   const sessions = new Sessions(options.testControl === true, {
     clock,
     dropUploads: (dropped) => uploads.drop(dropped),
@@ -129,17 +137,13 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
   app.register(compress)
   if (options.corsOrigin) app.register(cors, { origin: options.corsOrigin })
   app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 3, fields: 5, parts: 8 } })
-  // The standalone agreement pages post a URL-encoded form; a field named twice keeps its first value.
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 64 * 1024 },
-    (_req, body, done) => {
-      const fields: RequestBody = {}
-      for (const [key, value] of new URLSearchParams(body as string))
-        if (!(key in fields)) fields[key] = value
-      done(null, fields)
-    },
-  )
+  // The standalone agreement pages post a URL-encoded form (taken by api/getpage alone); a field
+  // named twice keeps its first value.
+  app.addContentTypeParser(FORM, { parseAs: 'string', bodyLimit: 64 * 1024 }, (_req, body, done) => {
+    const fields: RequestBody = {}
+    for (const [key, value] of new URLSearchParams(body as string)) if (!(key in fields)) fields[key] = value
+    done(null, fields)
+  })
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = err.statusCode ?? 500
@@ -157,6 +161,8 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
   app.after(() => {
     app.post<{ Params: { '*': string } }>('/app/*', async (req, reply) => {
       const path = req.params['*']
+      if (!bodyTaken(path, req.headers['content-type']))
+        return reply.status(415).send({ code: 1, msg: '请求格式不正确', data: {} })
       const { state, control } = sessions.of(req)
       if (options.testControl) control.calls.push({ endpoint: path, body: req.body ?? {} })
       const forced = control.take(path)
@@ -164,10 +170,12 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
 
       const token = req.headers.token
       const member = typeof token === 'string' && token ? state.memberByToken(token) : null
+      const session = member && typeof token === 'string' ? token : undefined
       const requestId = req.headers[REQUEST_ID_HEADER]
       const envelope = await endpoints.call(path, {
         body: isObject(req.body) ? req.body : {},
         member,
+        token: session,
         state,
         origin: origin(),
         client: req.ip,

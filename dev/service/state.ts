@@ -174,6 +174,23 @@ export class DemoState {
     return member
   }
 
+  /** Ends the member's sessions, HTTP and messaging, but the one of `keep`; the messaging
+   *  connections of the session `quiet` close without being told they were put out. */
+  endSessions(uid: number, sessions: { keep?: string; quiet?: string } = {}): void {
+    this.signin.revokeTokens(uid, sessions.keep)
+    this.im.endSessions(String(uid), sessions)
+  }
+
+  /** Deletes the account with what others were shown of it: posts, comments, likes, follows
+   *  and visits. `session` is the deleting one, which signs out by itself. */
+  removeMember(uid: number, session?: string): void {
+    this.members.delete(uid)
+    this.endSessions(uid, { quiet: session })
+    this.moments.forget(uid)
+    this.memberPage.forget(uid)
+    this.lists.forget(uid)
+  }
+
   issueToken(member: DemoMember): string {
     return this.signin.issueToken(member.uid)
   }

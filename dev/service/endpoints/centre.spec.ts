@@ -63,6 +63,38 @@ describe('member centre endpoints', () => {
     ).not.toBe(0)
   })
 
+  it('center/clearaccess takes the posts, comments and likes others were shown of the member', async () => {
+    const leaving = await service.signIn('13900000005')
+    const other = await service.signIn('13900000003')
+    const feed = async () => {
+      const posts = []
+      for (let p = 1; p > 0;) {
+        const { data } = await post('center/trendlist', { p }, other)
+        posts.push(...data.list)
+        p = Number(data.nextp)
+      }
+      return posts
+    }
+    const [seeded] = await feed()
+    expect((await post('center/addtrend', { title: '再见啦', pics: [], seeid: 1 }, leaving)).code).toBe(0)
+    expect((await post('center/addcomment', { id: seeded.id, content: '拍得真好' }, leaving)).code).toBe(0)
+    expect((await post('center/zan', { id: seeded.id }, leaving)).code).toBe(0)
+    const before = (await post('center/trendinfo', { id: seeded.id }, other)).data
+    expect((await feed()).some((p) => p.uid === 10005)).toBe(true)
+
+    expect((await post('center/clearaccess', {}, leaving)).code).toBe(0)
+
+    const after = await feed()
+    expect(after.some((p) => p.uid === 10005)).toBe(false)
+    // Every card's author still opens (no "会员不存在" for a card in the feed).
+    for (const uid of new Set(after.map((p) => p.uid)))
+      expect((await post('center/getinfo', { uid }, other)).code, `author ${uid}`).toBe(0)
+    const now = (await post('center/trendinfo', { id: seeded.id }, other)).data
+    expect(now).toMatchObject({ zan: Number(before.zan) - 1, ping: Number(before.ping) - 1 })
+    const comments = (await post('center/commentlist', { id: seeded.id, p: 1 }, other)).data.list
+    expect(comments.some((c) => c.user.uid === 10005)).toBe(false)
+  })
+
   it("13800000004's deletion is refused with a reason and a code neither 0 nor 1", async () => {
     const token = await service.signIn('13800000004')
     const res = await post('center/clearaccess', {}, token)

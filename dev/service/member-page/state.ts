@@ -255,6 +255,12 @@ export class MemberPageState {
     return this.follows.get(viewer)?.has(uid) ?? false
   }
 
+  /** Takes out every follow from and to the member. */
+  forget(uid: number): void {
+    this.follows.delete(uid)
+    for (const set of this.follows.values()) set.delete(uid)
+  }
+
   /** Flips whether `viewer` follows `uid`; true when they do now. */
   toggleFollow(viewer: number, uid: number): boolean {
     let set = this.follows.get(viewer)

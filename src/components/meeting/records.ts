@@ -46,6 +46,8 @@ export interface MeetingView {
   }
   xuzhi: string
   tishi: string
+  /** The inviter's note. */
+  memo: string
 }
 
 const person = (value: Loose<MeetingMember> | undefined) => {
@@ -71,5 +73,6 @@ export function meetingView(data: LooseData<MeetingRecord>): MeetingView {
     },
     xuzhi: text(data.xuzhi),
     tishi: text(data.tishi),
+    memo: text(data.memo),
   }
 }

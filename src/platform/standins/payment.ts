@@ -71,7 +71,7 @@ export class StandInDemoPayment implements Payment {
     const outcome = await (this.options.choose ?? simulatedDialog)(provider)
     if (outcome === 'cancel') throw { errMsg: 'requestPayment:fail cancel' } satisfies PlatformFailure
     if (outcome !== 'success') throw failure('模拟支付失败')
-    let paid = false
+    let paid: boolean
     try {
       const reply = await http.postJson({
         url: `${serviceRoot}app/dev/paid`,
