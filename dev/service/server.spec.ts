@@ -202,6 +202,17 @@ describe('signing in', () => {
     ).toMatchObject({ code: 1, msg: '手机号或密码错误' })
   })
 
+  it('gives new members member numbers ("ID:") that no other member shows', async () => {
+    const shown = async (phone: string) => {
+      const { token } = (await post('api/login', { type: 'code', phone, code: '1234' })).data
+      return (await post('center/getuser', { type: 'center' }, { token })).data.id
+    }
+    const fixture = await Promise.all(['13800000001', '13800000002', '13800000004'].map(shown))
+    const fresh = [await shown('13700000011'), await shown('13700000012')]
+    expect(new Set([...fixture, ...fresh]).size).toBe(5)
+    expect(fresh[1]).toBe(fresh[0] + 1)
+  })
+
   it.each([
     [{ type: 'code', phone: '13800000001', code: '0000' }, '验证码错误'],
     [{ type: 'code', phone: '1380000000', code: '1234' }, '手机号格式不正确'],

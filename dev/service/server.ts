@@ -18,6 +18,7 @@ import { replyForced } from './reply'
 import { Sessions } from './sessions'
 import type { Clock } from './signin/state'
 import { registerUploads, UPLOAD_LIMIT, UploadStore, type UploadLimits } from './upload'
+import { callLine, lineLogger, toStdout, type CallRecord, type WriteLine } from './log'
 import { referralAsset } from './referral/pictures'
 
 export interface DemoServiceOptions {
@@ -29,7 +30,9 @@ export interface DemoServiceOptions {
   appDir?: string
   /** Adds the /__control/ routes for the browser tests. */
   testControl?: boolean
-  log?: boolean
+  /** Writes one short line per service call (to standard output for true) and faults to
+   *  standard error; static files log nothing. Off when left out. */
+  log?: boolean | WriteLine
   /** An origin allowed to call the service from another port (the Vite dev server). */
   corsOrigin?: string
   /** The origin the addresses in replies name (upload and picture addresses), such as
@@ -115,8 +118,10 @@ function appPageHeaders(reply: FastifyReply): void {
 }
 
 export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
+  const writeLine = options.log === true ? toStdout : options.log || undefined
   const app = Fastify({
-    logger: options.log ? { level: 'info' } : false,
+    // Fastify's own notes (such as the address it listens on) stay out; main.ts prints that.
+    ...(writeLine ? { loggerInstance: lineLogger(() => {}) } : { logger: false }),
     // A forced reply's code may be a number or its text, and must stay as given.
     ajv: { customOptions: { allowUnionTypes: true } },
   })
@@ -133,6 +138,16 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
   const endpoints = new EndpointTable()
   registerEndpoints(endpoints)
   app.addHook('onClose', () => uploads.close())
+
+  // The calls of /app/ under way, for their log line.
+  const calls = new WeakMap<object, CallRecord>()
+  if (writeLine)
+    app.addHook('onResponse', async (req, reply) => {
+      const call = calls.get(req)
+      if (call) writeLine(callLine(call))
+      else if (req.method === 'POST')
+        writeLine(callLine({ path: req.url.split('?')[0].slice(1), code: reply.statusCode, notes: [] }))
+    })
 
   app.register(compress)
   if (options.corsOrigin) app.register(cors, { origin: options.corsOrigin })
@@ -165,6 +180,8 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
         return reply.status(415).send({ code: 1, msg: '请求格式不正确', data: {} })
       const { state, control } = sessions.of(req)
       if (options.testControl) control.calls.push({ endpoint: path, body: req.body ?? {} })
+      const call: CallRecord = { path, code: 'forced', notes: [] }
+      calls.set(req, call)
       const forced = control.take(path)
       if (forced && (await replyForced(reply, forced))) return reply
 
@@ -180,8 +197,10 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
         origin: origin(),
         client: req.ip,
         requestId: typeof requestId === 'string' ? requestId : undefined,
-        log: req.log,
+        // What the endpoint notes joins the call's one line.
+        log: writeLine ? lineLogger((note) => call.notes.push(note)) : req.log,
       })
+      call.code = envelope.code
       if (!endpoints.has(path)) reply.status(404)
       return envelope
     })

@@ -1,4 +1,5 @@
-import { createApp, defineAsyncComponent, h, watch, type App as VueApp } from 'vue'
+import { createApp, h, watch, type App as VueApp } from 'vue'
+import { lazyComponent } from '@/platform/later'
 import { createPinia } from 'pinia'
 import App from '@/App.vue'
 import { createApiClient, POST_KEY } from '@/api/client'
@@ -160,11 +161,11 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
   // 5. The global components; the two the first screen never shows load when first drawn.
   app.component(
     'Empty',
-    defineAsyncComponent(() => import('@/components/Empty/Empty.vue')),
+    lazyComponent(() => import('@/components/Empty/Empty.vue')),
   )
   app.component('Loading', Loading)
   // The create sheet's code loads when the sheet first opens.
-  const MidButton = defineAsyncComponent(() => import('@/components/MidButton/MidButton.vue'))
+  const MidButton = lazyComponent(() => import('@/components/MidButton/MidButton.vue'))
   app.component('MidButton', {
     name: 'MidButtonWhenShown',
     setup: () => () => (store.showMid ? h(MidButton) : null),

@@ -45,6 +45,7 @@ export type { GlobalData } from './frame'
 export type { IMSignInRecord, StorageKey, StorageValue, TypedStorage } from '@/base/storage'
 export type { PublicUtils, UploadRecord }
 export { useSignOut } from './signout'
+export { lazyComponent, retryLater } from '@/platform/later'
 export { createPaging, nextPageOf, usePaging } from './paging'
 export { useHandOver } from './hand-over'
 export { useSetImage, useSetImageBelow } from './set-image'
@@ -74,10 +75,11 @@ export interface PageNavigator {
   navigateBack(delta?: number): Promise<void>
 }
 
-/** The navigator of the calling page (or of the page the calling component is on). */
+/** The navigator of the calling page (or of the page the calling component is on). Once that
+ *  page has unloaded, its navigation does nothing: the member is elsewhere by then. */
 export function useNav(): PageNavigator {
   const { runtime } = useFrame()
-  const nav = runtime.navigatorFor(usePageRecord()?.path)
+  const nav = runtime.navigatorFor(usePageRecord())
   // A refused navigation is written to the developer log by the runtime.
   const quiet = (p: Promise<void>) => {
     p.catch(() => undefined)
@@ -101,6 +103,9 @@ export interface PageHandle<P extends RoutePath> {
   setTitle(title: string): void
   /** True while the page is shown; false while another page covers it. */
   readonly active: Readonly<Ref<boolean>>
+  /** Runs `step` `ms` later while the page is open; once it has unloaded, never. Gives the
+   *  step's cancel. Every delayed step that navigates or opens a box goes through here. */
+  delay(ms: number, step: () => void): () => void
 }
 
 /** The calling page, by its own route path (left out by a component that serves several). */
@@ -116,6 +121,28 @@ export function usePage<P extends RoutePath = RoutePath>(path?: P): PageHandle<P
       if (record) record.title.value = title
     },
     active: record?.active ?? computed(() => true),
+    delay: useDelay(),
+  }
+}
+
+/** The page-bound delay of the calling page (see `PageHandle.delay`). */
+function useDelay(): PageHandle<RoutePath>['delay'] {
+  const record = usePageRecord()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onScopeDispose(() => {
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  })
+  return (ms, step) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      if (!record?.closed) step()
+    }, ms)
+    timers.add(timer)
+    return () => {
+      timers.delete(timer)
+      clearTimeout(timer)
+    }
   }
 }
 

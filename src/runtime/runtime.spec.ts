@@ -361,6 +361,31 @@ describe('navigation rules', () => {
     expect(paths(ctx.runtime)).toEqual(['entry'])
   })
 
+  it.each<[string, (nav: ReturnType<Runtime['navigatorFor']>) => Promise<void>]>([
+    ['back by 2', (nav) => nav.navigateBack(2)],
+    ['a push', (nav) => nav.navigateTo('/pages/t/c')],
+    ['a tab switch', (nav) => nav.switchTab('/pages/t/mine')],
+  ])('%s asked by a page does nothing once that page has closed, also when asked before', async (_, go) => {
+    const nav = ctx.runtime.navigatorFor()
+    await nav.navigateTo('/pages/t/a')
+    await nav.navigateTo('/pages/t/b')
+    const fromB = ctx.runtime.navigatorFor(record(ctx.runtime, 'b'))
+    // Asked while b is open, run after the back that closes it.
+    const back = nav.navigateBack()
+    const asked = go(fromB)
+    await Promise.all([back, asked])
+    await go(fromB)
+    expect(paths(ctx.runtime)).toEqual(['entry', 'a'])
+    expect(ctx.runtime.navLog.slice(-2)).toMatchObject([
+      { ok: false, dropped: true },
+      { ok: false, dropped: true },
+    ])
+    expect(ctx.log.error).not.toHaveBeenCalled()
+    // A page still open navigates as usual.
+    await ctx.runtime.navigatorFor(record(ctx.runtime, 'a')).navigateTo('/pages/t/c')
+    expect(paths(ctx.runtime)).toEqual(['entry', 'a', 'c'])
+  })
+
   it('resolves a relative route from a component inside the page', async () => {
     await ctx.runtime.navigatorFor().navigateTo('/pages/t/a')
     await flushPromises()

@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { OPERATOR } from '../../../src/content/legal/operator'
 import { DEMO_CONTACTS } from '../centre/state'
+import { MIN_WITHDRAWAL } from '../earnings/state'
+import { fixtureMembers } from '../members'
 import { useService } from '../test-helpers'
+import { MEMBER_TYPES } from './centre'
 
 const service = useService()
 const { post } = service
@@ -14,14 +18,43 @@ describe('member centre endpoints', () => {
     expect(data).toEqual(DEMO_CONTACTS)
   })
 
+  it('every demo member is of one of the two types, or has chosen none', () => {
+    for (const m of fixtureMembers().values()) expect(['', ...MEMBER_TYPES]).toContain(m.usertype)
+  })
+
+  it('customer service, "aboutus" and the agreements name the operator as the legal pages do', async () => {
+    const token = await service.signIn('13800000002')
+    const contacts = (await post('center/getadmin', {}, token)).data
+    expect([contacts.kefuphone, contacts.kefuemail]).toEqual([OPERATOR.telephone, OPERATOR.email])
+    const about = (await post('api/getpage', { name: 'aboutus' })).data.content
+    for (const fact of [OPERATOR.name, OPERATOR.address, OPERATOR.telephone, OPERATOR.email])
+      expect(about).toContain(fact)
+    for (const name of ['aboutus', 'xieyi', 'yinsi', 'guifan', 'mianze', 'tixian']) {
+      const text = String((await post('api/getpage', { name })).data.content)
+      expect(text).not.toMatch(/%[A-Z_]+%/)
+      for (const mail of text.match(/[\w.-]+@[\w.-]+/g) ?? []) expect(mail).toBe(OPERATOR.email)
+      for (const phone of text.match(/\d{3,4}-\d{3,4}-\d{4}/g) ?? []) expect(phone).toBe(OPERATOR.telephone)
+      expect(text.split(OPERATOR.name).join('')).not.toContain('拓瓦纳')
+      for (const date of text.match(/(更新|生效)日期：[^<]+/g) ?? [])
+        expect([`更新日期：${OPERATOR.updated}`, `生效日期：${OPERATOR.effective}`]).toContain(date)
+    }
+  })
+
+  it('the withdrawal notes state the least withdrawal the service takes, and no daily limit', async () => {
+    const text = String((await post('api/getpage', { name: 'tixian' })).data.content)
+    expect(text).toContain(`${MIN_WITHDRAWAL} 金币`)
+    expect(text).toContain(`${MIN_WITHDRAWAL.toFixed(2)} 元`)
+    expect(text).not.toMatch(/每天|每日|服务费，/)
+  })
+
   it('center/setusertype keeps one of the two texts and refuses anything else', async () => {
     const token = await service.signIn('13800000002')
     for (const usertype of ['黄金会员', '', 1, null]) {
       expect((await post('center/setusertype', { usertype }, token)).code).toBe(1)
     }
-    expect((await post('center/getuser', {}, token)).data.usertype).toBe('黄金会员')
-    expect((await post('center/setusertype', { usertype: '专职推广员' }, token)).code).toBe(0)
     expect((await post('center/getuser', {}, token)).data.usertype).toBe('专职推广员')
+    expect((await post('center/setusertype', { usertype: 'Tovana会员' }, token)).code).toBe(0)
+    expect((await post('center/getuser', {}, token)).data.usertype).toBe('Tovana会员')
   })
 
   it.each([

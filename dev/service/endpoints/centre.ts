@@ -4,7 +4,8 @@ import { ok, Refusal, refuse, type Handler } from '../endpoint'
 import { DELETION_REFUSED } from '../centre/state'
 import { text } from './fields'
 
-const MEMBER_TYPES: readonly string[] = ['Tovana会员', '专职推广员']
+/** The two member types of the account page; a member who never chose one has ''. */
+export const MEMBER_TYPES: readonly string[] = ['Tovana会员', '专职推广员']
 const PASSWORD_MIN = 6
 const PASSWORD_MAX = 20
 
