@@ -13,6 +13,7 @@ import {
   createRuntime,
   installPageServices,
   installSetData,
+  installTap,
   type AppConfig,
   type PageResolver,
   type PageServices,
@@ -87,6 +88,10 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
   app.provide(PLATFORM_KEY, platform)
   app.provide(ASSETS_KEY, options.assets ?? { glyphs: {}, tabIcons: {} })
 
+  // Every tappable element is a control: `v-tap` marks it; Enter and Space activate it once the
+  // first screen is drawn (the key handler is no part of it).
+  installTap(app)
+
   // 1. The global mixin's setData, on every instance (the build leaves out the options API).
   installSetData(app)
 
@@ -103,6 +108,13 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
     { idle: options.idle },
   )
   const { request } = screen
+  screen.after(() => {
+    if (typeof document === 'undefined') return
+    import('@/runtime/tap-keys').then(
+      ({ installKeyActivation }) => installKeyActivation(document),
+      (error: unknown) => log.error('the key handler did not load', error),
+    )
+  })
   const post = createApiClient({ request, toast: (text) => toastText(platform.ui, text), log })
   const services: PageServices = {
     $post: request,
