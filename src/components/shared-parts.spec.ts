@@ -25,7 +25,7 @@ describe('shared screen parts', () => {
   it('every tab row is a TabStrip', () => {
     const handDrawn = sources
       .filter(({ file }) => file !== 'components/TabStrip/TabStrip.vue')
-      .filter(({ text }) => /role="tab(list)?"/.test(text))
+      .filter(({ text }) => /role="tab(list)?"|v-tap:tab\b/.test(text))
       .map(({ file }) => file)
     expect(handDrawn).toEqual([])
   })
