@@ -221,12 +221,13 @@ export function useEvent<K extends keyof AppEvents>(name: K, handler: (payload: 
 }
 
 /** Device services a page reaches: image preview and video (`media`), share, location, the
- *  clipboard and the app installer. */
+ *  clipboard, file downloads (a picture to save) and the app installer. The service itself is
+ *  reached only through `@/api`, so no raw HTTP client is handed out here. */
 export interface PageDevice {
   media: MediaPicker
   clipboard: Clipboard
   device: Device
-  http: Http
+  download: Http['download']
   album: Album
   camera: LiveCamera
   faceKit: FaceKit
@@ -246,7 +247,7 @@ export function useDevice(): PageDevice {
     geolocation: p.geolocation,
     clipboard: p.clipboard,
     device: p.device,
-    http: p.http,
+    download: (options) => p.http.download(options),
     album: p.album,
     camera: p.camera,
     faceKit: p.faceKit,

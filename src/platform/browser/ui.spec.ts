@@ -54,6 +54,15 @@ describe('the toast, loading and dialog of the browser', () => {
     expect(shown.at(-1)).toBe('请输入正确的手机号')
   })
 
+  it('fetches again when the device came back online while a fetch was still failing', async () => {
+    const { ui, shown, fetches, goOnline } = network()
+    ui.toast({ title: '请阅读并同意' })
+    // Back online before the fetch under way has failed: its failure comes after the event.
+    await goOnline()
+    expect(fetches.toast).toBe(2)
+    expect(shown).toEqual(['请阅读并同意'])
+  })
+
   it('tries the fetch again at the next call in a dead spot that never went offline', async () => {
     const { ui, shown, state, fetches } = network()
     ui.toast({ title: 'first' })

@@ -43,14 +43,22 @@ export function createVantUi(
   const waiting: Array<(toast: ToastModule) => void> = []
   let preloaded = false
 
-  const fetchToast = () =>
+  // The device came back online while a fetch was still failing: that fetch is retried once it
+  // has failed, or the calls waiting for it would wait for the next call.
+  let onlineWhileFetching = false
+  const fetchToast = () => {
     void toastModule().then(
       (module) => {
         toastShown = module
         for (const call of waiting.splice(0)) call(module)
       },
-      () => undefined,
+      () => {
+        if (!onlineWhileFetching) return
+        onlineWhileFetching = false
+        if (preloaded || waiting.length > 0) fetchToast()
+      },
     )
+  }
   const withToast = (call: (toast: ToastModule) => void) => {
     if (toastShown) return call(toastShown)
     waiting.push(call)
@@ -58,7 +66,8 @@ export function createVantUi(
   }
   const fetchDialog = () => void dialogModule().catch(() => undefined)
   win.addEventListener('online', () => {
-    if (!toastShown && (preloaded || waiting.length > 0)) fetchToast()
+    if (toastModule.begun && !toastShown) onlineWhileFetching = true
+    else if (!toastShown && (preloaded || waiting.length > 0)) fetchToast()
     if (preloaded) fetchDialog()
   })
 
