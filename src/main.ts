@@ -57,6 +57,8 @@ function start() {
         ...options,
         serviceRoot: settings.serviceRoot,
         sessionToken: () => createTypedStorage(platform.storage).get('token2'),
+        // The member's own upload address (tied to their session) once the service gave it.
+        uploadAddress: () => tovana.services.$upurl,
         uploadFile: (url, filePath) =>
           platform.http.upload({ url, filePath, name: 'file', timeout: networkTimeouts.uploadFile }),
       }),

@@ -148,15 +148,28 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
     $upurl: undefined,
   }
 
-  // 2. Ask once for the upload address; only an HTTPS (or loopback) address is used.
-  post(
-    'api/getupurl',
-    {},
-    { quiet: true, onFail: () => log.error('no usable upload address; uploads are off') },
-  ).then((res) => {
-    if (res.ok) services.$upurl = res.data.url
-    else log.error('api/getupurl answered', res.code)
-  })
+  // 2. Ask for the upload address; only an HTTPS (or loopback) address is used. The service may
+  // tie the address to the member's session, so a new sign-in asks again (the latest answer wins).
+  let uploadAsks = 0
+  const askUploadAddress = (loading: boolean) => {
+    const ask = ++uploadAsks
+    post(
+      'api/getupurl',
+      {},
+      { quiet: true, loading, onFail: () => log.error('no usable upload address; uploads are off') },
+    ).then((res) => {
+      if (ask !== uploadAsks) return
+      if (res.ok) services.$upurl = res.data.url
+      else log.error('api/getupurl answered', res.code)
+    })
+  }
+  askUploadAddress(true)
+  watch(
+    () => store.token,
+    (token) => {
+      if (token) askUploadAddress(false)
+    },
+  )
 
   // 3. The screen-component kit: Vant components are imported on demand where they are used.
   // 4. $post, $store, $utils and $domain (and $upurl once it is known).

@@ -80,6 +80,7 @@ export function createChat({
   SDKAppID,
   serviceRoot,
   uploadFile,
+  uploadAddress,
   sessionToken,
 }: {
   SDKAppID: number
@@ -88,6 +89,8 @@ export function createChat({
   sessionToken?: () => string | undefined
   /** The demo client's file upload (the multipart field "file" to the given address). */
   uploadFile?: (url: string, filePath: string) => Promise<{ text: string }>
+  /** The member's upload address from the service, once known; the upload route until then. */
+  uploadAddress?: () => string | undefined
 }): CreatedChat {
   if (Number.isInteger(SDKAppID) && SDKAppID > 0) {
     const open = () => import('./tencent').then((m) => m.createTencentChat({ SDKAppID }))
@@ -102,7 +105,10 @@ export function createChat({
           sessionToken,
           upload: uploadFile
             ? m.demoUploader((path) =>
-                uploadFile(m.demoUploadUrl(serviceRoot, globalThis.location?.href), path),
+                uploadFile(
+                  uploadAddress?.() ?? m.demoUploadUrl(serviceRoot, globalThis.location?.href),
+                  path,
+                ),
               )
             : undefined,
         }),
