@@ -41,6 +41,9 @@ export interface CreateAppOptions {
   assets?: RuntimeAssets
   /** The browser's idle moment the first screen waits for before it counts as drawn; none by default. */
   idle?: (done: () => void) => void
+  /** Waits, once the first screen is drawn, for a moment the member leaves the screen alone
+   *  before messaging signs in; none by default. */
+  quiet?: (work: () => void) => void
 }
 
 export interface TovanaApp {
@@ -55,6 +58,8 @@ export interface TovanaApp {
   mount(selector: string | Element): Promise<void>
   /** Runs work the first screen does not need once it is drawn. */
   afterFirstScreen(work: () => void): void
+  /** Runs work once the member is signed in (at once when they are) and the first screen is drawn. */
+  afterSignIn(work: () => void): void
 }
 
 /** The entry module: installs the shared services for every page and mounts the app. */
@@ -204,6 +209,13 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
     handles,
     frame,
     afterFirstScreen: screen.after,
+    afterSignIn(work) {
+      screen.after(() => {
+        if (store.token) return work()
+        // Signed out, the token's first change is a sign-in.
+        watch(() => store.token, work, { once: true })
+      })
+    },
     async mount(selector) {
       app.mount(selector)
       launch({
@@ -218,7 +230,7 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
         createChat: options.createChat,
         sdkAppId: settings.imAppId,
         monitorSource: settings.monitorSource,
-        afterFirstScreen: screen.after,
+        whenQuiet: (work) => screen.after(() => (options.quiet ?? ((w) => w()))(work)),
       })
       // The entry page hands over to the first page the member sees; the splash closes once
       // that page is ready.

@@ -2,6 +2,7 @@ import { loadOnce } from '@/platform/later'
 import { ChatError } from './errors'
 import { heldListeners } from './held-listeners'
 import { TIM } from './namespace'
+import { MEMBER_REQUESTS } from './sign-in-gate'
 import type { ChatClient, ChatNamespace } from './types'
 
 export interface CreatedChat {
@@ -11,21 +12,7 @@ export interface CreatedChat {
 }
 
 /** Operations that wait for the client to be loaded. */
-const LATER = [
-  'login',
-  'getConversationList',
-  'getConversationProfile',
-  'setMessageRead',
-  'getMessageList',
-  'getMyProfile',
-  'getUserProfile',
-  'searchGroupByID',
-  'joinGroup',
-  'deleteConversation',
-  'getGroupMemberList',
-  'quitGroup',
-  'sendMessage',
-] as const satisfies readonly (keyof ChatClient)[]
+const LATER = ['login', ...MEMBER_REQUESTS] as const satisfies readonly (keyof ChatClient)[]
 
 /** Message objects are made synchronously, as the SDK does, so the client must be there already. */
 const MESSAGES = [
