@@ -105,6 +105,12 @@ export function profileView(data: Loose<MemberProfile> | Record<string, unknown>
   }
 }
 
+/** The profile of a reply that names its member (`user` is a record), else undefined. */
+export function memberProfile(data: Loose<MemberProfile> | Record<string, unknown>): ProfileView | undefined {
+  const user = record(data).user
+  return user && typeof user === 'object' && !Array.isArray(user) ? profileView(data) : undefined
+}
+
 /** A page before its profile has arrived. */
 export const emptyProfile = (): ProfileView => profileView({})
 
