@@ -202,11 +202,12 @@ describe('payment', () => {
       .toBe(true)
     await settledAt(10)
     expect(await asked()).toEqual(['all1', 'in1'])
-    await expect.poll(() => wallet.locator('.wallet__balance').textContent()).toBe(String(await coins(token)))
 
     await ledger.evaluate((area) => area.scrollTo({ top: area.scrollHeight }))
     await expect.poll(asked).toEqual(['all1', 'in1', 'in2'])
     await wallet.getByText('没有更多了').waitFor()
     expect(await wallet.locator('.ledger-row').count()).toBe(13)
+    // Asked last: the test's own call is counted with the app's.
+    await expect.poll(() => wallet.locator('.wallet__balance').textContent()).toBe(String(await coins(token)))
   })
 })

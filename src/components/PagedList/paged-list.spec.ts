@@ -90,7 +90,7 @@ describe('PagedList', () => {
   it.each([
     ['200 px below the visible area', 200, [1]],
     ['at the bottom edge', 0, [1, 2]],
-  ])('with the list’s end %s, the next page is asked for: %j', async (_l, below, expected) => {
+  ])('with the list’s end %s, only the pages wanted are asked for', async (_l, below, expected) => {
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(768)
     const rect = Element.prototype.getBoundingClientRect
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
