@@ -1,29 +1,16 @@
 /// <reference types="vite/client" />
-// The config imports the app's settings check, which is written against the client's env types.
+// The config imports the app's settings check (build/settings-check.ts), which is written against
+// the client's env types.
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { build, defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite'
+import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
-import { checkServiceRoot } from './src/base/settings.ts'
-
-/** `npm run build` refuses the service roots the app would refuse to start with. A relative
- *  root names the origin that serves the app, which the app itself checks when it starts. */
-function serviceRootCheck(): Plugin {
-  return {
-    name: 'tovana:service-root',
-    apply: 'build',
-    configResolved(config) {
-      const env = loadEnv(config.mode, config.envDir === false ? config.root : config.envDir, 'VITE_')
-      const root = env.VITE_SERVICE_ROOT?.trim()
-      if (root) checkServiceRoot(root, 'https://app.invalid/')
-    },
-  }
-}
+import { settingsCheck } from './build/settings-check.ts'
 
 const VANT_ICON_CSS = /\/vant\/(es|lib)\/icon\/index\.css$/
 const INLINE_WOFF2 = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)/
@@ -132,7 +119,7 @@ function standalonePages(): Plugin {
 export default defineConfig({
   plugins: [
     withoutOptionsApi(),
-    serviceRootCheck(),
+    settingsCheck(),
     vantIconFontFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 export const BROWSER_PACKAGES: readonly string[]
 export class MissingPrerequisite extends Error {}
 export function installCommand(packages?: readonly string[]): string
+export function satisfiesEngines(range: string, version: string): boolean
 export function requireApp(): void
 export function findChromium(): string | undefined
 export function chineseFontFault(page: Page): Promise<string | null>

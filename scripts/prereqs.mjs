@@ -44,15 +44,30 @@ function onPath(name) {
   return undefined
 }
 
+/** Whether Node `version` satisfies an engines range of `>=X.Y.Z` and `^X.Y.Z` parts joined by `||`. */
+export function satisfiesEngines(range, version) {
+  const [major, minor, patch] = version.split('.').map(Number)
+  const atLeast = (m, n, p) => major > m || (major === m && (minor > n || (minor === n && patch >= p)))
+  return range.split('||').some((part) => {
+    const match = /^\s*(>=|\^)\s*(\d+)(?:\.(\d+))?(?:\.(\d+))?\s*$/.exec(part)
+    if (!match) return false
+    const [m, n, p] = [+match[2], +(match[3] ?? 0), +(match[4] ?? 0)]
+    return atLeast(m, n, p) && (match[1] === '>=' || major === m)
+  })
+}
+
 /** Node as package.json's engines asks, and the packages `npm ci` installs. */
 export function requireApp() {
   const wanted = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).engines?.node ?? ''
-  const least = /^>=\s*(\d+)(?:\.(\d+))?/.exec(wanted)
-  const [major, minor] = process.versions.node.split('.').map(Number)
-  if (least && (major < +least[1] || (major === +least[1] && minor < +(least[2] ?? 0)))) {
-    throw new MissingPrerequisite(`Node ${wanted} is needed, this is ${process.versions.node}`)
+  const installed = existsSync(join(ROOT, 'node_modules/.package-lock.json'))
+  if (wanted && !satisfiesEngines(wanted, process.versions.node)) {
+    throw new MissingPrerequisite(
+      installed
+        ? `Node ${wanted} is needed, this is ${process.versions.node}`
+        : `The npm packages are not installed: run \`npm ci\` (on Linux it brings the Node the scripts run on; elsewhere Node ${wanted} is needed, this is ${process.versions.node})`,
+    )
   }
-  if (!existsSync(join(ROOT, 'node_modules/.package-lock.json'))) {
+  if (!installed) {
     throw new MissingPrerequisite('The npm packages are not installed: run `npm ci`')
   }
 }

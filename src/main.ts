@@ -6,6 +6,7 @@ import type { ExposedRuntime } from './app/exposed'
 import { browserIdle } from './app/first-screen'
 import { resolvePage, warmPages } from './app/pages'
 import { loadSettings, SettingsError } from '@/base/settings'
+import { createTypedStorage } from '@/base/storage'
 import { withTestFixtures } from './app/test-fixtures'
 import { glyphs } from './assets/icons'
 import { tabIcons } from './assets/tabbar'
@@ -55,6 +56,7 @@ function start() {
       createChat({
         ...options,
         serviceRoot: settings.serviceRoot,
+        sessionToken: () => createTypedStorage(platform.storage).get('token2'),
         uploadFile: (url, filePath) =>
           platform.http.upload({ url, filePath, name: 'file', timeout: networkTimeouts.uploadFile }),
       }),

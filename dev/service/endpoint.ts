@@ -24,6 +24,8 @@ export interface EndpointContext<M = DemoMember | null, B = RequestBody> {
   body: B
   /** The member of the `token` header; never null under center/. */
   member: M
+  /** The `token` header, when it names the member's live session. */
+  token?: string
   state: DemoState
   /** Origin of the request, such as http://127.0.0.1:8080, for the addresses the reply names. */
   origin: string

@@ -16,6 +16,8 @@ export interface StoredUpload {
   at: number
   /** Whether a record holds it; an upload no record holds expires. */
   claimed: boolean
+  /** Uploaded without a member's session: counted in the small pool of those. */
+  guest: boolean
 }
 
 /** The uploads of a session, by savename. */
@@ -24,6 +26,13 @@ export type Uploads = Map<string, StoredUpload>
 const SAVENAME = /^[0-9a-f]{24}\.[0-9a-z]{2,4}$/
 
 export const uploadAddress = (origin: string, savename: string): string => `${origin}/uploads/${savename}`
+
+/** The query parameter of the upload route that names the uploader's session. */
+export const UPLOAD_TICKET = 'ticket'
+
+/** Where files are uploaded to; with a session's ticket, the uploads count as its member's. */
+export const uploadRoute = (origin: string, ticket?: string): string =>
+  ticket === undefined ? `${origin}/upload` : `${origin}/upload?${UPLOAD_TICKET}=${ticket}`
 
 /** The address of a demo picture by its name under /demo-assets/. */
 export const assetAddress = (origin: string, name: string): string => `${origin}/demo-assets/${name}`

@@ -202,6 +202,17 @@ describe('signing in', () => {
     ).toMatchObject({ code: 1, msg: '手机号或密码错误' })
   })
 
+  it('gives new members member numbers ("ID:") that no other member shows', async () => {
+    const shown = async (phone: string) => {
+      const { token } = (await post('api/login', { type: 'code', phone, code: '1234' })).data
+      return (await post('center/getuser', { type: 'center' }, { token })).data.id
+    }
+    const fixture = await Promise.all(['13800000001', '13800000002', '13800000004'].map(shown))
+    const fresh = [await shown('13700000011'), await shown('13700000012')]
+    expect(new Set([...fixture, ...fresh]).size).toBe(5)
+    expect(fresh[1]).toBe(fresh[0] + 1)
+  })
+
   it.each([
     [{ type: 'code', phone: '13800000001', code: '0000' }, '验证码错误'],
     [{ type: 'code', phone: '1380000000', code: '1234' }, '手机号格式不正确'],
@@ -411,6 +422,57 @@ describe('api/getpage', () => {
   })
 })
 
+describe('request bodies', () => {
+  beforeEach(() => void start())
+
+  const phone = '13800000002'
+  const multipart = () => {
+    const body = new FormData()
+    body.append('phone', phone)
+    return body
+  }
+
+  // What a page of another site can make a visitor's browser post without asking first.
+  it.each<[string, string, Record<string, string>, string | FormData]>([
+    [
+      'api/getcode',
+      'a URL-encoded form',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      `phone=${phone}`,
+    ],
+    [
+      'api/login',
+      'a URL-encoded form',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      `type=code&phone=${phone}&code=1234`,
+    ],
+    [
+      'api/login',
+      'JSON sent as text',
+      { 'content-type': 'text/plain' },
+      JSON.stringify({ type: 'code', phone, code: '1234' }),
+    ],
+    ['api/getcode', 'a multipart form', {}, multipart()],
+  ])('%s refuses %s and does nothing', async (path, _kind, headers, payload) => {
+    const res = await app.inject({ method: 'POST', url: `/app/${path}`, payload, headers })
+    expect(res.statusCode).toBe(415)
+    expect(res.json()).toEqual({ code: 1, msg: '请求格式不正确', data: {} })
+    // No code went out: the number may still be sent one at once.
+    expect((await post('api/getcode', { phone })).code).toBe(0)
+  })
+
+  it('takes JSON with a charset, and a call without a body', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/app/api/loginpics',
+      payload: '{}',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    })
+    expect(res.json().code).toBe(0)
+    expect((await app.inject({ method: 'POST', url: '/app/api/loginpics' })).json().code).toBe(0)
+  })
+})
+
 describe('upload', () => {
   beforeEach(() => void start())
 
@@ -488,7 +550,7 @@ describe('upload', () => {
 
   it('refuses uploads past the total space, and a reset gives the space back', async () => {
     await app.close()
-    start({ testControl: true, uploadCapacity: 16 })
+    start({ testControl: true, uploadLimits: { guestCapacity: 16 } })
     const ten = () => pictureForm('p.png', 'image/png', new Uint8Array(10))
     const first = (await upload(ten())).json()
     expect(first.code).toBe(0)

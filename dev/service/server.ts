@@ -17,7 +17,8 @@ import { registerMessaging } from './im/socket'
 import { replyForced } from './reply'
 import { Sessions } from './sessions'
 import type { Clock } from './signin/state'
-import { registerUploads, UPLOAD_LIMIT, UploadStore } from './upload'
+import { registerUploads, UPLOAD_LIMIT, UploadStore, type UploadLimits } from './upload'
+import { callLine, lineLogger, toStdout, type CallRecord, type WriteLine } from './log'
 import { referralAsset } from './referral/pictures'
 
 export interface DemoServiceOptions {
@@ -29,16 +30,17 @@ export interface DemoServiceOptions {
   appDir?: string
   /** Adds the /__control/ routes for the browser tests. */
   testControl?: boolean
-  log?: boolean
+  /** Writes one short line per service call (to standard output for true) and faults to
+   *  standard error; static files log nothing. Off when left out. */
+  log?: boolean | WriteLine
   /** An origin allowed to call the service from another port (the Vite dev server). */
   corsOrigin?: string
   /** The origin the addresses in replies name (upload and picture addresses), such as
    *  https://demo.example.com; the service's own listening origin when left out. */
   publicOrigin?: string
-  /** Bytes all uploads may take together (200 MB when left out). */
-  uploadCapacity?: number
-  /** Bytes one client may upload within an hour (60 MB when left out). */
-  clientUploadQuota?: number
+  /** The space of uploads and what one uploader may upload an hour (`UPLOAD_LIMITS` for each
+   *  left out). */
+  uploadLimits?: Partial<UploadLimits>
   /** The time for the limits on codes and sign-in; tests put a fake clock. */
   clock?: Clock
   /** The key user signatures are verified with; the app's configured one when left out. */
@@ -60,6 +62,15 @@ function isPagePath(url: string): boolean {
   if (SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix))) return false
   const last = path.slice(path.lastIndexOf('/') + 1)
   return !last.includes('.')
+}
+
+const FORM = 'application/x-www-form-urlencoded'
+
+/** Endpoints take JSON (or no body); only the agreement pages' api/getpage takes a form, so a
+ *  form another site posts from a visitor's browser reaches nothing else. */
+function bodyTaken(path: string, contentType: string | undefined): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase()
+  return type === '' || type === 'application/json' || (type === FORM && path === 'api/getpage')
 }
 
 function isObject(value: unknown): value is RequestBody {
@@ -107,8 +118,10 @@ function appPageHeaders(reply: FastifyReply): void {
 }
 
 export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
+  const writeLine = options.log === true ? toStdout : options.log || undefined
   const app = Fastify({
-    logger: options.log ? { level: 'info' } : false,
+    // Fastify's own notes (such as the address it listens on) stay out; main.ts prints that.
+    ...(writeLine ? { loggerInstance: lineLogger(() => {}) } : { logger: false }),
     // A forced reply's code may be a number or its text, and must stay as given.
     ajv: { customOptions: { allowUnionTypes: true } },
   })
@@ -116,7 +129,7 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
   // Injected requests (tests) reach a server that does not listen: they get the loopback origin.
   const origin = () => publicOrigin ?? listeningOrigin(app) ?? 'http://127.0.0.1'
   const clock = options.clock ?? Date.now
-  const uploads = new UploadStore(options.uploadCapacity, clock, options.clientUploadQuota)
+  const uploads = new UploadStore(options.uploadLimits, clock)
   const sessions = new Sessions(options.testControl === true, {
     clock,
     dropUploads: (dropped) => uploads.drop(dropped),
@@ -126,20 +139,26 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
   registerEndpoints(endpoints)
   app.addHook('onClose', () => uploads.close())
 
+  // The calls of /app/ under way, for their log line.
+  const calls = new WeakMap<object, CallRecord>()
+  if (writeLine)
+    app.addHook('onResponse', async (req, reply) => {
+      const call = calls.get(req)
+      if (call) writeLine(callLine(call))
+      else if (req.method === 'POST')
+        writeLine(callLine({ path: req.url.split('?')[0].slice(1), code: reply.statusCode, notes: [] }))
+    })
+
   app.register(compress)
   if (options.corsOrigin) app.register(cors, { origin: options.corsOrigin })
   app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 3, fields: 5, parts: 8 } })
-  // The standalone agreement pages post a URL-encoded form; a field named twice keeps its first value.
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 64 * 1024 },
-    (_req, body, done) => {
-      const fields: RequestBody = {}
-      for (const [key, value] of new URLSearchParams(body as string))
-        if (!(key in fields)) fields[key] = value
-      done(null, fields)
-    },
-  )
+  // The standalone agreement pages post a URL-encoded form (taken by api/getpage alone); a field
+  // named twice keeps its first value.
+  app.addContentTypeParser(FORM, { parseAs: 'string', bodyLimit: 64 * 1024 }, (_req, body, done) => {
+    const fields: RequestBody = {}
+    for (const [key, value] of new URLSearchParams(body as string)) if (!(key in fields)) fields[key] = value
+    done(null, fields)
+  })
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = err.statusCode ?? 500
@@ -157,23 +176,31 @@ export function buildServer(options: DemoServiceOptions = {}): FastifyInstance {
   app.after(() => {
     app.post<{ Params: { '*': string } }>('/app/*', async (req, reply) => {
       const path = req.params['*']
+      if (!bodyTaken(path, req.headers['content-type']))
+        return reply.status(415).send({ code: 1, msg: '请求格式不正确', data: {} })
       const { state, control } = sessions.of(req)
       if (options.testControl) control.calls.push({ endpoint: path, body: req.body ?? {} })
+      const call: CallRecord = { path, code: 'forced', notes: [] }
+      calls.set(req, call)
       const forced = control.take(path)
       if (forced && (await replyForced(reply, forced))) return reply
 
       const token = req.headers.token
       const member = typeof token === 'string' && token ? state.memberByToken(token) : null
+      const session = member && typeof token === 'string' ? token : undefined
       const requestId = req.headers[REQUEST_ID_HEADER]
       const envelope = await endpoints.call(path, {
         body: isObject(req.body) ? req.body : {},
         member,
+        token: session,
         state,
         origin: origin(),
         client: req.ip,
         requestId: typeof requestId === 'string' ? requestId : undefined,
-        log: req.log,
+        // What the endpoint notes joins the call's one line.
+        log: writeLine ? lineLogger((note) => call.notes.push(note)) : req.log,
       })
+      call.code = envelope.code
       if (!endpoints.has(path)) reply.status(404)
       return envelope
     })

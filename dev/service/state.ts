@@ -2,6 +2,7 @@
 // during a run lasts for that run only. Each area keeps its own part in its folder; the parts
 // hang here. Uploaded files are kept on disk by the upload store.
 import pagesFixture from './signin/pages.json'
+import { withFacts } from './signin/pages'
 import { TEST_PAGES } from './signin/test-pages'
 import { DiscoveryState } from './discovery/state'
 import { EarningsState } from './earnings/state'
@@ -44,7 +45,11 @@ export interface StateDeps {
 
 const FIRST_NEW_UID = 20001
 
-const builtInPages = new Map(Object.entries(pagesFixture as Record<string, ContentPage>))
+const builtInPages = new Map(
+  Object.entries(pagesFixture as Record<string, ContentPage>).map(
+    ([name, page]) => [name, { ...page, content: withFacts(page.content) }] as const,
+  ),
+)
 
 export class DemoState {
   members = new Map<number, DemoMember>()
@@ -88,8 +93,10 @@ export class DemoState {
   /** The member centre: contacts and deletion refusals. */
   centre = new CentreState()
   wallet = new WalletState(() => this.deps.clock())
-  /** The chat input bar's meeting records. */
+  /** The uid and the public member number ("ID:") of the next new member; numbers follow the
+   *  fixture accounts', so that no two members show the same one. */
   private nextUid = FIRST_NEW_UID
+  private nextId = 0
 
   constructor(private readonly deps: StateDeps) {
     this.signin = new SignInState(deps.clock)
@@ -120,6 +127,7 @@ export class DemoState {
     this.centre.reset()
     this.wallet.reset()
     this.nextUid = FIRST_NEW_UID
+    this.nextId = Math.max(0, ...[...this.members.values()].map((m) => m.id)) + 1
   }
 
   now(): number {
@@ -148,7 +156,7 @@ export class DemoState {
     const uid = this.nextUid++
     const member: DemoMember = {
       uid,
-      id: 500000 + uid,
+      id: this.nextId++,
       phone,
       password: '',
       nickname: '',
@@ -172,6 +180,23 @@ export class DemoState {
     }
     this.members.set(uid, member)
     return member
+  }
+
+  /** Ends the member's sessions, HTTP and messaging, but the one of `keep`; the messaging
+   *  connections of the session `quiet` close without being told they were put out. */
+  endSessions(uid: number, sessions: { keep?: string; quiet?: string } = {}): void {
+    this.signin.revokeTokens(uid, sessions.keep)
+    this.im.endSessions(String(uid), sessions)
+  }
+
+  /** Deletes the account with what others were shown of it: posts, comments, likes, follows
+   *  and visits. `session` is the deleting one, which signs out by itself. */
+  removeMember(uid: number, session?: string): void {
+    this.members.delete(uid)
+    this.endSessions(uid, { quiet: session })
+    this.moments.forget(uid)
+    this.memberPage.forget(uid)
+    this.lists.forget(uid)
   }
 
   issueToken(member: DemoMember): string {

@@ -4,7 +4,9 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, expect } from 'vitest'
 import type { DataOf, EndpointPath } from '../../src/api/endpoints'
 import type { ServiceBody } from './endpoint'
+import { fixtureMembers } from './members'
 import { buildServer, type DemoServiceOptions } from './server'
+import { SESSION_HEADER } from './sessions'
 
 /** The origin the service under test names in its replies. */
 export const ORIGIN = 'http://127.0.0.1:8080'
@@ -86,4 +88,18 @@ export function useService(options: DemoServiceOptions = {}): ServiceUnderTest {
       return res.json().data
     },
   }
+}
+
+/** Signs the fixture member `uid` in by the demo SMS code, in the test session `session` of the
+ *  service running at `url`; gives the sign-in token (which the messaging sign-in needs). */
+export async function sessionToken(url: string, session: string, uid: string): Promise<string> {
+  const phone = fixtureMembers().get(Number(uid))?.phone
+  if (!phone) throw new Error(`no fixture member ${uid}`)
+  const res = await fetch(`${url}/app/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', [SESSION_HEADER]: session },
+    body: JSON.stringify({ type: 'code', phone, code: '1234' }),
+  })
+  const { data } = (await res.json()) as { data: { token: string } }
+  return data.token
 }

@@ -1,9 +1,11 @@
 // The upload exchange: POST /upload with the one form field "file"; written under a generated
 // name to a temporary folder (removed when the service closes) and served back from
-// GET /uploads/<savename>. All uploads together are capped, as a real service's storage is;
-// each client may upload so much an hour, an upload no record holds expires after half an
-// hour, and a browser page of another origin may not upload at all. The app sends no token
-// with an upload, so the client is told by its address.
+// GET /uploads/<savename>. The app sends no token with an upload: the address api/getupurl gave
+// a signed-in member carries their session's upload ticket. The members' uploads together are
+// capped, as a real service's storage is, and each member may upload so much an hour; uploads
+// without a session (no ticket) share a small pool of their own, so much an hour per address.
+// An upload no record holds expires after half an hour, and a browser page of another origin
+// may not upload at all.
 import { randomBytes } from 'node:crypto'
 import { createReadStream, createWriteStream } from 'node:fs'
 import { mkdtemp, rm } from 'node:fs/promises'
@@ -12,19 +14,34 @@ import { join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import type { FastifyInstance } from 'fastify'
 import type { Envelope } from './endpoint'
-import { uploadAddress, type StoredUpload } from './pictures'
+import { UPLOAD_TICKET, uploadAddress, type StoredUpload } from './pictures'
 import { replyForced } from './reply'
 import type { Sessions } from './sessions'
 import type { Clock } from './signin/state'
 
 export const UPLOAD_LIMIT = 20 * 1024 * 1024
-/** What all uploads of the service may take together. */
-export const UPLOAD_TOTAL_LIMIT = 200 * 1024 * 1024
-/** What one client may upload within an hour. */
-export const CLIENT_UPLOAD_QUOTA = 60 * 1024 * 1024
-export const CLIENT_QUOTA_WINDOW_MS = 3_600_000
+export const QUOTA_WINDOW_MS = 3_600_000
 /** How long an upload waits for a record to hold it. */
 export const UNCLAIMED_UPLOAD_MS = 30 * 60_000
+
+/** The space of the members' uploads and of uploads without a session, and what one member or
+ *  one address without a session may upload within an hour. */
+export interface UploadLimits {
+  capacity: number
+  memberQuota: number
+  guestCapacity: number
+  guestQuota: number
+}
+
+export const UPLOAD_LIMITS: UploadLimits = {
+  capacity: 200 * 1024 * 1024,
+  memberQuota: 60 * 1024 * 1024,
+  guestCapacity: 40 * 1024 * 1024,
+  guestQuota: 20 * 1024 * 1024,
+}
+
+/** Whom an upload counts for: a signed-in member, or the address of an upload without a session. */
+export type Uploader = { uid: number } | { address: string }
 
 /** Extension → content type of what may be uploaded: pictures, videos and audio. */
 const MEDIA_TYPES: Record<string, string> = {
@@ -65,33 +82,47 @@ const refusal = (msg: string): Envelope => ({ code: 1, msg, data: {} })
 const STORE_FULL = '上传空间已满，请稍后再试'
 const QUOTA_USED = '上传太频繁，请稍后再试'
 
-/** The folder the uploads are written to, made on the first upload, the space they take and
- *  what each client uploaded within the hour. */
+/** The folder the uploads are written to, made on the first upload, the space each pool takes
+ *  and what each uploader uploaded within the hour. Uploads without a session have a small pool
+ *  of their own: however full it is, the members' space is untouched. */
 export class UploadStore {
   private dir: Promise<string> | null = null
-  private used = 0
-  private readonly byClient = new Map<string, Array<{ at: number; size: number }>>()
+  private readonly used = { members: 0, guests: 0 }
+  private readonly byUploader = new Map<string, Array<{ at: number; size: number }>>()
+  private readonly limits: UploadLimits
 
   constructor(
-    readonly capacity: number = UPLOAD_TOTAL_LIMIT,
+    limits: Partial<UploadLimits> = {},
     private readonly clock: Clock = Date.now,
-    readonly clientQuota: number = CLIENT_UPLOAD_QUOTA,
-  ) {}
+  ) {
+    this.limits = { ...UPLOAD_LIMITS, ...limits }
+  }
 
-  private recent(client: string): Array<{ at: number; size: number }> {
+  private recent(who: Uploader): Array<{ at: number; size: number }> {
+    const key = 'uid' in who ? `member ${who.uid}` : `address ${who.address}`
     const now = this.clock()
-    const recent = (this.byClient.get(client) ?? []).filter((u) => now - u.at < CLIENT_QUOTA_WINDOW_MS)
-    this.byClient.set(client, recent)
+    const recent = (this.byUploader.get(key) ?? []).filter((u) => now - u.at < QUOTA_WINDOW_MS)
+    this.byUploader.set(key, recent)
     return recent
   }
 
-  /** Whether the client has used its hour's quota. */
-  quotaUsed(client: string): boolean {
-    return this.recent(client).reduce((sum, u) => sum + u.size, 0) >= this.clientQuota
+  private room(who: Uploader) {
+    const guest = !('uid' in who)
+    const { limits } = this
+    return guest
+      ? { pool: 'guests' as const, capacity: limits.guestCapacity, quota: limits.guestQuota }
+      : { pool: 'members' as const, capacity: limits.capacity, quota: limits.memberQuota }
   }
 
-  get full(): boolean {
-    return this.used >= this.capacity
+  /** Whether the uploader has used their hour's quota. */
+  quotaUsed(who: Uploader): boolean {
+    return this.recent(who).reduce((sum, u) => sum + u.size, 0) >= this.room(who).quota
+  }
+
+  /** Whether the uploader's pool is full. */
+  full(who: Uploader): boolean {
+    const { pool, capacity } = this.room(who)
+    return this.used[pool] >= capacity
   }
 
   /** A path in the folder for a file of this name. */
@@ -100,20 +131,21 @@ export class UploadStore {
     return join(await this.dir, name)
   }
 
-  /** Counts a written file in, for the store and for the client; the refusal when it does not
+  /** Counts a written file in, for its pool and for the uploader; the refusal when it does not
    *  fit in either (the caller removes it). */
-  admit(size: number, client: string): string | undefined {
-    const recent = this.recent(client)
-    if (recent.reduce((sum, u) => sum + u.size, 0) + size > this.clientQuota) return QUOTA_USED
-    if (this.used + size > this.capacity) return STORE_FULL
-    this.used += size
+  admit(size: number, who: Uploader): string | undefined {
+    const { pool, capacity, quota } = this.room(who)
+    const recent = this.recent(who)
+    if (recent.reduce((sum, u) => sum + u.size, 0) + size > quota) return QUOTA_USED
+    if (this.used[pool] + size > capacity) return STORE_FULL
+    this.used[pool] += size
     recent.push({ at: this.clock(), size })
     return undefined
   }
 
   drop(uploads: StoredUpload[]): void {
     for (const upload of uploads) {
-      this.used -= upload.size
+      this.used[upload.guest ? 'guests' : 'members'] -= upload.size
       rm(upload.path, { force: true }).catch(() => undefined)
     }
   }
@@ -121,7 +153,8 @@ export class UploadStore {
   async close(): Promise<void> {
     const dir = this.dir
     this.dir = null
-    this.used = 0
+    this.used.members = 0
+    this.used.guests = 0
     if (dir) await rm(await dir, { recursive: true, force: true })
   }
 }
@@ -149,9 +182,17 @@ export function registerUploads(app: FastifyInstance, routes: UploadRoutes): voi
     if (from !== undefined && from !== origin() && !routes.allowedOrigins.includes(from))
       return reply.status(403).send(refusal('不允许从该来源上传'))
     if (!req.isMultipart()) return refusal('请以 multipart/form-data 上传文件')
+    // The address api/getupurl gave a signed-in member names their session.
+    const ticket = (req.query as Record<string, unknown>)[UPLOAD_TICKET]
+    let who: Uploader = { address: req.ip }
+    if (ticket !== undefined) {
+      const uid = typeof ticket === 'string' ? state.signin.ticketHolder(ticket) : undefined
+      if (uid === undefined) return refusal('登录已失效，请重新登录')
+      who = { uid }
+    }
     for (const session of sessions.states()) session.expireUploads(clock() - UNCLAIMED_UPLOAD_MS)
-    if (store.quotaUsed(req.ip)) return refusal(QUOTA_USED)
-    if (store.full) return refusal(STORE_FULL)
+    if (store.quotaUsed(who)) return refusal(QUOTA_USED)
+    if (store.full(who)) return refusal(STORE_FULL)
 
     let file: { savename: string; contentType: string; path: string; size: number } | undefined
     let tooLarge = false
@@ -188,13 +229,20 @@ export function registerUploads(app: FastifyInstance, routes: UploadRoutes): voi
       }
     }
     const refused = tooLarge ? '文件不能超过20MB' : (problem ?? (file ? undefined : '请选择要上传的文件'))
-    const notAdmitted = refused ?? (file ? store.admit(file.size, req.ip) : undefined)
+    const notAdmitted = refused ?? (file ? store.admit(file.size, who) : undefined)
     if (notAdmitted || !file) {
       if (file) await rm(file.path, { force: true })
       return refusal(notAdmitted ?? '请选择要上传的文件')
     }
     const { savename, contentType, path, size } = file
-    state.uploads.set(savename, { contentType, path, size, at: clock(), claimed: false })
+    state.uploads.set(savename, {
+      contentType,
+      path,
+      size,
+      at: clock(),
+      claimed: false,
+      guest: !('uid' in who),
+    })
     return { code: 0, msg: '上传成功', data: { savename, url: uploadAddress(origin(), savename) } }
   })
 

@@ -23,6 +23,11 @@ export const replyChecks: { [P in CheckedPath]: Check<P> } = {
     const uid = recordId(data.uid)
     return uid !== undefined ? { uid } : undefined
   },
+  'center/getvideonum': (data) => {
+    const num =
+      typeof data.num === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(data.num) ? Number(data.num) : data.num
+    return typeof num === 'number' && Number.isFinite(num) ? { num } : undefined
+  },
   'center/upjianmian': (data) => {
     const id = recordId(data.id)
     return id !== undefined ? { id: Number(id) } : undefined

@@ -12,6 +12,8 @@ export type ButtonDef =
 export interface PageDef {
   readonly path: string
   readonly title?: string
+  /** The bar shows the window's default title ("Tovana"), not an empty one. */
+  readonly defaultTitle?: true
   /** Title-bar form; the system bar unless given. */
   readonly bar?: TitleBarStyle['form']
   readonly barBackground?: string
@@ -51,6 +53,7 @@ export function toRoute(def: PageDef, entry: boolean): RouteEntry {
     noBounce: def.noBounce ?? false,
     native: def.native ?? false,
   }
+  if (def.defaultTitle) route.defaultTitle = true
   if (def.background) route.background = def.background
   if (def.component) route.component = def.component
   return route

@@ -141,7 +141,7 @@ const pages = [
   { path: 'pages/chat/chat', bar: 'none' },
   { path: 'pages/conversation/conversation/conversation', bar: 'none', tab: true },
   { path: 'pages/conversation/create-conversation/create', title: '创建会话' },
-  { path: 'pages/TUI-Group/create-group/create' },
+  { path: 'pages/TUI-Group/create-group/create', defaultTitle: true },
   { path: 'pages/TUI-Group/join-group/join', bar: 'none', noBounce: true },
   { path: 'pages/index/group/group_add', title: '邀请朋友进群', buttons: [{ text: '确定', width: 50 }] },
   { path: 'pages/face/index', noBounce: true },

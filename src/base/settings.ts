@@ -19,8 +19,15 @@ export interface Settings {
 
 export type SettingsEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>>
 
+/** A setting that is missing or malformed; `setting` names it. */
 export class SettingsError extends Error {
   override name = 'SettingsError'
+  constructor(
+    readonly setting: keyof ImportMetaEnv,
+    message: string,
+  ) {
+    super(message)
+  }
 }
 
 function isLoopback(hostname: string): boolean {
@@ -44,10 +51,10 @@ export function checkServiceRoot(root: string, base: string): string {
   try {
     url = new URL(root, base)
   } catch {
-    throw new SettingsError(`服务地址无效：${root}`)
+    throw new SettingsError('VITE_SERVICE_ROOT', `服务地址无效：${root}`)
   }
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
-    throw new SettingsError(`服务地址必须使用 HTTPS（本机回环地址除外）：${url.origin}`)
+    throw new SettingsError('VITE_SERVICE_ROOT', `服务地址必须使用 HTTPS（本机回环地址除外）：${url.origin}`)
   }
   url.search = ''
   url.hash = ''
@@ -55,15 +62,27 @@ export function checkServiceRoot(root: string, base: string): string {
   return text.endsWith('/') ? text : `${text}/`
 }
 
+/** The on/off settings: left out, or "0" or "1". */
+export const FLAG_SETTINGS = ['VITE_EXPOSE_RUNTIME', 'VITE_SPLASH', 'VITE_TEST_FIXTURES'] as const
+
+export function checkFlags(env: SettingsEnv): void {
+  for (const key of FLAG_SETTINGS) {
+    const value = env[key]?.trim()
+    if (value && value !== '0' && value !== '1') throw new SettingsError(key, `${key} 只能是 0 或 1`)
+  }
+}
+
 export function loadSettings(env: SettingsEnv, base: string): Settings {
+  checkFlags(env)
   const required = (key: keyof ImportMetaEnv): string => {
     const value = env[key]?.trim()
-    if (!value) throw new SettingsError(`缺少设置 ${key}`)
+    if (!value) throw new SettingsError(key, `缺少设置 ${key}`)
     return value
   }
   const serviceRoot = checkServiceRoot(required('VITE_SERVICE_ROOT'), base)
   const imAppId = Number(required('VITE_IM_APP_ID'))
-  if (!Number.isInteger(imAppId) || imAppId < 0) throw new SettingsError('VITE_IM_APP_ID 必须是非负整数')
+  if (!Number.isInteger(imAppId) || imAppId < 0)
+    throw new SettingsError('VITE_IM_APP_ID', 'VITE_IM_APP_ID 必须是非负整数')
   return {
     serviceRoot,
     imAppId,

@@ -100,9 +100,12 @@ export function createChat({
   SDKAppID,
   serviceRoot,
   uploadFile,
+  sessionToken,
 }: {
   SDKAppID: number
   serviceRoot?: string
+  /** The member's service session, which the demo service's messaging signs in with. */
+  sessionToken?: () => string | undefined
   /** The demo client's file upload (the multipart field "file" to the given address). */
   uploadFile?: (url: string, filePath: string) => Promise<{ text: string }>
 }): CreatedChat {
@@ -116,6 +119,7 @@ export function createChat({
         m.createDemoChat({
           SDKAppID,
           url: m.demoSocketUrl(serviceRoot),
+          sessionToken,
           upload: uploadFile
             ? m.demoUploader((path) =>
                 uploadFile(m.demoUploadUrl(serviceRoot, globalThis.location?.href), path),

@@ -28,6 +28,8 @@ export interface DemoChatOptions {
   upload?: (address: string) => Promise<string>
   /** The pause before the n-th attempt (from 0) to open a dropped connection again. */
   backoff?: (attempt: number) => number
+  /** The member's service session token, read at each sign-in (also after a reconnect). */
+  sessionToken?: () => string | undefined
 }
 
 /** 1 s, 2 s, 4 s, … up to 30 s. */
@@ -102,6 +104,8 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
   const connect = options.connect ?? ((url: string) => new WebSocket(url) as SocketLike)
   const now = options.now ?? Date.now
   const backoff = options.backoff ?? reconnectBackoff
+  const signIn = (ws: SocketLike, { userID, userSig }: { userID: string; userSig: string }) =>
+    send(ws, 'login', { userID, userSig, SDKAppID: options.SDKAppID, token: options.sessionToken?.() ?? '' })
   const events = createEmitter()
   /** Upload progress callbacks of the messages made with one. */
   const progress = new WeakMap<ChatMessage, (percent: number) => void>()
@@ -143,6 +147,11 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
       })
     } else if (name === EVENT.MESSAGE_RECEIVED) {
       keep((Array.isArray(data) ? data : []) as ChatMessage[])
+    } else if (name === EVENT.KICKED_OUT) {
+      // The service ended this session: no reconnecting with it.
+      credentials = null
+      clearTimeout(retry)
+      retry = undefined
     } else if (name === EVENT.CONVERSATION_LIST_UPDATED) {
       for (const c of (Array.isArray(data) ? data : []) as Array<{
         conversationID?: unknown
@@ -225,7 +234,7 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
     restoring ??= (async () => {
       try {
         const ws = await open()
-        if (credentials) await send(ws, 'login', { ...credentials, SDKAppID: options.SDKAppID })
+        if (credentials) await signIn(ws, credentials)
         if (droppedAt !== null) {
           events.emit(EVENT.NET_STATE_CHANGE, {
             name: EVENT.NET_STATE_CHANGE,
@@ -299,11 +308,7 @@ export function createDemoChat(options: DemoChatOptions): ChatClient {
 
     async login({ userID, userSig }) {
       const ws = await open()
-      const data = await send(ws, 'login', {
-        userID,
-        userSig,
-        SDKAppID: options.SDKAppID,
-      })
+      const data = await signIn(ws, { userID, userSig })
       credentials = { userID, userSig }
       droppedAt = null
       me = data.profile

@@ -79,7 +79,8 @@ export function payloadFor(type: MessageType, given: unknown): unknown {
       return {
         videoUrl: fileAddress(file),
         thumbUrl: typeof f.thumbTempFilePath === 'string' ? f.thumbTempFilePath : '',
-        videoSecond: numberOf(f.duration),
+        // Whole seconds: a picker gives the length to the microsecond.
+        videoSecond: Math.round(numberOf(f.duration)),
       }
     case TYPES.MSG_SOUND:
       return { url: fileAddress(file), second: Math.round(numberOf(f.duration) / 1000) }

@@ -16,7 +16,9 @@ import type {
 /** Each operation: what the client sends as `args`, and the `data` of its answer. */
 export interface WireOps {
   login: {
-    args: { userID: string; userSig: string; SDKAppID?: number }
+    /** `token`: the member's service session (the sign-in token of api/login); the relay signs
+     *  in no one without their live session, whatever the signature. */
+    args: { userID: string; userSig: string; SDKAppID?: number; token?: string }
     data: { repeatLogin: boolean; profile: UserProfile }
   }
   logout: { args: undefined; data: object }

@@ -38,6 +38,8 @@ export {
   onShow,
   onUnload,
 } from '@/runtime'
+/** Design units for inline sizes (style sheets write "72rpx"). */
+export { rpx } from '@/runtime'
 export type { RoutePath, TabPath } from '@/base/routes'
 export type { GlobalData } from './frame'
 export type { IMSignInRecord, StorageKey, StorageValue, TypedStorage } from '@/base/storage'

@@ -96,7 +96,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
       path: route.path,
       query: Object.freeze({ ...query }),
       component: markRaw(component),
-      title: ref(route.title),
+      title: ref(route.defaultTitle ? config.window.title : route.title),
       hooks: new Map(),
       active: readonly(state.active),
       fired: state.fired,

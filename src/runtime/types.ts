@@ -34,6 +34,8 @@ export interface RouteEntry {
   path: string
   /** Title of the system title bar; empty where the page sets it or shows none. */
   title: string
+  /** The bar starts with the window's default title instead (a route that names none). */
+  defaultTitle?: boolean
   titleBar: TitleBarStyle
   buttons: TitleBarButton[]
   /** The system back action leaves the app. */

@@ -182,10 +182,15 @@ describe('loginIM', () => {
       Promise.reject(Object.assign(new Error('userSig 校验失败'), { code: 70001, secret: 'x' }))
     let settled = false
     void t.utils.loginIM('7').finally(() => (settled = true))
-    await new Promise((r) => setTimeout(r, 20))
+    // The refusal is reported once it has been handled; the promise still has not settled then.
+    const failed = await vi.waitFor(() => {
+      const event = t.platform.monitoring.events.find((e) => e.name === 'login')
+      expect(event).toBeDefined()
+      return event!
+    })
+    await tick()
     expect(settled).toBe(false)
     expect(t.platform.storage.get('token')).toBeDefined()
-    const failed = t.platform.monitoring.events.find((e) => e.name === 'login')!
     expect(failed.ext1).toBe('login-failed#error:{"code":70001,"message":"userSig 校验失败"}')
   })
 

@@ -18,6 +18,9 @@ import {
   openSignedIn,
   session,
   SESSION_HEADER,
+  serviceCall,
+  signedInStorage,
+  toast,
   useBrowser,
   waitForTop,
   waitOnRuntime,
@@ -39,10 +42,12 @@ const badge = (page: Page) => onRuntime(page, (runtime) => runtime.badges()[3])
 
 /** The member's other device: a demo client signed in from here, in the same test session. */
 async function otherDevice(member: Member): Promise<ChatClient> {
+  const { token } = await signedInStorage(member.phone)
   const chat = createDemoChat({
     SDKAppID: 0,
     url: `${baseUrl().replace('http', 'ws')}/app/im`,
     connect: (u) => new WebSocket(u, { headers: { [SESSION_HEADER]: session() } }) as unknown as SocketLike,
+    sessionToken: () => token,
   })
   const userSig = await genUserSig({
     sdkAppId: 0,
@@ -99,6 +104,14 @@ describe('chat between two members', () => {
     await waitOnRuntime(b.page, ({ runtime, arg: n }) => runtime.badges()[3] === String(n), startBadge)
     await row(a.page, '你好，很高兴认识你').locator('.msg-row__state', { hasText: '已读' }).waitFor()
     await device.logout()
+  })
+
+  it('a new password set on another device puts this one out of messaging and back to sign-in', async () => {
+    const b = await signedIn(B)
+    const { token: elsewhere } = await signedInStorage(B.phone)
+    expect((await serviceCall('center/saveuser', { password: 'newpass88' }, elsewhere)).code).toBe(0)
+    await toast(b.page, '您被踢下线').waitFor()
+    await waitForTop(b.page, 'pages/login/index')
   })
 
   it('shows the newest 15 and loads older pages at the top until the first message', async () => {

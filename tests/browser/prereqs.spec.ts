@@ -27,7 +27,7 @@ function freshBin(): string {
   const bin = join(root, `bin-${++runs}`)
   mkdirSync(bin)
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    let names: string[] = []
+    let names: string[]
     try {
       names = readdirSync(dir)
     } catch {

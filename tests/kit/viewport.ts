@@ -11,6 +11,7 @@ const pending: Observed[] = []
 class TestIntersectionObserver implements IntersectionObserver {
   readonly root: Element | Document | null
   readonly rootMargin: string
+  readonly scrollMargin: string
   readonly thresholds: readonly number[] = [0]
   private readonly targets = new Set<Element>()
 
@@ -20,6 +21,7 @@ class TestIntersectionObserver implements IntersectionObserver {
   ) {
     this.root = options.root ?? null
     this.rootMargin = options.rootMargin ?? '0px'
+    this.scrollMargin = options.scrollMargin ?? '0px'
   }
 
   observe(target: Element): void {

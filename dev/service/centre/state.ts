@@ -1,6 +1,8 @@
-// The member centre's demo state: the operator's contacts, and which members' accounts cannot be
+// The member centre's demo state: the operator's contacts (telephone and e-mail as every text
+// names them), and which members' accounts cannot be
 // deleted (the service refuses those with a reason).
 import type { ServiceContacts } from '../../../src/api/endpoints'
+import { OPERATOR } from '../../../src/content/legal/operator'
 
 /** 13800000004 has unsettled earnings: the service refuses to delete the account. */
 const UNDELETABLE: ReadonlyMap<number, string> = new Map([
@@ -11,8 +13,8 @@ const UNDELETABLE: ReadonlyMap<number, string> = new Map([
 export const DELETION_REFUSED = 2
 
 export const DEMO_CONTACTS: ServiceContacts = {
-  kefuphone: '400-820-5201',
-  kefuemail: 'kefu@tovana.example',
+  kefuphone: OPERATOR.telephone,
+  kefuemail: OPERATOR.email,
   kefuwechat: 'tovana_kefu01',
   kefuqq: '800052013',
 }

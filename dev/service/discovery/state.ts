@@ -1,6 +1,8 @@
 // Demo data of the home tab: a few hundred recommended members over the categories, and the
-// app update scenarios the test control can choose between.
+// app update scenarios the test control can choose between. The members who can sign in are
+// listed too, ahead of these (the discovery endpoint adds them).
 import { seeded } from '../assets'
+import { fixtureMembers } from '../members'
 
 export interface DemoCard {
   uid: number
@@ -136,8 +138,13 @@ const CITIES = ['杭州', '上海', '南京', '苏州', '宁波', '成都', '深
 const DEGREES = ['大专', '本科', '本科', '硕士', '博士']
 const LABELS = ['已认证', '超级推荐', '女神', '新人', '', '']
 
-/** How many demo members the home tab can list. */
-export const DEMO_CARD_COUNT = (FIRST.length + FIRST_MORE.length) * SECOND.length
+/** How many nicknames the generated members are made from. */
+const NICKNAME_PAIRS = (FIRST.length + FIRST_MORE.length) * SECOND.length
+
+/** The accounts' nicknames, which no generated member takes: a search finds one member by them. */
+const ACCOUNT_NICKNAMES: ReadonlySet<string> = new Set(
+  [...fixtureMembers().values()].map((m) => m.nickname).filter(Boolean),
+)
 
 function buildCards(): DemoCard[] {
   // The same members on every start.
@@ -146,7 +153,7 @@ function buildCards(): DemoCard[] {
   const between = (low: number, high: number) => low + Math.floor(rand() * (high - low + 1))
   const firsts = [...FIRST, ...FIRST_MORE]
   const cards: DemoCard[] = []
-  for (let i = 0; i < DEMO_CARD_COUNT; i++) {
+  for (let i = 0; i < NICKNAME_PAIRS; i++) {
     // Every nickname is a different pair, so a search for one finds that member.
     const nickname = firsts[i % firsts.length] + SECOND[Math.floor(i / firsts.length)]
     const sex: 1 | 2 = rand() < 0.62 ? 2 : 1
@@ -160,7 +167,7 @@ function buildCards(): DemoCard[] {
       avatar: `avatars/${sex === 2 ? 'f' : 'm'}${(i % 8) + 1}.svg`,
       nickname,
       label,
-      tongcheng: city === '杭州' ? '同城' : '',
+      tongcheng: tongchengOf(city),
       online: rand() < 0.35 ? 1 : 0,
       km,
       isvip: rand() < 0.3 ? 1 : 0,
@@ -180,28 +187,39 @@ function buildCards(): DemoCard[] {
   return cards
 }
 
-export const DEMO_CARDS: readonly DemoCard[] = buildCards()
+export const DEMO_CARDS: readonly DemoCard[] = buildCards().filter((c) => !ACCOUNT_NICKNAMES.has(c.nickname))
 
 const CARD_BY_UID: ReadonlyMap<number, DemoCard> = new Map(DEMO_CARDS.map((c) => [c.uid, c] as const))
 
 /** The home list's member with this uid, if it is one. */
 export const cardByUid = (uid: number): DemoCard | undefined => CARD_BY_UID.get(uid)
 
-/** The members of a category, in the order the list shows them. */
-export function cardsOf(status: number): DemoCard[] {
+/** What the categories' rules read of a listed member. */
+export type Listed = Pick<DemoCard, 'sex' | 'km' | 'tongcheng' | 'label' | 'isvip' | 'joinedDays' | 'online'>
+
+/** The same-city tag of the list: the demo's viewer lives in Hangzhou. */
+export function tongchengOf(city: string): string {
+  return city.startsWith('杭州') ? '同城' : ''
+}
+
+/** The members of a category among `cards`, in the order the list shows them. */
+export function inCategory<T extends Listed>(status: number, cards: readonly T[]): T[] {
   switch (status) {
     case 2:
-      return DEMO_CARDS.filter((c) => c.km < 10 || c.tongcheng === '同城').sort((a, b) => a.km - b.km)
+      return cards.filter((c) => c.km < 10 || c.tongcheng === '同城').sort((a, b) => a.km - b.km)
     case 3:
-      return DEMO_CARDS.filter((c) => c.sex === 2 && (c.label === '女神' || c.isvip === 1))
+      return cards.filter((c) => c.sex === 2 && (c.label === '女神' || c.isvip === 1))
     case 4:
-      return DEMO_CARDS.filter((c) => c.joinedDays < 30)
+      return cards.filter((c) => c.joinedDays < 30)
     case 5:
-      return DEMO_CARDS.filter((c) => c.online === 1)
+      return cards.filter((c) => c.online === 1)
     default:
-      return [...DEMO_CARDS]
+      return [...cards]
   }
 }
+
+/** The generated members of a category. */
+export const cardsOf = (status: number): DemoCard[] => inCategory(status, DEMO_CARDS)
 
 /** How api/getappv answers. */
 export type UpdateScenario =

@@ -6,6 +6,9 @@ import { DEMO_CARDS } from '../discovery/state'
 import type { DemoMember } from '../members'
 import { seedTime } from '../times'
 
+/** The least withdrawal, in coins; the app's notice names it 1.00元. */
+export const MIN_WITHDRAWAL = 1
+
 export interface EarningsLine extends LedgerEntry {
   kind: 'in' | 'tixian'
 }

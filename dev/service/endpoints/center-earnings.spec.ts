@@ -36,7 +36,7 @@ describe('earnings and withdrawals', () => {
     ['0', 'weixin', '提现金币数量须为正整数'],
     ['1281', 'weixin', '提现金币数量超过可提现余额'],
     ['100', 'alipay', '请先绑定支付宝账号'],
-    ['100', undefined, '请选择提现方式'],
+    ['100', 'bank', '请选择提现方式'],
   ])('refuses %j to %s: %s, and the balance stays', async (money, type, msg) => {
     const token = await signIn('13800000002')
     const res = await post('center/tixian', type ? { money, type } : { money }, token)
@@ -50,6 +50,25 @@ describe('earnings and withdrawals', () => {
     const after = await post('center/shouyi', { type: 'tixian', p: 1 }, token)
     expect(after.data.yue).toBe(1080)
     expect(after.data.list[0]).toMatchObject({ title: '提现到微信', money: '-200', content: '审核中' })
+  })
+
+  // The commission page's withdrawal names no payout kind: the bound account takes it.
+  it.each([
+    ['13800000002', 'WeChat bound', 0, '提现到微信'],
+    ['13800000003', 'nothing bound', 1, undefined],
+  ])('a withdrawal without a kind from %s (%s)', async (phone, _label, code, title) => {
+    const token = await signIn(phone)
+    const before = (await post('center/shouyi', { type: 'all', p: 1 }, token)).data.yue
+    const res = await post('center/tixian', { money: '10' }, token)
+    expect(res.code).toBe(code)
+    const after = await post('center/shouyi', { type: 'tixian', p: 1 }, token)
+    if (title) {
+      expect(after.data.yue).toBe(Number(before) - 10)
+      expect(after.data.list[0]).toMatchObject({ title, money: '-10' })
+    } else {
+      expect(res.msg).toBe('请先绑定微信或支付宝账号')
+      expect(after.data.yue).toBe(before)
+    }
   })
 
   it('the downline pages by member kind; ordinary members are type ""', async () => {

@@ -4,7 +4,8 @@ import { ok, Refusal, refuse, type Handler } from '../endpoint'
 import { DELETION_REFUSED } from '../centre/state'
 import { text } from './fields'
 
-const MEMBER_TYPES: readonly string[] = ['Tovana会员', '专职推广员']
+/** The two member types of the account page; a member who never chose one has ''. */
+export const MEMBER_TYPES: readonly string[] = ['Tovana会员', '专职推广员']
 const PASSWORD_MIN = 6
 const PASSWORD_MAX = 20
 
@@ -17,21 +18,23 @@ export const setUserType: Handler<'center/setusertype'> = ({ body, member }) => 
   return ok({}, '设置成功')
 }
 
-export const saveUser: Handler<'center/saveuser'> = ({ body, member }) => {
+/** A new password ends the member's other sessions, HTTP and messaging. */
+export const saveUser: Handler<'center/saveuser'> = ({ body, member, token, state }) => {
   const value: unknown = body.password
   const password = typeof value === 'string' ? value : ''
   const length = [...password].length
   if (length < PASSWORD_MIN || length > PASSWORD_MAX) refuse('密码长度为6-20位')
   member.password = password
+  state.endSessions(member.uid, { keep: token })
   return ok({}, '修改成功')
 }
 
-/** Deletes the member's account for this run: the member and every token of it are gone. */
-export const clearAccess: Handler<'center/clearaccess'> = ({ member, state, log }) => {
+/** Deletes the member's account for this run: the member, every session of it and what others
+ *  were shown of it are gone. */
+export const clearAccess: Handler<'center/clearaccess'> = ({ member, token, state, log }) => {
   const refusal = state.centre.deletionRefusal(member.uid)
   if (refusal) throw new Refusal(refusal, DELETION_REFUSED)
-  state.members.delete(member.uid)
-  for (const [token, uid] of state.signin.tokens) if (uid === member.uid) state.signin.tokens.delete(token)
+  state.removeMember(member.uid, token)
   log.info({ uid: member.uid }, 'account deleted')
   return ok({}, '帐号已注销')
 }

@@ -1,9 +1,11 @@
-// Earnings and withdrawals, and the commission page's downline. Withdrawals take whole coins
-// up to the earnings balance, to a payout kind with an account bound.
+// Earnings and withdrawals, and the commission page's downline. Withdrawals take whole coins,
+// at least MIN_WITHDRAWAL and up to the earnings balance, to a payout kind with an account bound;
+// without a kind (the commission page names none) they go to the bound account, WeChat first.
 import type { PayoutKind } from '../../../src/api/endpoints'
 import { ok, refuse, type Handler } from '../endpoint'
 import { pageOf } from '../paging'
 import { assetAddress } from '../pictures'
+import { MIN_WITHDRAWAL } from '../earnings/state'
 import { stamp } from '../times'
 import { text } from './fields'
 
@@ -39,12 +41,15 @@ export const tixian: Handler<'center/tixian'> = ({ body, member, state }) => {
   const account = state.earnings.of(member.uid)
   const typed = text(body, 'money').trim()
   if (typed === '') refuse('请输入提现金币数量')
-  if (!/^\d+$/.test(typed) || Number(typed) < 1) refuse('提现金币数量须为正整数')
+  if (!/^\d+$/.test(typed) || Number(typed) < MIN_WITHDRAWAL) refuse('提现金币数量须为正整数')
   const money = Number(typed)
   if (money > account.yue) refuse('提现金币数量超过可提现余额')
-  const kind = payoutKind(text(body, 'type'))
+  const named = text(body, 'type')
+  const bound = (k: PayoutKind) => state.verification.isBound(member.uid, k)
+  const kind = named === '' ? (['weixin', 'alipay'] as const).find(bound) : payoutKind(named)
+  if (named === '' && !kind) refuse('请先绑定微信或支付宝账号')
   if (!kind) refuse('请选择提现方式')
-  if (!state.verification.isBound(member.uid, kind)) refuse(`请先绑定${KIND_NAMES[kind]}账号`)
+  if (!bound(kind)) refuse(`请先绑定${KIND_NAMES[kind]}账号`)
   account.yue = Math.round((account.yue - money) * 100) / 100
   account.lines.unshift({
     kind: 'tixian',

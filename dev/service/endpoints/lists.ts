@@ -6,7 +6,7 @@ import { LABEL_BADGES } from '../discovery/state'
 import type { ListedPerson } from '../lists/state'
 import { memberBadges } from '../members'
 import { pageOf } from '../paging'
-import { assetAddress } from '../pictures'
+import { assetAddress, pictureAddress, takeUpload } from '../pictures'
 import type { DemoState } from '../state'
 import { text } from './fields'
 
@@ -165,19 +165,21 @@ export const NO_GROUP_NAME_CODE = 2
 const MAX_GROUP_NAME = 30
 const FIRST_GROUP_ID = 800001
 
-/** A new group in the messaging service, owned by the member and with the member alone in it. */
-export const addGroup: Handler<'center/addgroup'> = ({ body, member, state }) => {
+/** A new group in the messaging service, owned by the member and with the member alone in it;
+ *  its avatar, shown to every member of the group, only as one of this service's own uploads. */
+export const addGroup: Handler<'center/addgroup'> = ({ body, member, state, origin }) => {
   const title = text(body, 'title')
   if (title.trim() === '') throw new Refusal('请输入群名称', NO_GROUP_NAME_CODE)
   if ([...title].length > MAX_GROUP_NAME) refuse(`群名称不能超过${MAX_GROUP_NAME}个字`)
   const headimgurl = text(body, 'headimgurl')
-  if (headimgurl !== '' && (headimgurl.length > 500 || !/^https?:\/\//.test(headimgurl)))
-    refuse('群头像地址无效')
+  const picture = headimgurl === '' ? undefined : takeUpload(state.uploads, origin, headimgurl)
+  if (headimgurl !== '' && !picture) refuse('群头像无效，请重新上传')
   const { engine } = state.im
   let id = FIRST_GROUP_ID
   while (engine.group(String(id))) id++
   const groupid = String(id)
-  engine.createGroup(String(member.uid), { groupID: groupid, name: title, avatar: headimgurl })
+  const avatar = picture ? pictureAddress(origin, picture) : ''
+  engine.createGroup(String(member.uid), { groupID: groupid, name: title, avatar })
   state.memberPage.groupOwners.set(groupid, member.uid)
   state.im.listChanged(String(member.uid))
   return ok({ groupid }, '创建成功')

@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { DAILY_INVITATIONS, MAX_MEETING_MEMO, PAIR_INVITATION_MS } from '../meetings/state'
 import { useService } from '../test-helpers'
 
-const { post, signIn } = useService()
+// 10:00 in China.
+let now = Date.UTC(2027, 0, 5, 2)
+const { post, signIn } = useService({ clock: () => now })
 
 describe('offline meetings', () => {
   it('finds the city of the position asked, else of the position every request carries', async () => {
@@ -49,6 +52,41 @@ describe('offline meetings', () => {
     const invited = await signIn('13900000003')
     const record = await post('center/getjianmian', { id: sent.data.id }, invited)
     expect(record.data).toMatchObject({ user1: { nickname: '晚风与你' }, user2: { nickname: '一颗柠檬' } })
+  })
+
+  it('takes one open invitation per pair an hour and so many a day; keeps the note as text', async () => {
+    const token = await signIn('13800000002')
+    const city = '浙江省-杭州市-西湖区'
+    const invite = async (touid: string, memo = '', from = token) => {
+      const { timelist } = (await post('center/getpois', { city }, from)).data
+      return post(
+        'center/upjianmian',
+        { city, poiid: 301, day: timelist[1].day, hour: '10:00', touid, memo },
+        from,
+      )
+    }
+    // Twenty identical invitations at once: one goes through.
+    const burst = await Promise.all(Array.from({ length: 20 }, () => invite('10003', '  <b>周六下午见</b> ')))
+    const sent = burst.filter((r) => r.code === 0)
+    expect(sent).toHaveLength(1)
+    expect(burst.find((r) => r.code !== 0)?.msg).toBe('你们已有一个待赴约的见面邀请，请稍后再试')
+    // Nor the other way round; the note shows in the detail as it was written.
+    const invited = await signIn('13900000003')
+    expect((await invite('10002', '', invited)).code).toBe(1)
+    const detail = await post('center/getjianmian', { id: sent[0].data.id }, invited)
+    expect(detail.data.memo).toBe('<b>周六下午见</b>')
+    expect((await invite('10004', 'x'.repeat(MAX_MEETING_MEMO + 1))).code).toBe(1)
+
+    now += PAIR_INVITATION_MS
+    expect((await invite('10003')).code).toBe(0)
+    const others = ['10004', '10005', '10006', '10007', '10008', '10009', '10010', '10011', '10012']
+    for (const to of others.slice(0, DAILY_INVITATIONS - 2)) expect((await invite(to)).code, to).toBe(0)
+    expect(await invite(others[DAILY_INVITATIONS - 2])).toMatchObject({
+      code: 1,
+      msg: '今天发出的见面邀请已达上限，请明天再试',
+    })
+    now += 24 * 3_600_000
+    expect((await invite(others[DAILY_INVITATIONS - 2])).code).toBe(0)
   })
 
   it("lists the member's meetings by tab in pages, and shows only the member's own", async () => {

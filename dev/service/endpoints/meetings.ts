@@ -6,6 +6,9 @@ import {
   BOOKED_OUT_HOUR,
   bookableDays,
   cityByText,
+  DAILY_INVITATIONS,
+  MAX_MEETING_MEMO,
+  PAIR_INVITATION_MS,
   MEETING_PAGE_SIZE,
   nearestCity,
   venueById,
@@ -13,6 +16,7 @@ import {
 } from '../meetings/state'
 import { pageOf } from '../paging'
 import { assetAddress } from '../pictures'
+import { stamp } from '../times'
 import type { DemoState } from '../state'
 import { text } from './fields'
 
@@ -57,6 +61,14 @@ export const upJianmian: Handler<'center/upjianmian'> = ({ body, member, state }
   const hour = text(body, 'hour')
   if (!day || !day.hour.includes(hour)) refuse('请选择见面时间')
   if (hour === BOOKED_OUT_HOUR) throw new Refusal('该时段已约满，请换个时间', SLOT_TAKEN_CODE)
+  const memo = text(body, 'memo').trim()
+  if ([...memo].length > MAX_MEETING_MEMO) refuse(`见面留言不能超过${MAX_MEETING_MEMO}字`)
+  const now = state.now()
+  if (state.meetings.openBetween(member.uid, to, now - PAIR_INVITATION_MS))
+    refuse('你们已有一个待赴约的见面邀请，请稍后再试')
+  const today = stamp(now).slice(0, 10)
+  if (state.meetings.sentOn(member.uid, (at) => stamp(at).slice(0, 10) === today) >= DAILY_INVITATIONS)
+    refuse('今天发出的见面邀请已达上限，请明天再试')
   const meeting = state.meetings.add({
     from: member.uid,
     to,
@@ -64,6 +76,8 @@ export const upJianmian: Handler<'center/upjianmian'> = ({ body, member, state }
     dayTitle: day.title,
     hour,
     met: false,
+    at: now,
+    memo,
   })
   return ok({ id: meeting.id }, '提交成功')
 }
@@ -114,6 +128,7 @@ export const getJianmian: Handler<'center/getjianmian'> = ({ body, member, state
     poidata: { ...venue },
     xuzhi: XUZHI,
     tishi: TISHI,
+    memo: meeting.memo,
     title: `${user1.nickname}邀请你线下见面`,
     imageUrl: assetAddress(origin, 'wall/3.svg'),
     path: `/pages/center/center_jianmianadd?id=${meeting.id}`,

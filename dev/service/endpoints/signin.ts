@@ -4,7 +4,7 @@ import { WALL_PICTURES } from '../assets'
 import { ok, refuse, type Handler } from '../endpoint'
 import { FIXTURE_PHOTOS } from '../member/state'
 import { memberBadges } from '../members'
-import { assetAddress, pictureAddress } from '../pictures'
+import { assetAddress, pictureAddress, uploadRoute } from '../pictures'
 import { avatarOf } from '../profile/state'
 import { agreementPage } from '../signin/pages'
 import { maskPhone, PHONE_PATTERN, text } from './fields'
@@ -14,7 +14,11 @@ import { detailsOf } from './member'
 export const WRONG_PASSWORD = '手机号或密码错误'
 export const TOO_MANY_TRIES = '错误次数过多，请10分钟后再试'
 
-export const getUploadUrl: Handler<'api/getupurl'> = ({ origin }) => ({ url: `${origin}/upload` })
+/** A signed-in member's address carries the upload ticket of their session, so their uploads
+ *  count as theirs; without a session uploads go to the small pool of uploads without one. */
+export const getUploadUrl: Handler<'api/getupurl'> = ({ origin, member, token, state }) => ({
+  url: uploadRoute(origin, member && token ? state.signin.uploadTicket(token) : undefined),
+})
 
 export const loginPictures: Handler<'api/loginpics'> = ({ origin }) => ({
   list: WALL_PICTURES.map((name) => assetAddress(origin, name)),

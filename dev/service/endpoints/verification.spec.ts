@@ -50,6 +50,29 @@ describe('real-name verification endpoints', () => {
     expect((await post('center/baoming', { id: 1 }, token)).code).not.toBe(10001)
   })
 
+  // [name, number, before a pass, after a pass]: the face check may start again with the identity
+  // on record, while a different one stays refused.
+  it.each([
+    ['江烟雨', '32010219910909456X', 0, 1],
+    [' 江烟雨 ', '32010219910909456x', 0, 1],
+    ['江烟', '32010219910909456X', 1, 1],
+    ['江烟雨', '110101199003071233', 1, 1],
+  ])(
+    'after submitting, upveruser with %j %j answers %i, after a pass %i',
+    async (name, card, before, after) => {
+      const token = await signIn('13900000007')
+      expect((await post('center/upveruser', { name, card }, token)).code).toBe(before)
+      expect((await post('center/initveruser', {}, token)).data).toMatchObject({
+        name: '江烟雨',
+        card: '32010219910909456X',
+        status: 1,
+        facedata: '',
+      })
+      expect((await post('center/upverface', { face: pass(9) }, token)).code).toBe(0)
+      expect((await post('center/upveruser', { name, card }, token)).code).toBe(after)
+    },
+  )
+
   it.each([
     ['a failed check', { code: 500, msg: '活体检测未通过' }],
     ['an abandoned check', { code: -1 }],

@@ -28,9 +28,15 @@ export const initVerUser: Handler<'center/initveruser'> = ({ member, state }) =>
 
 export const upVerUser: Handler<'center/upveruser'> = ({ body, member, state }) => {
   const record = state.verification.record(member.uid)
-  if (record.status === 'accepted') refuse('身份信息已提交，不可修改')
   const name = text(body, 'name').trim()
   const card = text(body, 'card').trim()
+  if (record.status === 'accepted') {
+    // Until a face check passes, the same identity may be sent again to start the check anew;
+    // the details themselves stay as submitted.
+    if (record.faced || name !== record.name || card.toUpperCase() !== record.card)
+      refuse('身份信息已提交，不可修改')
+    return ok({}, '身份信息已提交')
+  }
   if (name === '' || name.length > 30) refuse('请输入真实姓名')
   if (!wellFormedIdNumber(card)) refuse('请输入正确的身份证号码')
   Object.assign(record, { name, card: card.toUpperCase(), status: 'accepted', recontent: '', faced: false })

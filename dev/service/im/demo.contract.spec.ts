@@ -7,6 +7,7 @@ import { createDemoChat, type SocketLike } from '../../../src/im/demo'
 import { genUserSig } from '../../../src/im/usersig'
 import { startDemoService, type DemoService } from '../server'
 import { SESSION_HEADER } from '../sessions'
+import { sessionToken } from '../test-helpers'
 import { configuredImKey } from './key'
 import { DEMO_IM_APP_ID } from './state'
 
@@ -25,11 +26,16 @@ describeChatContract('demo', async () => {
   // Each test works in a session of its own.
   const session = randomUUID()
   const url = service.url.replace('http', 'ws') + '/app/im'
-  const make = () =>
+  const tokens = {
+    me: await sessionToken(service.url, session, ME),
+    peer: await sessionToken(service.url, session, PEER),
+  }
+  const make = (token = tokens.me) =>
     createDemoChat({
       SDKAppID: DEMO_IM_APP_ID,
       url,
       connect: (u) => new WebSocket(u, { headers: { [SESSION_HEADER]: session } }) as unknown as SocketLike,
+      sessionToken: () => token,
     })
   const control = (path: string, body: object) =>
     fetch(`${service.url}/__control/im/${path}`, {
@@ -40,12 +46,12 @@ describeChatContract('demo', async () => {
       if (!res.ok) throw new Error(`control ${path}: ${res.status}`)
     })
   const me = make()
-  const peer = make()
+  const peer = make(tokens.peer)
   await me.login({ userID: ME, userSig: await sign(ME) })
   await peer.login({ userID: PEER, userSig: await sign(PEER) })
   return {
     me,
-    fresh: make,
+    fresh: () => make(),
     SDKAppID: DEMO_IM_APP_ID,
     secretKey: KEY,
     async peerSends(text, count) {

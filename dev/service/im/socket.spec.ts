@@ -5,6 +5,7 @@ import { WebSocket } from 'ws'
 import { genUserSig } from '../../../src/im/usersig'
 import { SESSION_HEADER } from '../sessions'
 import { startDemoService, type DemoService } from '../server'
+import { sessionToken } from '../test-helpers'
 import type { Draft } from '../../../src/im/engine'
 import type { WireArgs, WireOp } from '../../../src/im/wire'
 import { configuredImKey } from './key'
@@ -20,6 +21,22 @@ beforeAll(async () => {
 afterAll(() => service.close())
 
 type Frame = { id?: number | null; ok?: boolean; code?: number; data?: unknown; event?: string }
+
+/** An HTTP call of the service in the test session; gives the reply's code. */
+async function serviceCall(session: string, path: string, body: object, token: string): Promise<number> {
+  const res = await fetch(`${service.url}/app/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', [SESSION_HEADER]: session, token },
+    body: JSON.stringify(body),
+  })
+  return ((await res.json()) as { code: number }).code
+}
+
+/** Resolves once the socket is closed. */
+const closed = (ws: WebSocket) =>
+  new Promise<void>((resolve) =>
+    ws.readyState === ws.CLOSED ? resolve() : ws.once('close', () => resolve()),
+  )
 
 /** A raw connection that keeps every frame it receives. */
 async function connect(session: string) {
@@ -45,14 +62,22 @@ async function connect(session: string) {
     }
     throw new Error(`no reply to ${text}`)
   }
+  const call = <O extends WireOp>(op: O, args?: WireArgs<O>) => {
+    const n = ++id
+    return reply(JSON.stringify({ id: n, op, args }), n)
+  }
   return {
     ws,
     frames,
     raw: reply,
-    call: <O extends WireOp>(op: O, args?: WireArgs<O>) => {
-      const n = ++id
-      return reply(JSON.stringify({ id: n, op, args }), n)
-    },
+    call,
+    /** Signs in as the member with a good signature and a live session of theirs. */
+    signIn: async (userID: string, token?: string) =>
+      call('login', {
+        userID,
+        userSig: await sign(userID),
+        token: token ?? (await sessionToken(service.url, session, userID)),
+      }),
   }
 }
 
@@ -68,15 +93,17 @@ async function pair(a = '10002', b = '10003') {
   const session = randomUUID()
   const first = await connect(session)
   const second = await connect(session)
-  await first.call('login', { userID: a, userSig: await sign(a) })
-  await second.call('login', { userID: b, userSig: await sign(b) })
+  await first.signIn(a)
+  await second.signIn(b)
   return { session, a: first, b: second }
 }
 
 describe('demo messaging service', () => {
   it('asks for a signature of the member and the demo application before anything else', async () => {
-    const c = await connect(randomUUID())
+    const session = randomUUID()
+    const c = await connect(session)
     expect(await c.call('getConversationList')).toMatchObject({ ok: false, code: 2024 })
+    const token = await sessionToken(service.url, session, '10002')
     const expired = await genUserSig({
       sdkAppId: DEMO_IM_APP_ID,
       secretKey: KEY,
@@ -86,14 +113,31 @@ describe('demo messaging service', () => {
     })
     const otherKey = await sign('10002', DEMO_IM_APP_ID, 'some-other-key')
     for (const userSig of [await sign('10003'), await sign('10002', 1400000001), otherKey, expired, '']) {
-      expect(await c.call('login', { userID: '10002', userSig })).toMatchObject({ ok: false, code: 70001 })
+      expect(await c.call('login', { userID: '10002', userSig, token })).toMatchObject({
+        ok: false,
+        code: 70001,
+      })
     }
-    expect(await c.call('login', { userID: '99999', userSig: await sign('99999') })).toMatchObject({
-      ok: false,
-    })
-    expect(await c.call('login', { userID: '10002', userSig: await sign('10002') })).toMatchObject({
-      ok: true,
-    })
+    expect(await c.signIn('99999', token)).toMatchObject({ ok: false })
+    expect(await c.signIn('10002', token)).toMatchObject({ ok: true })
+    c.ws.close()
+  })
+
+  it("signs in no one with the app's key alone: the member's own live session is needed", async () => {
+    const session = randomUUID()
+    const c = await connect(session)
+    const cases: Array<[string, string | undefined]> = [
+      ['no session', undefined],
+      ['an empty one', ''],
+      ['a made-up one', 'f'.repeat(32)],
+      ["another member's", await sessionToken(service.url, session, '10003')],
+      ['one of another service session', await sessionToken(service.url, randomUUID(), '10002')],
+    ]
+    for (const [what, token] of cases) {
+      const answer = await c.call('login', { userID: '10002', userSig: await sign('10002'), token })
+      expect(answer, what).toMatchObject({ ok: false, code: 70001 })
+    }
+    expect(await c.call('getConversationList')).toMatchObject({ ok: false, code: 2024 })
     c.ws.close()
   })
 
@@ -101,8 +145,8 @@ describe('demo messaging service', () => {
     const session = randomUUID()
     const a = await connect(session)
     const b = await connect(session)
-    await a.call('login', { userID: '10002', userSig: await sign('10002') })
-    await b.call('login', { userID: '10003', userSig: await sign('10003') })
+    await a.signIn('10002')
+    await b.signIn('10003')
     // A forged sender and nickname: the service takes neither.
     const message: Draft & { from: string; nick: string } = {
       ID: 'm-1',
@@ -149,7 +193,7 @@ describe('demo messaging service', () => {
     ],
   ])('answers %s with an error and keeps the connection and the history', async (_case, text, id) => {
     const c = await connect(randomUUID())
-    await c.call('login', { userID: '10002', userSig: await sign('10002') })
+    await c.signIn('10002')
     const first: Draft = {
       ID: 'first',
       conversationType: 'C2C',
@@ -198,16 +242,8 @@ describe('demo messaging service', () => {
 
   it("a member's blacklist keeps the other's messages from them", async () => {
     const { session, a, b } = await pair()
-    const res = await fetch(`${service.url}/app/center/handledis`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        [SESSION_HEADER]: session,
-        token: await tokenOf(session, '13900000003'),
-      },
-      body: JSON.stringify({ uid: '10002' }),
-    })
-    expect(((await res.json()) as { code: number }).code).toBe(0)
+    const token = await sessionToken(service.url, session, '10003')
+    expect(await serviceCall(session, 'center/handledis', { uid: '10002' }, token)).toBe(0)
     expect(await a.call('sendMessage', text('blocked', '10003', '在吗'))).toMatchObject({
       ok: false,
       code: 20007,
@@ -263,14 +299,52 @@ describe('demo messaging service', () => {
     a.ws.close()
     b.ws.close()
   })
-})
 
-/** A service token of the demo member with `phone`, in the session. */
-async function tokenOf(session: string, phone: string): Promise<string> {
-  const res = await fetch(`${service.url}/app/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', [SESSION_HEADER]: session },
-    body: JSON.stringify({ type: 'code', phone, code: '1234' }),
+  it("spends one budget over all of a member's connections", async () => {
+    const session = randomUUID()
+    const peer = await connect(session)
+    await peer.signIn('10003')
+    const mine = await Promise.all([1, 2, 3, 4].map(() => connect(session)))
+    for (const c of mine) await c.signIn('10002')
+    const sends = mine.flatMap((c, k) =>
+      Array.from({ length: SEND_BURST }, (_, i) => c.call('sendMessage', text(`m-${k}-${i}`, '10003', '嗨'))),
+    )
+    const answers = await Promise.all(sends)
+    // Four connections get little more than one burst through, not four.
+    expect(answers.filter((a) => a.ok).length).toBeLessThan(2 * SEND_BURST)
+    expect(answers.filter((a) => !a.ok).every((a) => a.code === 20009)).toBe(true)
+    for (const c of [peer, ...mine]) c.ws.close()
   })
-  return ((await res.json()) as { data: { token: string } }).data.token
-}
+
+  it.each([
+    ['the account is deleted', 'center/clearaccess', {}, false],
+    ['the password changes', 'center/saveuser', { password: 'newpass88' }, true],
+  ])('when %s, the other sessions are put out (HTTP and messaging)', async (_case, path, body, keepsOwn) => {
+    const session = randomUUID()
+    const [mineToken, otherToken] = [
+      await sessionToken(service.url, session, '10005'),
+      await sessionToken(service.url, session, '10005'),
+    ]
+    const own = await connect(session)
+    const other = await connect(session)
+    await own.signIn('10005', mineToken)
+    await other.signIn('10005', otherToken)
+
+    expect(await serviceCall(session, path, body, mineToken)).toBe(0)
+
+    await closed(other.ws)
+    expect(other.frames).toContainEqual({ event: 'kickedOut', data: { type: 'REST_API_Kick' } })
+    expect(await serviceCall(session, 'center/getuser', {}, otherToken)).toBe(10086)
+    if (keepsOwn) {
+      expect(await own.call('getConversationList')).toMatchObject({ ok: true })
+      expect(await serviceCall(session, 'center/getuser', {}, mineToken)).toBe(0)
+    } else {
+      // The deleting device signs out by itself: it is not told it was put out.
+      await closed(own.ws)
+      expect(own.frames.some((f) => f.event === 'kickedOut')).toBe(false)
+    }
+    const again = await connect(session)
+    expect(await again.signIn('10005', otherToken)).toMatchObject({ ok: false, code: 70001 })
+    for (const c of [own, again]) c.ws.close()
+  })
+})

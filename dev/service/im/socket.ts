@@ -1,7 +1,9 @@
 // The demo messaging service: one WebSocket route, GET /app/im. A member signs in with a user
-// signature made with the app's signing key; from then on every message the connection sends is
-// theirs, whatever it names as sender. A frame the service cannot read gets an error reply and
-// changes nothing; a connection that sends faster than its budget gets error replies.
+// signature made with the app's signing key and the token of their live service session; from
+// then on every message the connection sends is theirs, whatever it names as sender, until they
+// sign out or the service ends that session. A frame the service cannot read gets an error reply
+// and changes nothing; a member who sends faster than their budget (over all their connections)
+// gets error replies.
 import websocket from '@fastify/websocket'
 import type { FastifyInstance } from 'fastify'
 import { ChatError } from '../../../src/im/errors'
@@ -11,6 +13,8 @@ import type { ChatEventName } from '../../../src/im/types'
 import type { WireAnswer, WireData, WireEventData, WireOp } from '../../../src/im/wire'
 import type { Sessions } from '../sessions'
 import { DEMO_IM_APP_ID, type Connection, type ImState } from './state'
+
+export { SEND_BURST, SEND_RATE } from './state'
 
 export const IM_ROUTE = '/app/im'
 /** A frame larger than this is refused (a text message is far smaller). */
@@ -22,10 +26,6 @@ const BAD_SIGNATURE = 70001
 const TOO_FAST = 20009
 const BLACKLISTED = 20007
 const LOGOUT_FAILED = 6017
-
-/** Sends a connection may make: 10 a second on average, bursts of 50. */
-export const SEND_RATE = 10
-export const SEND_BURST = 50
 
 /** The arguments as they came: every handler checks what it reads. */
 type Args = Record<string, unknown>
@@ -55,30 +55,18 @@ function draftArg(args: Args): Draft {
   }
 }
 
-/** A token bucket: `take` is false once the budget is spent, until it refills. */
-class Budget {
-  private tokens = SEND_BURST
-  private at = Date.now()
-
-  take(): boolean {
-    const now = Date.now()
-    this.tokens = Math.min(SEND_BURST, this.tokens + ((now - this.at) / 1000) * SEND_RATE)
-    this.at = now
-    if (this.tokens < 1) return false
-    this.tokens -= 1
-    return true
-  }
-}
+/** The member whose live service session a sign-in token is. */
+export type SessionHolder = (token: string) => number | undefined
 
 /** One member's connection. */
 class Client {
   userID = ''
-  private readonly budget = new Budget()
 
   constructor(
     private readonly im: ImState,
     private readonly connection: Connection,
     private readonly secretKey: string,
+    private readonly holderOf: SessionHolder,
   ) {}
 
   private reply(answer: WireAnswer) {
@@ -195,7 +183,7 @@ class Client {
       return { conversationID }
     },
     sendMessage: (args, me) => {
-      if (!this.budget.take()) throw new ChatError(TOO_FAST, '发送过于频繁，请稍后再试')
+      if (!this.im.takeSend(me)) throw new ChatError(TOO_FAST, '发送过于频繁，请稍后再试')
       const draft = draftArg(args)
       if (this.im.failNext.delete(me)) throw new ChatError(80001, '消息发送失败')
       return { time: relay(this.im, me, draft, this.connection) }
@@ -204,7 +192,9 @@ class Client {
 
   private async run(op: string, args: Args): Promise<unknown> {
     if (op === 'login') return this.login(args)
-    if (!this.userID) throw new ChatError(NOT_SIGNED_IN, '请先登录')
+    // Signed out, or the service ended the session.
+    if (!this.userID || !this.im.isAttached(this.userID, this.connection))
+      throw new ChatError(NOT_SIGNED_IN, '请先登录')
     if (!Object.hasOwn(this.ops, op)) throw new ChatError(BAD_FRAME, '不支持的操作')
     const handler: Handler<Exclude<WireOp, 'login'>> = this.ops[op as keyof Client['ops']]
     return handler(args, this.userID)
@@ -218,9 +208,14 @@ class Client {
     if (!fields || fields.identifier !== userID || fields.sdkappid !== DEMO_IM_APP_ID || !known) {
       throw new ChatError(BAD_SIGNATURE, 'userSig 校验失败')
     }
+    // The signing key ships with the app: a signature alone proves nothing without the
+    // member's live session.
+    const token = typeof args.token === 'string' && args.token.length <= 200 ? args.token : ''
+    if (!token || String(this.holderOf(token) ?? '') !== userID)
+      throw new ChatError(BAD_SIGNATURE, '登录已失效，请重新登录')
     if (this.userID) this.im.detach(this.userID, this.connection)
     this.userID = userID
-    this.im.attach(userID, this.connection)
+    this.im.attach(userID, this.connection, token)
     return { repeatLogin: false, profile: known }
   }
 }
@@ -246,7 +241,8 @@ export function registerMessaging(
   app.register(async (scope) => {
     await scope.register(websocket, { options: { maxPayload: 4 * MAX_FRAME } })
     scope.get(IM_ROUTE, { websocket: true }, (socket, req) => {
-      const im = sessions.of(req).state.im
+      const { state } = sessions.of(req)
+      const im = state.im
       im.origin = origin()
       const client = new Client(
         im,
@@ -257,6 +253,7 @@ export function registerMessaging(
           close: (code) => socket.close(code),
         },
         secretKey,
+        (token) => state.signin.tokens.get(token),
       )
       socket.on('message', (data, isBinary) => {
         void client.frame(isBinary ? '' : data.toString(), req.log)

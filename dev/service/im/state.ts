@@ -2,7 +2,8 @@
 // members' open connections and the failures the test control has set up.
 import { ChatEngine, type GroupRecord } from '../../../src/im/engine'
 import type { ChatEventName, UserProfile } from '../../../src/im/types'
-import type { WireEventData } from '../../../src/im/wire'
+import { EVENT, TYPES } from '../../../src/im/constants'
+import type { WireAnnouncement, WireEventData } from '../../../src/im/wire'
 import { facts } from '../member-page/state'
 import type { DemoMember } from '../members'
 import { pictureAddress } from '../pictures'
@@ -10,6 +11,28 @@ import type { ProfileAnswers } from '../profile/state'
 
 /** The demo's application id: the app's VITE_IM_APP_ID 0. */
 export const DEMO_IM_APP_ID = 0
+
+/** Sends a member may make over all their connections: 10 a second on average, bursts of 50. */
+export const SEND_RATE = 10
+export const SEND_BURST = 50
+
+/** A token bucket: `take` is false once the budget is spent, until it refills. */
+class Budget {
+  private tokens = SEND_BURST
+  private at = Date.now()
+
+  take(): boolean {
+    const now = Date.now()
+    this.tokens = Math.min(SEND_BURST, this.tokens + ((now - this.at) / 1000) * SEND_RATE)
+    this.at = now
+    if (this.tokens < 1) return false
+    this.tokens -= 1
+    return true
+  }
+}
+
+/** The close code of a connection whose session the service ended. */
+export const SESSION_ENDED = 4001
 
 /** What the service needs of an open connection. */
 export interface Connection {
@@ -53,6 +76,10 @@ export class ImState {
   engine!: ChatEngine
   /** Open connections by signed-in user id. */
   readonly connections = new Map<string, Set<Connection>>()
+  /** The service session (sign-in token) each signed-in connection signed in with. */
+  private readonly sessionOf = new Map<Connection, string>()
+  /** Each member's send budget, shared by all their connections. */
+  private readonly budgets = new Map<string, Budget>()
   /** Members whose next send fails. */
   readonly failNext = new Set<string>()
   /** Members whose message pages wait until the test control releases them. */
@@ -86,6 +113,8 @@ export class ImState {
   reset(): void {
     for (const set of this.connections.values()) for (const c of set) c.close(4000)
     this.connections.clear()
+    this.sessionOf.clear()
+    this.budgets.clear()
     this.failNext.clear()
     this.logoutAnswers.clear()
     this.blacklist.clear()
@@ -119,14 +148,45 @@ export class ImState {
     return true
   }
 
-  attach(userID: string, connection: Connection): void {
+  /** The connection is signed in as the member, with the service session `token`. */
+  attach(userID: string, connection: Connection, token: string): void {
     const set = this.connections.get(userID) ?? new Set()
     set.add(connection)
     this.connections.set(userID, set)
+    this.sessionOf.set(connection, token)
   }
 
   detach(userID: string, connection: Connection): void {
     this.connections.get(userID)?.delete(connection)
+    this.sessionOf.delete(connection)
+  }
+
+  isAttached(userID: string, connection: Connection): boolean {
+    return this.connections.get(userID)?.has(connection) ?? false
+  }
+
+  /** Takes one send from the member's budget; false once it is spent. */
+  takeSend(userID: string): boolean {
+    let budget = this.budgets.get(userID)
+    if (!budget) this.budgets.set(userID, (budget = new Budget()))
+    return budget.take()
+  }
+
+  /** Closes the member's connections but those of the session `keep`. Each is told first that
+   *  it was put out, but those of the session `quiet`: that device is signing out by itself. */
+  endSessions(userID: string, { keep, quiet }: { keep?: string; quiet?: string } = {}): void {
+    const announcement: WireAnnouncement = {
+      event: EVENT.KICKED_OUT,
+      data: { type: TYPES.KICKED_OUT_REST_API },
+    }
+    const kicked = JSON.stringify(announcement)
+    for (const c of [...(this.connections.get(userID) ?? [])]) {
+      const session = this.sessionOf.get(c)
+      if (session === keep) continue
+      if (session !== quiet) c.send(kicked)
+      this.detach(userID, c)
+      c.close(SESSION_ENDED)
+    }
   }
 
   /** Sends an event to every open connection of the member but `except`. */

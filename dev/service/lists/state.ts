@@ -113,6 +113,22 @@ export class ListsState {
     return list
   }
 
+  /** Takes out the member's visits, both ways, and the times of their follows. */
+  forget(uid: number): void {
+    for (const [key, list] of this.views) {
+      if (key === `seeme:${uid}` || key === `seeyou:${uid}`) this.views.delete(key)
+      else
+        this.views.set(
+          key,
+          list.filter((v) => v.uid !== uid),
+        )
+    }
+    for (const key of this.since.keys()) {
+      const [from, to] = key.split('>').map(Number)
+      if (from === uid || to === uid) this.since.delete(key)
+    }
+  }
+
   clearViews(uid: number, type: ViewType): void {
     this.views.set(`${type}:${uid}`, [])
   }

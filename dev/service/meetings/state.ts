@@ -196,7 +196,18 @@ export interface StoredMeeting {
   hour: string
   /** The meeting has taken place. */
   met: boolean
+  /** When the invitation was sent (ms since the epoch; 0 for the seeded ones). */
+  at: number
+  /** The inviter's note, as text. */
+  memo: string
 }
+
+/** While an invitation between two members is open, neither may send the other another one
+ *  within this time of it. */
+export const PAIR_INVITATION_MS = 3_600_000
+/** Invitations one member may send a day (China time). */
+export const DAILY_INVITATIONS = 10
+export const MAX_MEETING_MEMO = 100
 
 /** Meetings per page of center/getjianmianlist. */
 export const MEETING_PAGE_SIZE = 6
@@ -229,6 +240,8 @@ export class MeetingsState {
             dayTitle: `${met ? '12' : '01'}月${pad(day)}日`,
             hour: HOURS[i % HOURS.length]!,
             met,
+            at: 0,
+            memo: '',
           })
         }
       }
@@ -244,6 +257,18 @@ export class MeetingsState {
   /** The member's meetings of a tab, the newest first. */
   of(uid: number, met: boolean): StoredMeeting[] {
     return this.meetings.filter((m) => m.met === met && (m.from === uid || m.to === uid)).reverse()
+  }
+
+  /** Whether an open invitation between the two (either way) was sent after `since`. */
+  openBetween(a: number, b: number, since: number): boolean {
+    return this.meetings.some(
+      (m) => !m.met && m.at > since && ((m.from === a && m.to === b) || (m.from === b && m.to === a)),
+    )
+  }
+
+  /** How many invitations the member sent for which `sameDay` holds. */
+  sentOn(uid: number, sameDay: (at: number) => boolean): number {
+    return this.meetings.filter((m) => m.from === uid && m.at > 0 && sameDay(m.at)).length
   }
 
   /** The meeting, when the member is one of its two members. */

@@ -10,7 +10,7 @@ import type {
 } from '../../../src/api/endpoints'
 import { WALL_PICTURES } from '../assets'
 import { cardByUid, LABEL_BADGES, type DemoCard } from '../discovery/state'
-import type { DemoMember } from '../members'
+import { VERIFIED_UIDS, type DemoMember } from '../members'
 import { assetAddress, pictureAddress, type Picture } from '../pictures'
 import { avatarOf, type ProfileAnswers } from '../profile/state'
 
@@ -45,7 +45,7 @@ const pick = <T>(list: readonly T[], uid: number, salt: number): T =>
 const wall = (origin: string, n: number) => assetAddress(origin, WALL_PICTURES[n % WALL_PICTURES.length])
 
 /** The facts a member's page is made of, from either kind of demo member. */
-interface Facts {
+export interface Facts {
   uid: number
   id: number
   nickname: string
@@ -93,7 +93,7 @@ function memberFacts(member: DemoMember, avatar: Picture): Facts {
     id: member.id,
     nickname: member.nickname,
     avatar,
-    label: member.needuserinfo === 0 ? '已认证' : '',
+    label: VERIFIED_UIDS.has(member.uid) ? '已认证' : '',
     isvip: member.isvip,
     online: member.uid % 2,
     km: (member.uid % 30) / 2,
@@ -253,6 +253,12 @@ export class MemberPageState {
 
   isFollowing(viewer: number, uid: number): boolean {
     return this.follows.get(viewer)?.has(uid) ?? false
+  }
+
+  /** Takes out every follow from and to the member. */
+  forget(uid: number): void {
+    this.follows.delete(uid)
+    for (const set of this.follows.values()) set.delete(uid)
   }
 
   /** Flips whether `viewer` follows `uid`; true when they do now. */

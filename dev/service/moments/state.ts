@@ -172,6 +172,15 @@ export class MomentsState {
     return added
   }
 
+  /** Takes out the member's posts (with their comments and likes), comments and likes. */
+  forget(uid: number): void {
+    const gone = new Set(this.posts.filter((p) => p.uid === uid).map((p) => p.id))
+    this.posts = this.posts.filter((p) => !gone.has(p.id))
+    this.comments = this.comments.filter((c) => c.uid !== uid && !gone.has(c.postId))
+    for (const id of gone) this.likes.delete(id)
+    for (const set of this.likes.values()) set.delete(uid)
+  }
+
   removeComment(id: number): void {
     this.comments = this.comments.filter((c) => c.id !== id)
   }

@@ -27,6 +27,8 @@ interface WrongTries {
 export class SignInState {
   /** Sign-in token → uid. */
   readonly tokens = new Map<string, number>()
+  /** Upload ticket → the sign-in token whose session it belongs to; it lives as long as that. */
+  private readonly uploadTickets = new Map<string, string>()
   /** The last code issued per phone. */
   readonly sms = new Map<string, string>()
   /** When the last code was issued, per phone. */
@@ -39,6 +41,7 @@ export class SignInState {
 
   reset(): void {
     this.tokens.clear()
+    this.uploadTickets.clear()
     this.sms.clear()
     this.smsIssuedAt.clear()
     this.clientCodes.clear()
@@ -49,6 +52,27 @@ export class SignInState {
     const token = randomBytes(16).toString('hex')
     this.tokens.set(token, uid)
     return token
+  }
+
+  /** Ends every session of the member but the one of `keep`. */
+  revokeTokens(uid: number, keep?: string): void {
+    for (const [token, of] of this.tokens) if (of === uid && token !== keep) this.tokens.delete(token)
+    for (const [ticket, token] of this.uploadTickets)
+      if (!this.tokens.has(token)) this.uploadTickets.delete(ticket)
+  }
+
+  /** The upload ticket of a session: the same one for each ask, so the address stays put. */
+  uploadTicket(token: string): string {
+    for (const [ticket, of] of this.uploadTickets) if (of === token) return ticket
+    const ticket = randomBytes(16).toString('hex')
+    this.uploadTickets.set(ticket, token)
+    return ticket
+  }
+
+  /** The member whose live session the upload ticket belongs to. */
+  ticketHolder(ticket: string): number | undefined {
+    const token = this.uploadTickets.get(ticket)
+    return token === undefined ? undefined : this.tokens.get(token)
   }
 
   /** A new code for the number, or null within a minute of the number's last one or once the

@@ -67,6 +67,8 @@ export interface MeetingRecord {
   xuzhi: string
   /** Tips (HTML). */
   tishi: string
+  /** The inviter's note (text; may be empty). */
+  memo: string
   title: string
   imageUrl: string
   path: string

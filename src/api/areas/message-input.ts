@@ -31,7 +31,8 @@ export interface MessageInputEndpoints {
   /** The text filter: `text` is what the message carries. */
   'center/guolv': { body: { text: string }; data: { text: string }; checked: { text: string } }
   'center/getgift': { body: { id: number | string }; data: GiftDetail }
-  'center/getvideonum': { body: { type: string }; data: CallTimeStatus }
+  /** A reply without a number `num` is not the service's. */
+  'center/getvideonum': { body: { type: string }; data: CallTimeStatus; checked: { num: number } }
   /** One heartbeat of a call: takes the time passed off; `videonum` is the time left. */
   'center/setvideonum': {
     body: object

@@ -35,6 +35,8 @@ export interface MeetingView {
   }
   xuzhi: string
   tishi: string
+  /** The inviter's note. */
+  memo: string
 }
 
 const person = (value: unknown) => {
@@ -60,5 +62,6 @@ export function meetingView(data: LooseData<MeetingRecord>): MeetingView {
     },
     xuzhi: text(data.xuzhi),
     tishi: text(data.tishi),
+    memo: text(data.memo),
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressOf, addressProblem, orderButtons, statusTab, type AddressForm } from './orders'
+import { addressOf, addressProblem, orderButtons, orderCard, statusTab, type AddressForm } from './orders'
 
 const FILLED: AddressForm = {
   name: '王芳',
@@ -41,6 +41,21 @@ describe('order buttons by status', () => {
     [null, []],
   ])('status %j: %j', (status, buttons) => {
     expect(orderButtons(status)).toEqual(buttons)
+  })
+})
+
+describe("an order's id, as the service gives it", () => {
+  it.each([
+    ['202612300001', '202612300001'],
+    [202612300001, '202612300001'],
+    ['TV20261230-01', 'TV20261230-01'],
+    ['0', '0'],
+    ['', undefined],
+    ['  ', undefined],
+    [null, undefined],
+    [{ id: 1 }, undefined],
+  ])('%j: %j', (orderid, shown) => {
+    expect(orderCard({ orderid, status: 0 }).orderid).toBe(shown)
   })
 })
 

@@ -53,7 +53,7 @@ function giftView(value: unknown): GiftView {
 }
 
 export interface OrderCard {
-  /** The id to act on; undefined when the row has none. */
+  /** The id as the service gives it, shown and acted on; undefined when the row has none. */
   orderid: string | undefined
   formatstatus: string
   gift: GiftView
@@ -64,9 +64,10 @@ export interface OrderCard {
 
 export function orderCard(value: unknown): OrderCard {
   const row = record(value)
-  const id = recordId(row.orderid)
+  // Order numbers need not be digits ("TV20261230-01").
+  const id = shownText(row.orderid)
   return {
-    orderid: id === undefined ? undefined : String(id),
+    orderid: id === undefined || id.trim() === '' ? undefined : id,
     formatstatus: shownText(row.formatstatus) ?? '',
     gift: giftView(row.giftdata),
     memo: shownText(row.memo) ?? '',

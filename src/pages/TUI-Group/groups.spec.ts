@@ -42,6 +42,15 @@ const create = async (page: HTMLElement) => {
 }
 
 describe('group creation', () => {
+  it.each([
+    [CREATE, 'Tovana'],
+    // A route whose bar starts empty keeps it so.
+    ['/pages/chat/Map', ''],
+  ] as const)('%s opens with the title %j', async (route, title) => {
+    const { page } = await openPage(route, {})
+    expect(page.querySelector('.rt-titlebar__title')?.textContent?.trim()).toBe(title)
+  })
+
   it("posts the name as typed and no picture, then opens the new group's chat", async () => {
     const { page, calls, pushes } = await openCreate({ 'center/addgroup': () => ok({ groupid: '800001' }) })
     await typeName(page, ' 周末徒步 ')

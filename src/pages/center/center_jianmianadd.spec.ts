@@ -19,7 +19,7 @@ const VENUE: MeetingVenue = {
   address_et_lng: '120.1632',
 }
 
-function meeting(venue: Partial<MeetingVenue> = {}): MeetingRecord {
+function meeting(venue: Partial<MeetingVenue> = {}, memo = ''): MeetingRecord {
   return {
     user1: { uid: 1, nickname: '晚风与你', headimgurl: 'https://cdn.test/1.png' },
     user2: { uid: 2, nickname: '一颗柠檬', headimgurl: 'https://cdn.test/2.png' },
@@ -28,6 +28,7 @@ function meeting(venue: Partial<MeetingVenue> = {}): MeetingRecord {
     poidata: { ...VENUE, ...venue },
     xuzhi: '<ol><li>携带身份证</li></ol>',
     tishi: '<p>注意安全</p>',
+    memo,
     title: '见面邀请',
     imageUrl: '',
     path: '',
@@ -86,6 +87,17 @@ describe('meeting detail', () => {
     expect(html.textContent).toContain('三楼咖啡厅')
     expect(html.querySelector('script, iframe, [onerror]')).toBeNull()
     expect((window as { __hacked?: number }).__hacked).toBeUndefined()
+  })
+
+  it.each([
+    ['<b>周六下午见</b>', '见面留言：<b>周六下午见</b>'],
+    ['', undefined],
+  ])("the inviter's note %j shows as text, and only when there is one", async (memo, line) => {
+    const { page } = await open({ 'center/getjianmian': () => ok(meeting({}, memo)) })
+    const facts = page.querySelector('.meeting__facts')!
+    expect(facts.querySelector('b')).toBeNull()
+    const shown = [...facts.children].map((d) => d.textContent).find((t) => t?.startsWith('见面留言'))
+    expect(shown).toBe(line)
   })
 
   it.each([

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeHttp, createFakeLog } from '../../../tests/kit/fake-platform'
-import type { PaymentOptions, PaymentProvider } from '../types'
+import type { HttpReply, PaymentOptions, PaymentProvider } from '../types'
 import {
+  noticeDelay,
   orderShapeFault,
   simulatedDialog,
   StandInDemoPayment,
@@ -35,6 +36,11 @@ describe('order shape', () => {
   ])('%s with %j is accepted: %s', (provider, order, accepted) => {
     expect(orderShapeFault(provider, order) === '').toBe(accepted)
   })
+})
+
+const answer = (code: number, msg: string): HttpReply => ({
+  statusCode: 200,
+  text: JSON.stringify({ code, msg, data: {} }),
 })
 
 function demo(outcome: SimulatedOutcome, reply: unknown = { code: 0, msg: '', data: {} }) {
@@ -91,6 +97,43 @@ describe('demo payment', () => {
     })
     expect(choose).not.toHaveBeenCalled()
     expect(http.posts).toEqual([])
+  })
+
+  // A lost reply, a server fault or a page that is not the service's is no answer: the notice goes
+  // again until the service says what it holds.
+  it.each<[string, Array<HttpReply | Error>, string | undefined]>([
+    ['lost, then taken', [new Error('timeout'), answer(0, '订单已支付')], 'requestPayment:ok'],
+    [
+      'a fault, then taken',
+      [{ statusCode: 502, text: 'Bad Gateway' }, answer(0, '支付成功')],
+      'requestPayment:ok',
+    ],
+    ['not JSON, then unknown', [{ statusCode: 200, text: '<html>' }, answer(1, '订单不存在')], undefined],
+  ])('a paid notice %s is repeated and its answer reported', async (_label, replies, errMsg) => {
+    const http = createFakeHttp()
+    const queue = [...replies]
+    http.onPost = async () => {
+      const next = queue.shift()!
+      if (next instanceof Error) throw next
+      return next
+    }
+    const waits: number[] = []
+    const payment = new StandInDemoPayment({
+      http,
+      serviceRoot: 'http://127.0.0.1:8080/',
+      log: createFakeLog(),
+      choose: async () => 'success',
+      wait: async (ms) => void waits.push(ms),
+    })
+    const paying = payment.requestPayment({ provider: 'wxpay', orderInfo: { orderid: 'o1' } })
+    if (errMsg) await expect(paying).resolves.toEqual({ errMsg })
+    else await expect(paying).rejects.toEqual({ errMsg: 'requestPayment:fail 支付结果未送达' })
+    expect(http.posts.map((p) => p.body)).toEqual([{ orderid: 'o1' }, { orderid: 'o1' }])
+    expect(waits).toEqual([noticeDelay(0)])
+  })
+
+  it('repeats wait longer each time, up to ten seconds', () => {
+    expect([0, 1, 2, 3, 4, 9].map(noticeDelay)).toEqual([1000, 2000, 4000, 8000, 10_000, 10_000])
   })
 
   it('the dialog offers the three outcomes and closes with the chosen one', async () => {

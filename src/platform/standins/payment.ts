@@ -39,6 +39,25 @@ export interface DemoPaymentOptions {
   log: DevLog
   /** Asks the member how the payment ends; the "模拟支付" dialog unless given (tests). */
   choose?: (provider: PaymentProvider) => Promise<SimulatedOutcome>
+  /** Waits before the paid notice is repeated; a timer unless given (tests). */
+  wait?: (ms: number) => Promise<void>
+}
+
+/** Pause before the n-th repeat of an unanswered paid notice: one second, doubling up to ten. */
+export const noticeDelay = (repeat: number): number => Math.min(1000 * 2 ** repeat, 10_000)
+
+const timer = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** The service's code in its reply, or undefined when the reply is not the service's answer
+ *  (a server fault, or not its JSON). */
+function answeredCode(statusCode: number, text: string): number | undefined {
+  if (statusCode >= 500) return undefined
+  try {
+    const code = (JSON.parse(text) as { code?: unknown } | null)?.code
+    return typeof code === 'number' ? code : undefined
+  } catch {
+    return undefined
+  }
 }
 
 /** The order id the demo service writes into its orders: `orderid` of the Alipay text's
@@ -54,13 +73,14 @@ export function demoOrderId(provider: PaymentProvider, orderInfo: unknown): stri
 /**
  * The payment stand-in of the demo service: the member decides the outcome in a "模拟支付"
  * dialog. A success is told to the demo service as the provider would (`dev/paid` with the order
- * id), and reported only once the service has taken it; the service grants what was bought.
+ * id), repeated until the service answers, and reported as the service holds the order; the
+ * service grants what was bought, once.
  */
 export class StandInDemoPayment implements Payment {
   constructor(private readonly options: DemoPaymentOptions) {}
 
   async requestPayment({ provider, orderInfo }: PaymentOptions): Promise<{ errMsg: string }> {
-    const { http, serviceRoot, log } = this.options
+    const { log } = this.options
     const fault = orderShapeFault(provider, orderInfo)
     if (fault) {
       log.info(`StandInDemoPayment: stand-in, ${provider} order refused: ${fault}`)
@@ -71,22 +91,34 @@ export class StandInDemoPayment implements Payment {
     const outcome = await (this.options.choose ?? simulatedDialog)(provider)
     if (outcome === 'cancel') throw { errMsg: 'requestPayment:fail cancel' } satisfies PlatformFailure
     if (outcome !== 'success') throw failure('模拟支付失败')
-    let paid = false
-    try {
-      const reply = await http.postJson({
-        url: `${serviceRoot}app/dev/paid`,
-        body: { orderid },
-        timeout: 60_000,
-      })
-      paid = (JSON.parse(reply.text) as { code?: unknown })?.code === 0
-    } catch {
-      paid = false
-    }
-    if (!paid) {
-      log.info('StandInDemoPayment: stand-in, the demo service did not take the payment')
+    if (!(await this.tellPaid(orderid))) {
+      log.info('StandInDemoPayment: stand-in, the demo service holds the order as unpaid')
       throw failure('支付结果未送达')
     }
     return { errMsg: 'requestPayment:ok' }
+  }
+
+  /** Tells the service the order is paid, as a provider does: again and again until the service
+   *  answers, since a notice whose reply was lost may have been taken. A notice for an order
+   *  already paid grants nothing more, so the answer says what the service holds. */
+  private async tellPaid(orderid: string): Promise<boolean> {
+    const { http, serviceRoot, log } = this.options
+    const wait = this.options.wait ?? timer
+    for (let repeat = 0; ; repeat++) {
+      try {
+        const reply = await http.postJson({
+          url: `${serviceRoot}app/dev/paid`,
+          body: { orderid },
+          timeout: 60_000,
+        })
+        const code = answeredCode(reply.statusCode, reply.text)
+        if (code !== undefined) return code === 0
+      } catch {
+        // no answer: the notice goes again
+      }
+      if (repeat === 0) log.info('StandInDemoPayment: stand-in, the paid notice got no answer; repeating it')
+      await wait(noticeDelay(repeat))
+    }
   }
 }
 

@@ -116,8 +116,8 @@ export function useCalls(uid: () => string) {
       ui.hideLoading()
       if (!res || res.code !== 0) return
       longlist.value = callTimeOptions(res.data.list)
-      const num = Number(res.data.num)
-      if (!(num > 0)) {
+      // A number: the client let no reply without one through.
+      if (!(Number(res.data.num) > 0)) {
         const yes = await ui.modal({
           title: shownText(res.data.title) ?? '',
           content: shownText(res.data.content) ?? '',

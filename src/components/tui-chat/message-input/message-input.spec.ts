@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ChatMessage } from '@/im/types'
+import { INVALID_REPLY_TEXT } from '@/api/client'
+import keyboardPicture from './keyboard.svg?url'
+import microphonePicture from './microphone.svg?url'
 import { paymentUrl } from '@/page'
 import {
   ok,
@@ -156,6 +159,20 @@ describe('text', () => {
 })
 
 describe('voice notes', () => {
+  it('the toggle shows what a tap switches to: a microphone in text mode, a keyboard in voice mode', async () => {
+    const chat = await openChat()
+    const picture = () => chat.q('.tui-input__icon img')?.getAttribute('src')
+    expect(picture()).toBe(microphonePicture)
+    chat.q('[aria-label="语音"]')!.click()
+    await settle()
+    expect(picture()).toBe(keyboardPicture)
+    expect(chat.q('.tui-input__hold')).not.toBeNull()
+    chat.q('[aria-label="键盘"]')!.click()
+    await settle()
+    expect(picture()).toBe(microphonePicture)
+    expect(chat.q('.tui-input__text')).not.toBeNull()
+  })
+
   async function hold(chat: Awaited<ReturnType<typeof openChat>>, moves: number[], seconds: number) {
     chat.q('[aria-label="语音"]')!.click()
     await settle()
@@ -493,12 +510,29 @@ describe('calls', () => {
     expect(chat.calls('center/setvideonum')).toHaveLength(3)
   })
 
-  it('a reply with {} data counts as no call time: the dialog, no call', async () => {
-    const chat = await openChat({ service: videonum(ok({})) })
+  // Without a number of seconds the reply says nothing about the member's call time.
+  it.each([{}, { num: null, title: '通话时长不足' }, { num: '' }, { num: '十分钟' }, { num: [5] }])(
+    "a code-0 reply with data %j is not the service's: its one message, no dialog, no call",
+    async (data) => {
+      const chat = await openChat({ service: videonum(ok(data)) })
+      await chat.tapSlot('语音通话')
+      await settle()
+      expect(chat.toasts()).toEqual([INVALID_REPLY_TEXT])
+      expect(chat.app.platform.ui.modals).toEqual([])
+      expect(chat.app.platform.callKit!.calls).toEqual([])
+    },
+  )
+
+  it.each([
+    [{ num: '0' }, 'the dialog'],
+    [{ num: -5 }, 'the dialog'],
+    [{ num: '30' }, 'a call'],
+  ])('num %j: %s', async (data, outcome) => {
+    const chat = await openChat({ service: videonum(ok({ list: [], ...data })) })
     await chat.tapSlot('语音通话')
     await settle()
-    expect(chat.app.platform.ui.modals).toHaveLength(1)
-    expect(chat.app.platform.callKit!.calls).toEqual([])
+    expect(chat.app.platform.ui.modals).toHaveLength(outcome === 'the dialog' ? 1 : 0)
+    expect(chat.app.platform.callKit!.calls).toHaveLength(outcome === 'a call' ? 1 : 0)
   })
 
   it('closing the gift sheet closes the top-up sheet; closing the call-time sheet closes the gift sheet', async () => {
