@@ -113,6 +113,7 @@ describe('coin wallet', () => {
 
   it.each<[string, Reply, string, string]>([
     ['{} data', ok({}), '', ''],
+    ['null data', { code: 0, msg: '', data: null } as unknown as Reply, '', ''],
     ['an empty page', ok({ yue: 5, videonum: 0, list: [], nextp: 0 }), '5', '音视通话:余0分钟'],
   ])('with %s the empty notice shows', async (_label, reply, balance, minutes) => {
     const w = await open({ 'center/liushui': () => reply })
@@ -128,23 +129,28 @@ describe('coin wallet', () => {
     expect(w.minutes()).toBe('')
   })
 
-  it('a refused page 1 shows the error line with the text and no figure; its retry loads the page', async () => {
-    let refuse = true
-    const w = await open({
-      'center/liushui': (body) => (refuse ? { code: 3, msg: '账户维护中', data: {} } : ledger(body)),
-    })
-    const line = w.page.querySelector('.wallet__ledger [role="alert"]')
-    expect(line?.textContent).toContain('账户维护中')
-    expect(w.page.querySelector('.app-empty')).toBeNull()
-    expect(w.balance()).toBe('')
-    expect(w.app.platform.ui.toasts).toEqual([])
-    refuse = false
-    await w.tap('.wallet__ledger .load-error__retry')
-    expect(w.calls('center/liushui')[1]).toEqual({ p: 1, type: 'all' })
-    expect(w.titles().slice(0, 2)).toEqual(['all1a', 'all1b'])
-    expect(w.balance()).toBe('all-1')
-    expect(w.page.querySelector('.wallet__ledger [role="alert"]')).toBeNull()
-  })
+  it.each<[string, () => Reply | Promise<Reply>, string, string[]]>([
+    ['a refused', () => ({ code: 3, msg: '账户维护中', data: {} }), '账户维护中', []],
+    ['a lost', () => Promise.reject(new Error('offline')), '加载失败', ['网络异常，请稍后重试']],
+  ])(
+    '%s page 1 shows the error line and no figure; its retry loads the page',
+    async (_l, first, text, toasts) => {
+      let refuse = true
+      const w = await open({ 'center/liushui': (body) => (refuse ? first() : ledger(body)) })
+      const line = w.page.querySelector('.wallet__ledger [role="alert"]')
+      expect(line?.textContent).toContain(text)
+      expect(w.page.querySelector('.app-empty')).toBeNull()
+      expect(w.balance()).toBe('')
+      expect(w.minutes()).toBe('')
+      expect(w.app.platform.ui.toasts.map((t) => t.title)).toEqual(toasts)
+      refuse = false
+      await w.tap('.wallet__ledger .load-error__retry')
+      expect(w.calls('center/liushui')[1]).toEqual({ p: 1, type: 'all' })
+      expect(w.titles().slice(0, 2)).toEqual(['all1a', 'all1b'])
+      expect(w.balance()).toBe('all-1')
+      expect(w.page.querySelector('.wallet__ledger [role="alert"]')).toBeNull()
+    },
+  )
 
   it('充值 opens the sheet with the first option framed; 确认充值 pays for it and the sheet stays', async () => {
     const w = await open()
