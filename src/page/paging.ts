@@ -1,7 +1,8 @@
 // The one paging rule of every paged list: page 1 replaces the rows and later pages append
 // (by the page asked for, whatever the reply says); one load at a time; nothing loads while the
 // page is covered; a reply of a superseded load (another category, keyword, tab or order) is
-// dropped; a further page is asked for only while the last `nextp` is greater than 1; a failed
+// dropped; a further page is asked for only while the last `nextp` is beyond the page it answered
+// (a reply naming that page again, or an earlier one, ends the list instead of looping); a failed
 // load, or a reply the service refused, keeps the rows and the same page can be asked for again.
 import { computed, onScopeDispose, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { onReachBottom, usePageRecord } from '@/runtime'
@@ -124,7 +125,8 @@ export function createPaging<Row, Extra = unknown>(options: PagingOptions<Row, E
         if (!current()) return
         settled = true
         const rows = Array.isArray(result?.rows) ? result.rows : []
-        const following = nextPageOf(result?.nextp)
+        const named = nextPageOf(result?.nextp)
+        const following = named !== undefined && named > p ? named : undefined
         next = following ?? p + 1
         update({
           rows: p === 1 ? rows : [...state.rows, ...rows],
