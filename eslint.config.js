@@ -35,18 +35,22 @@ const frameOnlyPatterns = [
   },
 ]
 
-const restrictedGlobals = [
-  { name: 'fetch', message: 'Use usePost() from @/api.' },
-  { name: 'XMLHttpRequest', message: 'Use usePost() from @/api.' },
-  { name: 'localStorage', message: 'Use useStorage() from @/page.' },
-  { name: 'sessionStorage', message: 'Use useStorage() from @/page.' },
+// The service is reached only through @/api, storage only through useStorage(): neither by
+// name nor as a property of the global object.
+const serviceText = 'Use usePost() from @/api.'
+const storageText = 'Use useStorage() from @/page.'
+const bypasses = [
+  ['fetch', serviceText],
+  ['XMLHttpRequest', serviceText],
+  ['localStorage', storageText],
+  ['sessionStorage', storageText],
 ]
 
-const restrictedProperties = [
-  { object: 'window', property: 'fetch', message: 'Use usePost() from @/api.' },
-  { object: 'window', property: 'localStorage', message: 'Use useStorage() from @/page.' },
-  { object: 'globalThis', property: 'fetch', message: 'Use usePost() from @/api.' },
-]
+const restrictedGlobals = bypasses.map(([name, message]) => ({ name, message }))
+
+const restrictedProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
+  bypasses.map(([property, message]) => ({ object, property, message })),
+)
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test*/**', 'coverage/**', 'node_modules/**', 'dev/service/.uploads/**'] },

@@ -16,7 +16,11 @@ export default mergeConfig(
       restoreMocks: true,
       // Page tests mount the whole app; the first ones in a worker also compile it.
       testTimeout: 15_000,
-      setupFiles: ['tests/fixtures/runtime/fail-on-hook-warnings.ts', 'tests/kit/viewport.ts'],
+      setupFiles: [
+        'tests/fixtures/runtime/fail-on-hook-warnings.ts',
+        'tests/kit/viewport.ts',
+        'tests/kit/controls-setup.ts',
+      ],
       // Vant's components import their style sheets; let Vite handle them in tests.
       server: { deps: { inline: ['vant'] } },
     },

@@ -95,6 +95,8 @@ function start() {
   void tovana.mount(root)
   // What the first screen did not need comes in once it is drawn, before the member asks for it.
   tovana.afterFirstScreen(() => {
+    // Feedback must not depend on a fetch in a dead spot later.
+    platform.ui.preload()
     void loadPlatformExtras().catch(() => undefined)
     void warmPages(appConfig.tabBar.items.map((item) => item.pagePath)).catch(() => undefined)
   })

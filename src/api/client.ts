@@ -4,12 +4,13 @@
 // leaves the promise pending; `onFail` lets a caller learn of it, and of the refusals the
 // request client handles itself (10086, 402, 1), for example to free an "acts once" guard.
 import { inject, type InjectionKey } from 'vue'
+import { NETWORK_FAILURE_TEXT } from '@/platform/texts'
 import { codeOf, NOT_JSON_REPLY, type Request } from '@/utils/request'
 import { checkReply } from './checks'
 import type { BesideOf, BodyOf, CheckedOf, DataOf, EndpointPath } from './endpoints'
 import type { LooseData } from '@/base/loose'
 
-export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
+export { NETWORK_FAILURE_TEXT }
 export const INVALID_REPLY_TEXT = '服务数据异常，请稍后重试'
 
 export type RequestFailure = { kind: 'refused'; code: number } | { kind: 'network' } | { kind: 'invalid' }

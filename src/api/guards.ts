@@ -62,6 +62,12 @@ export function looseRecord<T extends object>(value: Loose<T> | undefined): NonN
   return record(value) as NonNullable<Loose<T>>
 }
 
+/** The rows of a list of the endpoint map's loose rows that are plain objects, typed as those
+ *  rows: their fields read with the guards, and a renamed field fails the typecheck. */
+export function looseRows<R>(value: readonly R[] | null | undefined): Array<Extract<NonNullable<R>, object>> {
+  return records(value)
+}
+
 /** A yes/no value of the service: 1, "1" and true are yes; anything else (0, "0", "", false,
  *  missing, other values) is no. */
 export function flag(value: unknown): boolean {

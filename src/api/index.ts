@@ -7,6 +7,7 @@ export {
   amount,
   flag,
   looseRecord,
+  looseRows,
   nonEmptyText,
   recordId,
   record,

@@ -1,4 +1,5 @@
-import { createApp, defineAsyncComponent, h, watch, type App as VueApp } from 'vue'
+import { createApp, h, watch, type App as VueApp } from 'vue'
+import { lazyComponent } from '@/platform/later'
 import { createPinia } from 'pinia'
 import App from '@/App.vue'
 import { createApiClient, POST_KEY } from '@/api/client'
@@ -12,6 +13,7 @@ import {
   createRuntime,
   installPageServices,
   installSetData,
+  installTap,
   type AppConfig,
   type PageResolver,
   type PageServices,
@@ -86,6 +88,10 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
   app.provide(PLATFORM_KEY, platform)
   app.provide(ASSETS_KEY, options.assets ?? { glyphs: {}, tabIcons: {} })
 
+  // Every tappable element is a control: `v-tap` marks it; Enter and Space activate it once the
+  // first screen is drawn (the key handler is no part of it).
+  installTap(app)
+
   // 1. The global mixin's setData, on every instance (the build leaves out the options API).
   installSetData(app)
 
@@ -102,6 +108,13 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
     { idle: options.idle },
   )
   const { request } = screen
+  screen.after(() => {
+    if (typeof document === 'undefined') return
+    import('@/runtime/tap-keys').then(
+      ({ installKeyActivation }) => installKeyActivation(document),
+      (error: unknown) => log.error('the key handler did not load', error),
+    )
+  })
   const post = createApiClient({ request, toast: (text) => toastText(platform.ui, text), log })
   const services: PageServices = {
     $post: request,
@@ -160,11 +173,11 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
   // 5. The global components; the two the first screen never shows load when first drawn.
   app.component(
     'Empty',
-    defineAsyncComponent(() => import('@/components/Empty/Empty.vue')),
+    lazyComponent(() => import('@/components/Empty/Empty.vue')),
   )
   app.component('Loading', Loading)
   // The create sheet's code loads when the sheet first opens.
-  const MidButton = defineAsyncComponent(() => import('@/components/MidButton/MidButton.vue'))
+  const MidButton = lazyComponent(() => import('@/components/MidButton/MidButton.vue'))
   app.component('MidButton', {
     name: 'MidButtonWhenShown',
     setup: () => () => (store.showMid ? h(MidButton) : null),

@@ -1,3 +1,4 @@
+import { loadOnce } from '@/platform/later'
 import type { PageLoader, PageResolver } from '@/runtime'
 import { fixtureLoader } from './test-fixtures'
 
@@ -11,16 +12,10 @@ const firstScreen: Record<string, PageLoader> = {
   'pages/index/index': () => import('../pages/index/index.vue'),
 }
 
-let index: Promise<typeof import('./page-index')> | undefined
-
 /** The page index, loaded once; a failed load is tried again on the next call. */
-export function loadPageIndex(): Promise<typeof import('./page-index')> {
-  index ??= import('./page-index').catch((error: unknown) => {
-    index = undefined
-    throw error
-  })
-  return index
-}
+export const loadPageIndex: () => Promise<typeof import('./page-index')> = loadOnce(
+  () => import('./page-index'),
+)
 
 export const resolvePage: PageResolver = (route) => {
   if (!route.component) {

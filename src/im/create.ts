@@ -1,3 +1,4 @@
+import { loadOnce } from '@/platform/later'
 import { ChatError } from './errors'
 import { heldListeners } from './held-listeners'
 import { TIM } from './namespace'
@@ -44,24 +45,16 @@ type Own = Omit<ChatClient, Deferred>
 function deferredChat(open: () => Promise<ChatClient>): ChatClient {
   const plugins: Record<string, unknown> = {}
   let instance: ChatClient | null = null
-  let loading: Promise<ChatClient> | null = null
   const listeners = heldListeners(() => instance)
 
-  function load(): Promise<ChatClient> {
-    loading ??= open().then(
-      (chat) => {
-        if (Object.keys(plugins).length > 0) chat.registerPlugin(plugins)
-        listeners.handTo(chat)
-        instance = chat
-        return chat
-      },
-      (error: unknown) => {
-        loading = null
-        throw error
-      },
-    )
-    return loading
-  }
+  const load = loadOnce(() =>
+    open().then((chat) => {
+      if (Object.keys(plugins).length > 0) chat.registerPlugin(plugins)
+      listeners.handTo(chat)
+      instance = chat
+      return chat
+    }),
+  )
 
   type Call = (...args: unknown[]) => unknown
   const client: Record<string, Call> = {}
@@ -86,7 +79,7 @@ function deferredChat(open: () => Promise<ChatClient>): ChatClient {
 
     async logout() {
       // Never loaded means never signed in: nothing to sign out of.
-      if (!loading) return
+      if (!load.begun) return
       await (await load()).logout()
     },
   }

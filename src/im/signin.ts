@@ -31,8 +31,17 @@ function errorText(error: unknown): string {
   return JSON.stringify({ code: e.code ?? '', message: typeof e.message === 'string' ? e.message : '' })
 }
 
-/** Settles once the messaging service accepts the sign-in; a refused one never settles. */
-export async function loginIM(deps: MessagingSignInDeps, uid: number | string): Promise<void> {
+/**
+ * Settles once the messaging service accepts the sign-in; a refused one never settles. A
+ * sign-in started for the service session `session` (the stored `token2` when it was asked
+ * for) goes no further once that session has ended meanwhile, so a sign-out while the
+ * signature is computed leaves no sign-in record behind.
+ */
+export async function loginIM(
+  deps: MessagingSignInDeps,
+  uid: number | string,
+  session: string | undefined = deps.storage.get('token2'),
+): Promise<void> {
   const { ui, storage, log, monitor, chat } = deps
   const event = (name: string, ext1: string) =>
     monitor.reportEvent({ name, ext1, ext2: deps.monitorSource, ext3: String(deps.sdkAppId) })
@@ -43,6 +52,10 @@ export async function loginIM(deps: MessagingSignInDeps, uid: number | string): 
     userId: userID,
     expireSeconds: USER_SIG_VALIDITY,
   })
+  if (storage.get('token2') !== session) {
+    log.info('messaging sign-in dropped: the session it was for has ended')
+    return never<void>()
+  }
   event('platform', 'platform-APP')
   deps.globalData.userInfo = { userSig, userID }
   // The signature lives in memory only; the stored record keeps its shape with an empty one.

@@ -11,6 +11,7 @@ import type {
   Message as SdkMessage,
   Profile as SdkProfile,
 } from '@tencentcloud/chat'
+import { loadOnce } from '@/platform/later'
 import { ChatError } from './errors'
 import { heldListeners } from './held-listeners'
 import type {
@@ -83,7 +84,6 @@ function failure(error: unknown): never {
 export function createTencentChat({ SDKAppID }: { SDKAppID: number }): ChatClient {
   const plugins: Record<string, unknown> = {}
   let instance: ChatSDK | null = null
-  let loading: Promise<ChatSDK> | null = null
   const listeners = heldListeners(() => instance)
   let uploadPlugin: unknown = null
 
@@ -92,21 +92,15 @@ export function createTencentChat({ SDKAppID }: { SDKAppID: number }): ChatClien
     return frameUpload === undefined ? rest : { ...rest, [WEB_UPLOAD_PLUGIN]: uploadPlugin }
   }
 
-  function load(): Promise<ChatSDK> {
-    loading ??= (async () => {
-      const [sdk, upload] = await Promise.all([import('@tencentcloud/chat'), import('tim-upload-plugin')])
-      const chat = sdk.default.create({ SDKAppID })
-      uploadPlugin = upload.default
-      chat.registerPlugin({ ...forWeb(plugins), [WEB_UPLOAD_PLUGIN]: uploadPlugin })
-      listeners.handTo(chat)
-      instance = chat
-      return chat
-    })().catch((error: unknown) => {
-      loading = null
-      throw error
-    })
-    return loading
-  }
+  const load = loadOnce(async () => {
+    const [sdk, upload] = await Promise.all([import('@tencentcloud/chat'), import('tim-upload-plugin')])
+    const chat = sdk.default.create({ SDKAppID })
+    uploadPlugin = upload.default
+    chat.registerPlugin({ ...forWeb(plugins), [WEB_UPLOAD_PLUGIN]: uploadPlugin })
+    listeners.handTo(chat)
+    instance = chat
+    return chat
+  })
 
   /** An operation that first waits for the SDK instance. */
   const later =
@@ -140,7 +134,7 @@ export function createTencentChat({ SDKAppID }: { SDKAppID: number }): ChatClien
 
     async logout() {
       // Never loaded means never signed in: nothing to sign out of.
-      if (!loading) return
+      if (!load.begun) return
       await (await load()).logout().catch(failure)
     },
 

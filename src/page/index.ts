@@ -45,6 +45,7 @@ export type { GlobalData } from './frame'
 export type { IMSignInRecord, StorageKey, StorageValue, TypedStorage } from '@/base/storage'
 export type { PublicUtils, UploadRecord }
 export { useSignOut } from './signout'
+export { lazyComponent, retryLater } from '@/platform/later'
 export { createPaging, listPage, nextPageOf, usePaging } from './paging'
 export { useHandOver } from './hand-over'
 export { useSetImage, useSetImageBelow } from './set-image'
@@ -83,10 +84,11 @@ export interface PageNavigator {
   navigateBack(delta?: number): Promise<void>
 }
 
-/** The navigator of the calling page (or of the page the calling component is on). */
+/** The navigator of the calling page (or of the page the calling component is on). Once that
+ *  page has unloaded, its navigation does nothing: the member is elsewhere by then. */
 export function useNav(): PageNavigator {
   const { runtime } = useFrame()
-  const nav = runtime.navigatorFor(usePageRecord()?.path)
+  const nav = runtime.navigatorFor(usePageRecord())
   // A refused navigation is written to the developer log by the runtime.
   const quiet = (p: Promise<void>) => {
     p.catch(() => undefined)
@@ -110,6 +112,9 @@ export interface PageHandle<P extends RoutePath> {
   setTitle(title: string): void
   /** True while the page is shown; false while another page covers it. */
   readonly active: Readonly<Ref<boolean>>
+  /** Runs `step` `ms` later while the page is open; once it has unloaded, never. Gives the
+   *  step's cancel. Every delayed step that navigates or opens a box goes through here. */
+  delay(ms: number, step: () => void): () => void
 }
 
 /** The calling page, by its own route path (left out by a component that serves several). */
@@ -125,6 +130,28 @@ export function usePage<P extends RoutePath = RoutePath>(path?: P): PageHandle<P
       if (record) record.title.value = title
     },
     active: record?.active ?? computed(() => true),
+    delay: useDelay(),
+  }
+}
+
+/** The page-bound delay of the calling page (see `PageHandle.delay`). */
+function useDelay(): PageHandle<RoutePath>['delay'] {
+  const record = usePageRecord()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onScopeDispose(() => {
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  })
+  return (ms, step) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      if (!record?.closed) step()
+    }, ms)
+    timers.add(timer)
+    return () => {
+      timers.delete(timer)
+      clearTimeout(timer)
+    }
   }
 }
 
@@ -203,12 +230,13 @@ export function useEvent<K extends keyof AppEvents>(name: K, handler: (payload: 
 }
 
 /** Device services a page reaches: image preview and video (`media`), share, location, the
- *  clipboard and the app installer. */
+ *  clipboard, file downloads (a picture to save) and the app installer. The service itself is
+ *  reached only through `@/api`, so no raw HTTP client is handed out here. */
 export interface PageDevice {
   media: MediaPicker
   clipboard: Clipboard
   device: Device
-  http: Http
+  download: Http['download']
   album: Album
   camera: LiveCamera
   faceKit: FaceKit
@@ -228,7 +256,7 @@ export function useDevice(): PageDevice {
     geolocation: p.geolocation,
     clipboard: p.clipboard,
     device: p.device,
-    http: p.http,
+    download: (options) => p.http.download(options),
     album: p.album,
     camera: p.camera,
     faceKit: p.faceKit,

@@ -19,7 +19,7 @@ export function paymentUrl(group: string, id: number | string): string {
 /** `openPayment(group, id)` for the calling page or component. */
 export function useOpenPayment(): OpenPayment {
   const { runtime } = useFrame()
-  const nav = runtime.navigatorFor(usePageRecord()?.path)
+  const nav = runtime.navigatorFor(usePageRecord())
   return (group, id) => {
     const opened = nav.navigateTo(paymentUrl(group, id))
     // A refused navigation is written to the developer log by the runtime.
@@ -29,10 +29,20 @@ export function useOpenPayment(): OpenPayment {
 }
 
 /** The platform's payment: resolves with the provider's success report, rejects when the
- *  payment is refused, fails or is cancelled. */
+ *  payment is refused, fails or is cancelled. Bound to the calling page: once it has unloaded,
+ *  no payment starts, and one under way still ends at the provider (and the service grants
+ *  what was paid) but its report stays pending, so the page takes no step on another page. */
 export function usePayment(): (options: PaymentOptions) => Promise<{ errMsg: string }> {
   const { payment } = useFrame().platform
-  return (options) => payment.requestPayment(options)
+  const record = usePageRecord()
+  const never = () => new Promise<never>(() => undefined)
+  return (options) => {
+    if (record?.closed) return never()
+    return payment.requestPayment(options).then(
+      (result) => (record?.closed ? never() : result),
+      (error: unknown) => (record?.closed ? never() : Promise.reject(error)),
+    )
+  }
 }
 
 /** The provider's report of a payment that went through; any other text is not a payment. */

@@ -5,9 +5,9 @@ import { createBrowserHttp } from './browser/http'
 import { createConsoleLog } from './browser/log'
 import { createBrowserSplash } from './browser/splash'
 import { createBrowserStorage } from './browser/storage'
-import { createVantUi } from './browser/ui'
+import { createVantUi, type VantUi } from './browser/ui'
 import { FACE_PLUGIN_ID } from './face-plugin-id'
-import { loadedOnUse } from './later'
+import { loadedOnUse, loadOnce } from './later'
 import { lazyCamera, lazyFaceKit } from './lazy'
 import { lazyInstaller } from './lazy-installer'
 import { version } from '../../package.json'
@@ -31,6 +31,7 @@ export function loadPlatformExtras(): Promise<typeof import('./extras')> {
 }
 
 export interface BrowserPlatform extends Platform {
+  ui: VantUi
   navigation: StandInNavigation
   /** The call kit's stand-in itself, loaded (the test build hands it to the browser tests). */
   standInCallKit(): Promise<StandInCallKit>
@@ -41,20 +42,15 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Bro
   const log = createConsoleLog()
   const ui = createVantUi()
   const http = createBrowserHttp()
-  let extras: Promise<ReturnType<(typeof import('./extras'))['createExtras']>> | undefined
+  /** The services of the extras chunk, made once it is fetched. */
+  const extras = loadOnce(() =>
+    loadPlatformExtras().then((m) => m.createExtras({ log, http, ui, ...options })),
+  )
   /** The loader of one of them: the chunk is fetched on the first call of any. */
   const extra =
-    <K extends keyof Awaited<NonNullable<typeof extras>>>(key: K) =>
-    () => {
-      extras ??= loadPlatformExtras().then(
-        (m) => m.createExtras({ log, http, ui, ...options }),
-        (error: unknown) => {
-          extras = undefined
-          throw error
-        },
-      )
-      return extras.then((all) => all[key])
-    }
+    <K extends keyof Awaited<ReturnType<typeof extras>>>(key: K) =>
+    () =>
+      extras().then((all) => all[key])
   return {
     storage: createBrowserStorage(log),
     http,

@@ -1,11 +1,11 @@
 // Phone-only kits whose browser stand-ins load on first use, so that the first screen does
 // not carry them. Calls made while the code loads run, in order, once it is there.
+import { loadOnce } from './later'
 import type { FaceKit, FaceLivenessPlugin, LiveCamera, LiveCameraView } from './types'
 
 /** A face kit that answers for `ids` at once and loads the kit behind them on the first call. */
 export function lazyFaceKit(ids: readonly string[], load: () => Promise<FaceKit>): FaceKit {
-  let kit: Promise<FaceKit> | undefined
-  const loaded = () => (kit ??= load())
+  const loaded = loadOnce(load)
   const plugins = new Map<string, FaceLivenessPlugin>()
   return {
     plugin(id) {
@@ -32,10 +32,10 @@ export function lazyFaceKit(ids: readonly string[], load: () => Promise<FaceKit>
 
 /** A live camera whose implementation loads when the first view opens. */
 export function lazyCamera(load: () => Promise<LiveCamera>): LiveCamera {
-  let camera: Promise<LiveCamera> | undefined
+  const loaded = loadOnce(load)
   return {
     open(host, settings, onState) {
-      const view: Promise<LiveCameraView> = (camera ??= load()).then((c) => c.open(host, settings, onState))
+      const view: Promise<LiveCameraView> = loaded().then((c) => c.open(host, settings, onState))
       const call = (run: (real: LiveCameraView) => void) => void view.then(run)
       return {
         startPreview: () => call((real) => real.startPreview()),

@@ -9,3 +9,4 @@ export type { PageRecord, PageLoader, PageResolver, Runtime, RuntimeOptions, Tab
 export { default as RuntimeShell } from './RuntimeShell.vue'
 export { bindBrowserBack } from './browser-back'
 export { rpx } from './units'
+export { installTap } from './tap'

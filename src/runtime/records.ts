@@ -29,6 +29,8 @@ export interface PageRecord {
   readonly active: Readonly<Ref<boolean>>
   /** The lifecycle hooks that have run at least once. */
   readonly fired: ReadonlySet<LifecycleName>
+  /** Set once the page has unloaded: what it started is no longer its to finish. */
+  readonly closed: boolean
   /** Called by the page host once the page's components are mounted. */
   markMounted(): void
   readonly mounted: Promise<void>
@@ -55,8 +57,9 @@ export interface Runtime {
   readonly navLog: NavRecord[]
   top(): PageRecord | undefined
   getCurrentPages(): PageRecord[]
-  /** Navigation whose relative urls resolve against the page `fromPath`. */
-  navigatorFor(fromPath?: string): Navigator
+  /** Navigation whose relative urls resolve against the page `from` (a route path or an open
+   *  page); given the page itself, it does nothing once that page has unloaded. */
+  navigatorFor(from?: string | PageRecord): Navigator
   /** Settles once every navigation asked so far has ended. */
   whenIdle(): Promise<void>
   setTabBarBadge(index: number, text: string): void

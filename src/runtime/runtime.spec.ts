@@ -311,10 +311,15 @@ describe('title bar and tab bar', () => {
     await flushPromises()
     ctx.runtime.setTabBarBadge(3, '7')
     await flushPromises()
-    expect(ctx.wrapper.find('.rt-tabbar__item[data-index="3"] .rt-tabbar__badge').text()).toBe('7')
+    const tab3 = () => ctx.wrapper.find('.rt-tabbar__item[data-index="3"]')
+    expect(tab3().find('.rt-tabbar__badge').text()).toBe('7')
+    // The tab is named with its count, as a screen reader should say it.
+    const text = tab3().find('.rt-tabbar__text').text()
+    expect(tab3().attributes('aria-label')).toBe(`${text}，7条未读`)
     ctx.runtime.removeTabBarBadge(3)
     await flushPromises()
     expect(ctx.wrapper.find('.rt-tabbar__badge').exists()).toBe(false)
+    expect(tab3().attributes('aria-label')).toBeUndefined()
     ctx.runtime.hideTabBar()
     await flushPromises()
     expect(ctx.wrapper.find('.rt-tabbar').exists()).toBe(false)
@@ -359,6 +364,31 @@ describe('navigation rules', () => {
     expect(events).toEqual(['a:unload', 'entry:show'])
     await ctx.runtime.navigatorFor().navigateBack(1)
     expect(paths(ctx.runtime)).toEqual(['entry'])
+  })
+
+  it.each<[string, (nav: ReturnType<Runtime['navigatorFor']>) => Promise<void>]>([
+    ['back by 2', (nav) => nav.navigateBack(2)],
+    ['a push', (nav) => nav.navigateTo('/pages/t/c')],
+    ['a tab switch', (nav) => nav.switchTab('/pages/t/mine')],
+  ])('%s asked by a page does nothing once that page has closed, also when asked before', async (_, go) => {
+    const nav = ctx.runtime.navigatorFor()
+    await nav.navigateTo('/pages/t/a')
+    await nav.navigateTo('/pages/t/b')
+    const fromB = ctx.runtime.navigatorFor(record(ctx.runtime, 'b'))
+    // Asked while b is open, run after the back that closes it.
+    const back = nav.navigateBack()
+    const asked = go(fromB)
+    await Promise.all([back, asked])
+    await go(fromB)
+    expect(paths(ctx.runtime)).toEqual(['entry', 'a'])
+    expect(ctx.runtime.navLog.slice(-2)).toMatchObject([
+      { ok: false, dropped: true },
+      { ok: false, dropped: true },
+    ])
+    expect(ctx.log.error).not.toHaveBeenCalled()
+    // A page still open navigates as usual.
+    await ctx.runtime.navigatorFor(record(ctx.runtime, 'a')).navigateTo('/pages/t/c')
+    expect(paths(ctx.runtime)).toEqual(['entry', 'a', 'c'])
   })
 
   it('resolves a relative route from a component inside the page', async () => {

@@ -9,6 +9,7 @@ import {
   type Component,
   type Ref,
 } from 'vue'
+import { loadOnce } from '@/platform/later'
 import { createEventBus } from './events'
 import type { PageLoader, PageRecord, Runtime, RuntimeOptions, TabBarState } from './records'
 import PageLoadError from './PageLoadError.vue'
@@ -34,6 +35,7 @@ export class NavigationError extends Error {
 interface RecordState {
   active: Ref<boolean>
   fired: Set<LifecycleName>
+  closed: boolean
 }
 
 const ACTION: Record<NavKind, string> = {
@@ -89,7 +91,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
   function makeRecord(route: RouteEntry, query: Query, component: Component): PageRecord {
     let markMounted!: () => void
     const mounted = new Promise<void>((resolve) => (markMounted = resolve))
-    const state: RecordState = { active: ref(false), fired: new Set() }
+    const state: RecordState = { active: ref(false), fired: new Set(), closed: false }
     const record: PageRecord = {
       id: nextId++,
       route,
@@ -100,6 +102,9 @@ export function createRuntime(options: RuntimeOptions): Runtime {
       hooks: new Map(),
       active: readonly(state.active),
       fired: state.fired,
+      get closed() {
+        return state.closed
+      },
       markMounted,
       mounted,
     }
@@ -145,23 +150,14 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     }
   }
 
-  let moreRoutes: Promise<void> | undefined
   /** Adds the routes loaded on first use; a failed load is tried again on the next navigation. */
-  function loadMoreRoutes(load: () => Promise<readonly RouteEntry[]>): Promise<void> {
-    moreRoutes ??= load().then(
-      (more) => {
-        for (const r of more) if (!routesByPath.has(r.path)) routesByPath.set(r.path, r)
-      },
-      (error: unknown) => {
-        moreRoutes = undefined
-        throw error
-      },
-    )
-    return moreRoutes
-  }
+  const loadMoreRoutes = loadOnce(async () => {
+    const more = await config.moreRoutes!()
+    for (const r of more) if (!routesByPath.has(r.path)) routesByPath.set(r.path, r)
+  })
 
   async function findRoute(kind: NavKind, path: string): Promise<RouteEntry> {
-    if (!routesByPath.has(path) && config.moreRoutes) await loadMoreRoutes(config.moreRoutes)
+    if (!routesByPath.has(path) && config.moreRoutes) await loadMoreRoutes()
     const route = routesByPath.get(path)
     if (!route) throw new NavigationError(`${ACTION[kind]}:fail page "${path}" is not found`)
     return route
@@ -185,7 +181,9 @@ export function createRuntime(options: RuntimeOptions): Runtime {
   }
 
   function unloadRecord(record: PageRecord) {
-    states.get(record)!.active.value = false
+    const state = states.get(record)!
+    state.active.value = false
+    state.closed = true
     callHook(record, 'unload')
     const at = pages.indexOf(record)
     if (at >= 0) pages.splice(at, 1)
@@ -196,22 +194,39 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     while (stack.length > count) unloadRecord(stack.pop()!)
   }
 
-  function run(kind: NavKind, label: string, op: () => Promise<void>): Promise<void> {
+  /** Queues navigation `op`. One asked by a page (`owner`) is dropped once that page has
+   *  unloaded, also while it waits its turn: it is no longer that page's step to take. */
+  function run(kind: NavKind, label: string, op: () => Promise<void>, owner?: PageRecord): Promise<void> {
     const entry: NavRecord = { kind, url: label, ok: true }
     navLog.push(entry)
-    const result = queue.then(op).catch((error: unknown) => {
+    const dropped = () => {
       entry.ok = false
-      entry.error = error instanceof Error ? error.message : String(error)
-      log.error(entry.error)
-      throw error
-    })
+      entry.dropped = true
+      // The url stays out of the log: a query may carry what a log must not.
+      log.info(`${ACTION[kind]} dropped: page "${owner!.path}" has closed`)
+    }
+    if (owner?.closed) {
+      dropped()
+      return Promise.resolve()
+    }
+    const result = queue
+      .then(() => (owner?.closed ? dropped() : op()))
+      .catch((error: unknown) => {
+        entry.ok = false
+        entry.error = error instanceof Error ? error.message : String(error)
+        log.error(entry.error)
+        throw error
+      })
     queue = result.catch(() => undefined)
     // The refusal is logged here; callers that do not catch it leave no unhandled rejection.
     result.catch(() => undefined)
     return result
   }
 
-  function navigatorFor(fromPath?: string): Navigator {
+  function navigatorFor(from?: string | PageRecord): Navigator {
+    const owner = typeof from === 'string' ? undefined : from
+    const fromPath = typeof from === 'string' ? from : from?.path
+    const queued = (kind: NavKind, label: string, op: () => Promise<void>) => run(kind, label, op, owner)
     const resolve = (url: string) => resolveUrl(url, fromPath)
     const labelOf = (url: string) => {
       const { path } = resolve(url)
@@ -223,7 +238,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
         const label = labelOf(url)
         const pending = pendingPushes.get(label)
         if (pending) return pending
-        const result = run('push', label, async () => {
+        const result = queued('push', label, async () => {
           const { path, query } = resolve(url)
           const route = await findRoute('push', path)
           if (route.tab) throw new NavigationError(`navigateTo:fail can not navigateTo a tabbar page`)
@@ -241,7 +256,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
         return result
       },
       redirectTo(url) {
-        return run('replace', labelOf(url), async () => {
+        return queued('replace', labelOf(url), async () => {
           const { path, query } = resolve(url)
           const route = await findRoute('replace', path)
           if (route.tab) throw new NavigationError(`redirectTo:fail can not redirectTo a tabbar page`)
@@ -255,7 +270,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
         })
       },
       reLaunch(url) {
-        return run('restart', labelOf(url), async () => {
+        return queued('restart', labelOf(url), async () => {
           const { path, query } = resolve(url)
           const route = await findRoute('restart', path)
           const { component, failure } = await loadComponent('restart', route)
@@ -269,7 +284,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
         })
       },
       switchTab(url) {
-        return run('switchTab', labelOf(url), async () => {
+        return queued('switchTab', labelOf(url), async () => {
           const { path } = resolve(url)
           const route = await findRoute('switchTab', path)
           if (!route.tab) throw new NavigationError(`switchTab:fail can not switch to no-tabBar page`)
@@ -300,7 +315,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
         })
       },
       navigateBack(delta = 1) {
-        return run('back', String(delta), async () => {
+        return queued('back', String(delta), async () => {
           const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
           if (n <= 0) return
           for (let i = 0; i < n; i++) unloadRecord(stack.pop()!)

@@ -101,6 +101,8 @@ export interface NavRecord {
   url: string
   ok: boolean
   error?: string
+  /** Asked by a page that closed before it ran: nothing was done. */
+  dropped?: true
 }
 
 export type LifecycleName =

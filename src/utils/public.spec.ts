@@ -194,6 +194,26 @@ describe('loginIM', () => {
     expect(failed.ext1).toBe('login-failed#error:{"code":70001,"message":"userSig 校验失败"}')
   })
 
+  it.each([
+    ['signed out', undefined],
+    ['signed in as someone else', 'other'],
+  ])('a sign-in whose session ended meanwhile (%s) writes nothing and signs in no one', async (_, next) => {
+    const t = setup()
+    const storage = createTypedStorage(t.platform.storage)
+    storage.set('token2', 'tk')
+    let settled = false
+    void t.utils.loginIM(5).finally(() => (settled = true))
+    if (next === undefined) storage.remove('token2')
+    else storage.set('token2', next)
+    await vi.waitFor(() => expect(t.platform.log.text()).toContain('messaging sign-in dropped'))
+    await tick()
+    expect(settled).toBe(false)
+    expect(t.platform.storage.get('token')).toBeUndefined()
+    expect(t.platform.storage.get(imMarkerKey(APP_ID))).toBeUndefined()
+    expect(t.chat.isLoggedIn).toBe(false)
+    expect(t.globalData.userInfo).toBeNull()
+  })
+
   it('without the call kit it says so and still signs in to messaging', async () => {
     const t = setup({ callKit: false })
     await t.utils.loginIM(3)

@@ -29,6 +29,10 @@ export function createPublicUtils(deps: PublicUtilsDeps): PublicUtils {
     // The uploader and the messaging sign-in load when first used.
     uploadFiles: async (paths) => (await import('./upload')).uploadFiles(uploadDeps, paths),
     uploadFile: async (path) => (await import('./upload')).uploadOne(uploadDeps, path),
-    loginIM: async (uid) => (await import('@/im/signin')).loginIM(deps, uid),
+    loginIM: (uid) => {
+      // The session this sign-in belongs to, read before the sign-in's code has loaded.
+      const session = deps.storage.get('token2')
+      return import('@/im/signin').then((m) => m.loginIM(deps, uid, session))
+    },
   }
 }

@@ -104,6 +104,8 @@ export interface OpenAppOptions {
   /** Installs Playwright's clock before the app starts: time flows as usual until the test
    *  moves it on with page.clock.fastForward, so a test need not wait out an app's timer. */
   clock?: boolean
+  /** Runs on the new context before the app starts (to route its requests, for example). */
+  beforeStart?: (context: BrowserContext) => Promise<unknown>
 }
 
 /** A fresh phone-sized context (empty profile) with the app opened at /. */
@@ -134,6 +136,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   // What the tests wait for comes within a second or two: a missing element fails soon.
   context.setDefaultTimeout(10_000)
   if (options.clock) await context.clock.install()
+  await options.beforeStart?.(context)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('console', (message) => {

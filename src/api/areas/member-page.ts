@@ -109,7 +109,11 @@ export interface MemberPageEndpoints {
     data: Paged<PhotoGroup>
   }
   /** Follows or unfollows the member (the member pages send `touid`, the chat `uid`). */
-  'center/follow': { body: { touid: number | string } | { uid: number | string }; data: object }
+  /** The follow state after the call, when the reply names it (else `msg` says: "取消…" for an unfollow). */
+  'center/follow': {
+    body: { touid: number | string } | { uid: number | string }
+    data: { isfollow?: number | string | boolean }
+  }
   /** The chat gate: `isok` truthy when the member may open the chat. */
   'center/initchat': { body: { uid: number | string }; data: { isok: number | boolean } }
   'api/giftlist': { body: object; data: { list: GiftItem[] } }

@@ -106,7 +106,8 @@ describe('member centre records', () => {
 
   it('contacts from {} are empty; other types are left out', () => {
     expect(contactsOf({})).toEqual({ kefuphone: '', kefuemail: '', kefuwechat: '', kefuqq: '' })
-    expect(contactsOf({ kefuqq: 800052013, kefuwechat: ['x'] })).toMatchObject({
+    // Ill-typed, as a reply may be.
+    expect(contactsOf({ kefuqq: 800052013, kefuwechat: ['x'] } as never)).toMatchObject({
       kefuqq: '800052013',
       kefuwechat: '',
     })

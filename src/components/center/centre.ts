@@ -1,6 +1,6 @@
 // Reading the member centre's records as they come, and the rules of its forms.
-import type { DataOf, LooseData } from '@/api'
-import { record, safeUrl, shownText } from '@/api'
+import type { DataOf, LooseData, ServiceContacts } from '@/api'
+import { looseRecord, safeUrl, shownText } from '@/api'
 import { badgeIds } from '@/components/lists/lists'
 import { version } from '../../../package.json'
 
@@ -38,7 +38,7 @@ export function showsVipBanner(isvip: unknown): boolean {
 }
 
 export function centreSummary(data: LooseData<DataOf<'center/getuser'>>): CentreSummary {
-  const d = record(data)
+  const d = looseRecord<DataOf<'center/getuser'>>(data)
   return {
     uid: shownText(d.uid) ?? '',
     id: shownText(d.id) ?? '',
@@ -77,7 +77,7 @@ export interface AccountView {
 }
 
 export function accountView(data: LooseData<DataOf<'center/getuser'>>): AccountView {
-  const d = record(data)
+  const d = looseRecord<DataOf<'center/getuser'>>(data)
   const usertype = shownText(d.usertype) ?? ''
   return {
     phone: shownText(d.phone) ?? '',
@@ -121,8 +121,8 @@ export const CONTACT_ROWS = [
 export type ContactKey = (typeof CONTACT_ROWS)[number]['key']
 
 /** The four contacts as texts; a missing or ill-typed one is empty. */
-export function contactsOf(data: unknown): Record<ContactKey, string> {
-  const d = record(data)
+export function contactsOf(data: LooseData<ServiceContacts>): Record<ContactKey, string> {
+  const d = looseRecord<ServiceContacts>(data)
   return {
     kefuphone: shownText(d.kefuphone) ?? '',
     kefuemail: shownText(d.kefuemail) ?? '',

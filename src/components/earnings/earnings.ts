@@ -1,6 +1,15 @@
 // What the earnings pages share: the ledger rows as shown, the minimum-withdrawal rule, the
 // payout kinds and the downline rows of the commission page.
-import { records, safeUrl, shownText, type EarningsFilter, type PayoutKind } from '@/api'
+import {
+  looseRows,
+  safeUrl,
+  shownText,
+  type DownlineMember,
+  type EarningsFilter,
+  type LedgerEntry,
+  type Loose,
+  type PayoutKind,
+} from '@/api'
 
 /** The one client-side rule: a page-1 balance below 1 (missing or unreadable counts as 0). */
 export function belowMinimum(yue: unknown): boolean {
@@ -29,8 +38,8 @@ export interface LedgerRow {
 }
 
 /** A ledger page's rows as texts; rows that are not records are left out. */
-export function ledgerRows(list: unknown): LedgerRow[] {
-  return records(list).map((row) => ({
+export function ledgerRows(list: Loose<LedgerEntry[]> | undefined): LedgerRow[] {
+  return looseRows(list).map((row) => ({
     title: shownText(row.title) ?? '',
     money: shownText(row.money) ?? '',
     ctime: shownText(row.ctime) ?? '',
@@ -47,8 +56,8 @@ export interface DownlineRow {
   reg_time: string
 }
 
-export function downlineRows(list: unknown): DownlineRow[] {
-  return records(list).map((row) => ({
+export function downlineRows(list: Loose<DownlineMember[]> | undefined): DownlineRow[] {
+  return looseRows(list).map((row) => ({
     img: safeUrl(row.img) ?? '',
     nickname: shownText(row.nickname) ?? '',
     sharemoney: shownText(row.sharemoney) ?? '',

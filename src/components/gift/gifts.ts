@@ -1,8 +1,8 @@
 // The gift and coin top-up sheets' data, shared by every page that hosts them: the gift lists of
 // api/giftlist, the coin packages of center/getchongzhi and one send at a time.
-import type { DataOf, LooseData } from '@/api'
+import type { DataOf, GiftItem, Loose, LooseData } from '@/api'
 import { computed, ref, shallowRef } from 'vue'
-import { record, recordId, rows, safeUrl, settling, shownText, usePost, type Reply } from '@/api'
+import { looseRows, recordId, safeUrl, settling, shownText, usePost, type Reply } from '@/api'
 import { useOpenPayment } from '@/page'
 
 /** 1 coin gifts, 2 physical gifts. */
@@ -24,11 +24,10 @@ export interface TopUpOption {
 }
 
 /** The rows of api/giftlist by kind, in reply order; other types and rows without an id go. */
-export function splitGifts(list: unknown): { coin: GiftView[]; goods: GiftView[] } {
+export function splitGifts(list: Loose<GiftItem[]> | undefined): { coin: GiftView[]; goods: GiftView[] } {
   const coin: GiftView[] = []
   const goods: GiftView[] = []
-  for (const entry of rows(list)) {
-    const row = record(entry)
+  for (const row of looseRows(list)) {
     const id = recordId(row.id)
     const type = Number(row.type)
     if (id === undefined || (type !== 1 && type !== 2)) continue
@@ -46,8 +45,7 @@ export function splitGifts(list: unknown): { coin: GiftView[]; goods: GiftView[]
 
 /** The packages of center/getchongzhi (a bare list); rows without an id go. */
 export function topUpOptions(data: LooseData<DataOf<'center/getchongzhi'>>): TopUpOption[] {
-  return rows(data).flatMap((entry) => {
-    const row = record(entry)
+  return looseRows(data).flatMap((row) => {
     const id = recordId(row.id)
     return id === undefined
       ? []

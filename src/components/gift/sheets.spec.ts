@@ -118,7 +118,8 @@ describe('gift data', () => {
     const { coin, goods } = splitGifts([
       { id: 1, type: 1, title: '玫瑰', money: 10 },
       { id: 2, type: 3, title: '下架' },
-      { id: 3, type: '2', title: '口红', money: '399', thumb: 'javascript:alert(1)' },
+      // A type as text, as the service sometimes sends it.
+      { id: 3, type: '2' as never, title: '口红', money: '399', thumb: 'javascript:alert(1)' },
       { type: 1, title: '无编号' },
       null,
       { id: 4, type: 1, title: '钻戒', money: 520 },

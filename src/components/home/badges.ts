@@ -6,7 +6,7 @@ export interface HomeBadge {
   text: string
 }
 
-const BADGES: Record<string, HomeBadge> = {
+export const BADGES: Readonly<Record<string, HomeBadge>> = {
   已认证: { icon: 'icon-realyperson', text: '真人' },
   超级推荐: { icon: 'icon-cjtj', text: '超推' },
   女神: { icon: 'icon-girlgod', text: '女神' },

@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { AppPackages, PackageDownload } from '@/platform/types'
-import {
-  isNewerVersion,
-  progressTitle,
-  runUpdateCheck,
-  type UpdateCheckDeps,
-  type UpdateReply,
-} from './update-check'
+import { isNewerVersion, progressTitle } from './update-act'
+import { runUpdateCheck, type UpdateCheckDeps, type UpdateReply } from './update-check'
 
 describe('isNewerVersion', () => {
   it.each([

@@ -41,10 +41,10 @@ describe('rows', () => {
   })
 
   it('takes plain class names as badges only', () => {
-    expect(badgeIds([{ id: 'icon-cjtj' }, { id: 'a b' }, { id: 3 }, 'icon-x', { id: '"><x' }])).toEqual([
-      'icon-cjtj',
-    ])
-    expect(badgeIds('已认证')).toEqual([])
+    // Ill-typed entries, as a reply may hold.
+    const label = [{ id: 'icon-cjtj' }, { id: 'a b' }, { id: 3 }, 'icon-x', { id: '"><x' }] as never
+    expect(badgeIds(label)).toEqual(['icon-cjtj'])
+    expect(badgeIds('已认证' as never)).toEqual([])
   })
 })
 

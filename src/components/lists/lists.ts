@@ -3,9 +3,8 @@
 import {
   flag,
   looseRecord,
-  record,
+  looseRows,
   recordId,
-  rows,
   safeUrl,
   shownText,
   type FollowRecord,
@@ -14,9 +13,8 @@ import {
 } from '@/api'
 
 /** A badge's icon style; only a plain class name is taken. */
-export function badgeIds(label: unknown): string[] {
-  return rows<unknown>(label).flatMap((badge) => {
-    const id = record(badge).id
+export function badgeIds(label: Loose<Array<{ id: string }>> | undefined): string[] {
+  return looseRows(label).flatMap(({ id }) => {
     return typeof id === 'string' && /^[A-Za-z][\w-]*$/.test(id) ? [id] : []
   })
 }

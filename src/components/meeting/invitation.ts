@@ -1,6 +1,6 @@
 // The invitation page's reading of the service's meeting points, days and city.
 import {
-  records,
+  looseRows,
   recordId,
   rows,
   shownText,
@@ -59,14 +59,14 @@ export function readMeetingOptions(data: LooseData<MeetingOptions>):
     }
   | undefined {
   if (!Array.isArray(data.list)) return undefined
-  const points = records<Record<string, unknown>>(data.list).map((row) => ({
+  const points = looseRows(data.list).map((row) => ({
     id: recordId(row.id),
     title: text(row.title),
     address: text(row.address),
     name: text(row.name),
     phone: text(row.phone),
   }))
-  const timelist = records<Record<string, unknown>>(data.timelist).map((row) => ({
+  const timelist = looseRows(data.timelist).map((row) => ({
     day: text(row.day),
     title: text(row.title),
     hour: rows<unknown>(row.hour).filter((h): h is string => typeof h === 'string'),

@@ -1,5 +1,16 @@
 // Rows of the meeting records and the meeting record itself, as the pages show them.
-import { record, records, recordId, safeUrl, shownText, type LooseData, type MeetingRecord } from '@/api'
+import {
+  looseRecord,
+  looseRows,
+  recordId,
+  safeUrl,
+  shownText,
+  type Loose,
+  type LooseData,
+  type MeetingMember,
+  type MeetingRecord,
+  type MeetingRow,
+} from '@/api'
 import { coordinate } from './navigation'
 
 export interface MeetingRowView {
@@ -11,12 +22,12 @@ export interface MeetingRowView {
 
 const text = (value: unknown) => shownText(value) ?? ''
 
-export function meetingRows(list: unknown): MeetingRowView[] {
-  return records<Record<string, unknown>>(list).map((row) => ({
+export function meetingRows(list: Loose<MeetingRow[]> | undefined): MeetingRowView[] {
+  return looseRows(list).map((row) => ({
     id: recordId(row.id),
     when: [text(row.addtime), text(row.time)].filter(Boolean).join(' '),
     address: text(row.address),
-    avatar: safeUrl(record(row.user).headimgurl) ?? '',
+    avatar: safeUrl(looseRecord(row.user).headimgurl) ?? '',
   }))
 }
 
@@ -39,13 +50,13 @@ export interface MeetingView {
   memo: string
 }
 
-const person = (value: unknown) => {
-  const p = record(value)
+const person = (value: Loose<MeetingMember> | undefined) => {
+  const p = looseRecord(value)
   return { avatar: safeUrl(p.headimgurl) ?? '', nickname: text(p.nickname) }
 }
 
 export function meetingView(data: LooseData<MeetingRecord>): MeetingView {
-  const venue = record(data.poidata)
+  const venue = looseRecord(data.poidata)
   const lng = coordinate(venue.address_et_lng)
   const lat = coordinate(venue.address_et_lat)
   return {

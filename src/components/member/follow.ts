@@ -3,7 +3,7 @@
 // flips back when the follow did not happen, and a tap while the member's follow request runs
 // is ignored.
 import { reactive } from 'vue'
-import { flag, record, usePost, type Reply } from '@/api'
+import { flag, looseRecord, usePost, type DataOf, type Loose, type Reply } from '@/api'
 import { useUi } from '@/page'
 
 export interface FollowToggleOptions {
@@ -40,8 +40,8 @@ export interface FollowToggle {
 
 /** Whether the member follows the other member after a center/follow reply: its `isfollow`
  *  when it sends one, else its message ("取消…" for an unfollow); undefined when neither says. */
-export function followedAfter(data: unknown, msg: string): boolean | undefined {
-  const named = followState(record(data).isfollow)
+export function followedAfter(data: Loose<DataOf<'center/follow'>>, msg: string): boolean | undefined {
+  const named = followState(looseRecord<DataOf<'center/follow'>>(data).isfollow)
   if (named !== undefined) return named
   if (msg.includes('取消')) return false
   if (msg.includes('关注')) return true

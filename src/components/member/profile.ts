@@ -1,6 +1,18 @@
 // What a member's page shows of center/getinfo, read from a reply whose fields may be missing,
 // null or of another type.
-import { flag, record, recordId, rows, safeUrl, shownText, type Loose, type MemberProfile } from '@/api'
+import {
+  flag,
+  looseRecord,
+  looseRows,
+  recordId,
+  rows,
+  safeUrl,
+  shownText,
+  type Loose,
+  type MemberProfile,
+  type MemberSummary,
+  type PhotoGroup,
+} from '@/api'
 
 /** The header of a member's page. */
 export interface MemberView {
@@ -43,14 +55,14 @@ export interface ProfileView {
 
 const BADGE_STYLE = /^[\w-]{1,40}$/
 
-const texts = (value: unknown): string[] =>
+const texts = (value: Loose<string[]> | undefined): string[] =>
   rows(value).flatMap((entry) => {
     const text = shownText(entry)
     return text === undefined ? [] : [text]
   })
 
-function memberView(value: unknown): MemberView {
-  const user = record(value)
+function memberView(value: Loose<MemberSummary> | undefined): MemberView {
+  const user = looseRecord(value)
   const age = shownText(user.age)
   const fangCar = (shownText(user.fang) ?? '') + (shownText(user.car) ?? '')
   const facts = [
@@ -66,8 +78,7 @@ function memberView(value: unknown): MemberView {
     id: shownText(user.id) ?? '',
     picture: safeUrl(user.headimgurl) ?? '',
     nickname: shownText(user.nickname) ?? '',
-    badges: rows(user.label).flatMap((badge) => {
-      const id = record(badge).id
+    badges: looseRows(user.label).flatMap(({ id }) => {
       return typeof id === 'string' && BADGE_STYLE.test(id) ? [id] : []
     }),
     online: flag(user.online),
@@ -79,14 +90,14 @@ function memberView(value: unknown): MemberView {
 }
 
 /** The profile of a center/getinfo reply; empty fields for anything missing. */
-export function profileView(data: Loose<MemberProfile> | Record<string, unknown>): ProfileView {
-  const reply = record(data)
-  const part = record(reply.part1)
+export function profileView(data: Loose<MemberProfile>): ProfileView {
+  const reply = looseRecord(data)
+  const part = looseRecord(reply.part1)
   return {
     user: memberView(reply.user),
     rows: [
       // Only the first row drops its empty entries (0 included); the others show as sent.
-      { icon: 'icon-grxx', chips: texts(rows(part.info).filter(Boolean)) },
+      { icon: 'icon-grxx', chips: texts(rows<Loose<string>>(part.info).filter(Boolean)) },
       { icon: 'icon-dingwei', chips: texts(part.info2) },
       { icon: 'icon-gongwenbao', chips: texts(part.info3) },
       { icon: 'icon-sz', chips: texts(part.info4) },
@@ -106,8 +117,8 @@ export function profileView(data: Loose<MemberProfile> | Record<string, unknown>
 }
 
 /** The profile of a reply that names its member (`user` is a record), else undefined. */
-export function memberProfile(data: Loose<MemberProfile> | Record<string, unknown>): ProfileView | undefined {
-  const user = record(data).user
+export function memberProfile(data: Loose<MemberProfile>): ProfileView | undefined {
+  const user = looseRecord(data).user
   return user && typeof user === 'object' && !Array.isArray(user) ? profileView(data) : undefined
 }
 
@@ -120,9 +131,9 @@ export interface PhotoGroupView {
   pictures: string[]
 }
 
-export function photoGroups(list: unknown): PhotoGroupView[] {
-  return rows(list).map((entry) => {
-    const group = record(entry)
+export function photoGroups(list: Loose<PhotoGroup[]> | undefined): PhotoGroupView[] {
+  return rows<Loose<PhotoGroup>>(list).map((entry) => {
+    const group = looseRecord(entry)
     return {
       title: shownText(group.title) ?? '',
       pictures: rows(group.img).flatMap((url) => {

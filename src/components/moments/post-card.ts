@@ -1,7 +1,7 @@
 // The post card's own work, the same for both variants: the author's summary with the follow
 // state, the post's comments and the comment operations, and the navigation the card does.
 import { computed, effectScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { record, recordId, rows, shownText, usePost } from '@/api'
+import { looseRecord, recordId, rows, shownText, usePost, type Loose, type PostComment } from '@/api'
 import { listPage, useActive, useNav, usePaging, useUi, type PagingHandle } from '@/page'
 import { followState, useFollowToggle } from '@/components/member/follow'
 import { postView, useMomentsDevice, type PostRow } from './moments'
@@ -27,12 +27,12 @@ export interface CommentRow {
   content: string
 }
 
-const commentRows = (list: unknown): CommentRow[] =>
-  rows<unknown>(list).map((value) => {
-    const row = record(value)
+const commentRows = (list: Loose<PostComment[]> | undefined): CommentRow[] =>
+  rows<Loose<PostComment>>(list).map((value) => {
+    const row = looseRecord(value)
     return {
       id: recordId(row.id),
-      nickname: shownText(record(row.user).nickname) ?? '',
+      nickname: shownText(looseRecord(row.user).nickname) ?? '',
       ctime: shownText(row.ctime) ?? '',
       content: shownText(row.content) ?? '',
     }
@@ -61,7 +61,7 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
   function loadAuthor() {
     if (uid === undefined) return
     post('center/getinfo', { uid }).then((res) => {
-      const state = res.ok ? followState(record(res.data.user).isfollow) : undefined
+      const state = res.ok ? followState(looseRecord(res.data.user).isfollow) : undefined
       if (state !== undefined && !follows.known(uid)) follows.set(uid, state)
     })
   }

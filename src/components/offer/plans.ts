@@ -1,6 +1,6 @@
 // The plan rows of center/getpricelist as the offer pages show them. A row the service could
 // not be asked to price (no id or no group) is left out: the plan bought is always a plan shown.
-import { nonEmptyText, recordId, records, shownText } from '@/api'
+import { looseRows, nonEmptyText, recordId, shownText, type Loose, type PricePackage } from '@/api'
 
 export interface PlanView {
   id: number | string
@@ -16,8 +16,8 @@ export interface PlanView {
   price: string
 }
 
-export function planViews(list: unknown): PlanView[] {
-  return records(list).flatMap((row) => {
+export function planViews(list: Loose<PricePackage[]> | undefined): PlanView[] {
+  return looseRows(list).flatMap((row) => {
     const id = recordId(row.id)
     const group = nonEmptyText(row.group)
     if (id === undefined || group === undefined) return []

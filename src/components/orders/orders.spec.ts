@@ -55,7 +55,8 @@ describe("an order's id, as the service gives it", () => {
     [null, undefined],
     [{ id: 1 }, undefined],
   ])('%j: %j', (orderid, shown) => {
-    expect(orderCard({ orderid, status: 0 }).orderid).toBe(shown)
+    // Some of them ill-typed, as a reply may be.
+    expect(orderCard({ orderid: orderid as never, status: 0 }).orderid).toBe(shown)
   })
 })
 
@@ -72,7 +73,9 @@ describe('the status tab of the route', () => {
 })
 
 it('an address row is kept as texts, whatever came', () => {
-  expect(addressOf({ id: 7, name: '林晓', phone: 13800000002, sheng: null, extra: '<b>' })).toEqual({
+  // Ill-typed and with a field the map does not know, as a reply may be.
+  const row = { id: 7, name: '林晓', phone: 13800000002, sheng: null, extra: '<b>' } as never
+  expect(addressOf(row)).toEqual({
     id: 7,
     name: '林晓',
     phone: '13800000002',
@@ -81,5 +84,5 @@ it('an address row is kept as texts, whatever came', () => {
     qu: '',
     address: '',
   })
-  expect(addressOf('x').id).toBe('')
+  expect(addressOf('x' as never).id).toBe('')
 })

@@ -1,8 +1,8 @@
 // What the gift-order pages and the address pages share: the status tabs and the buttons by
 // status, the order card and detail as shown, and the shipping address as sent, with the
 // form's checks.
-import type { DataOf, LooseData } from '@/api'
-import { record, recordId, safeUrl, shownText, type OrderStatusFilter, type SentAddress } from '@/api'
+import type { DataOf, GiftOrder, Loose, LooseData, OrderGift, ShippingAddress } from '@/api'
+import { looseRecord, recordId, safeUrl, shownText, type OrderStatusFilter, type SentAddress } from '@/api'
 
 export const ORDER_TABS: ReadonlyArray<{ title: string; status: OrderStatusFilter }> = [
   { title: '全部', status: 'all' },
@@ -43,12 +43,12 @@ export interface GiftView {
   price: string
 }
 
-function giftView(value: unknown): GiftView {
-  const gift = record(value)
+function giftView(value: Loose<OrderGift> | undefined): GiftView {
+  const gift = looseRecord(value)
   return {
     thumb: safeUrl(gift.thumb) ?? '',
     title: shownText(gift.title) ?? '',
-    price: shownText(record(gift.money).price) ?? '',
+    price: shownText(looseRecord(gift.money).price) ?? '',
   }
 }
 
@@ -62,8 +62,8 @@ export interface OrderCard {
   buttons: OrderButton[]
 }
 
-export function orderCard(value: unknown): OrderCard {
-  const row = record(value)
+export function orderCard(value: Loose<GiftOrder>): OrderCard {
+  const row = looseRecord(value)
   // Order numbers need not be digits ("TV20261230-01").
   const id = shownText(row.orderid)
   return {
@@ -85,7 +85,7 @@ export interface DetailView {
 export const EMPTY_DETAIL: DetailView = { gift: { thumb: '', title: '', price: '' }, memo: '', num: '' }
 
 export function detailView(data: LooseData<DataOf<'center/getorderinfo'>>): DetailView {
-  const row = record(data)
+  const row = looseRecord(data)
   return { gift: giftView(row.giftdata), memo: shownText(row.memo) ?? '', num: shownText(row.num) ?? '' }
 }
 
@@ -100,9 +100,9 @@ export const EMPTY_ADDRESS: SentAddress = {
 }
 
 /** A row of the address list as the app keeps and sends it. */
-export function addressOf(value: unknown): SentAddress {
-  const row = record(value)
-  const text = (key: string) => shownText(row[key]) ?? ''
+export function addressOf(value: Loose<ShippingAddress>): SentAddress {
+  const row = looseRecord(value)
+  const text = (key: keyof SentAddress & keyof ShippingAddress) => shownText(row[key]) ?? ''
   return {
     id: recordId(row.id) ?? '',
     name: text('name'),

@@ -61,7 +61,7 @@ export function referralShare(target: ShareTarget, choice: ShareChoice, kit: Ref
 
 /** Sharing and saving the poster; neither outcome of a share is shown. */
 export function useReferralDevice() {
-  const { share, http, album } = useDevice()
+  const { share, download, album } = useDevice()
   return {
     share: (options: ShareOptions) => void share.share(options).catch(() => undefined),
     /** Downloads the picture and saves it to the album: true saved, false the save failed,
@@ -70,9 +70,9 @@ export function useReferralDevice() {
       if (!safeUrl(url)) return undefined
       let file: string
       try {
-        const download = await http.download({ url, timeout: 60_000 })
-        if (download.statusCode !== 200) return undefined
-        file = download.tempFilePath
+        const got = await download({ url, timeout: 60_000 })
+        if (got.statusCode !== 200) return undefined
+        file = got.tempFilePath
       } catch {
         return undefined
       }

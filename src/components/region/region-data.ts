@@ -1,5 +1,6 @@
 // The region data set the picker ships with, read from the maintained @vant/area-data tables.
 // It is a chunk of its own, fetched the first time a picker opens and shared by every picker.
+import { loadOnce } from '@/platform/later'
 import type { RegionLevel } from './cascade'
 
 export interface City {
@@ -13,10 +14,9 @@ export interface Province {
   city: City[]
 }
 
-let loading: Promise<Province[]> | undefined
-
-export function loadRegions(): Promise<Province[]> {
-  loading ??= import('@vant/area-data').then(({ useCascaderAreaData }) =>
+/** The provinces, fetched at the first opening; a failed fetch is tried again at the next. */
+export const loadRegions: () => Promise<Province[]> = loadOnce(() =>
+  import('@vant/area-data').then(({ useCascaderAreaData }) =>
     useCascaderAreaData().map((province) => ({
       name: province.text,
       city: (province.children ?? []).map((city) => ({
@@ -24,11 +24,8 @@ export function loadRegions(): Promise<Province[]> {
         area: (city.children ?? []).map((district) => district.text),
       })),
     })),
-  )
-  // A failed fetch is tried again at the next opening.
-  loading.catch(() => (loading = undefined))
-  return loading
-}
+  ),
+)
 
 export function regionLevels(provinces: Province[]): RegionLevel[] {
   return provinces.map((p) => ({

@@ -51,7 +51,8 @@ describe('reading salons', () => {
   it('a sign-up of "取消报名" greys its button; rows that are no records are dropped', () => {
     const rows = signupViews([
       { id: 1, baoming: '取消报名', huodong: { id: 3 } },
-      'x',
+      // Ill-typed, as a reply may be.
+      'x' as never,
       { id: 2, baoming: '已报名' },
     ])
     expect(rows.map((r) => [r.id, r.cancelled, r.salon.id])).toEqual([

@@ -1,5 +1,15 @@
 // Reading salons and sign-ups as they come: any field may be missing or of another type.
-import { recordId, record, records, rows, safeUrl, shownText } from '@/api'
+import {
+  looseRecord,
+  looseRows,
+  recordId,
+  rows,
+  safeUrl,
+  shownText,
+  type Loose,
+  type Salon,
+  type SalonSignup,
+} from '@/api'
 
 /** A salon as the screens show it. */
 export interface SalonView {
@@ -14,9 +24,9 @@ export interface SalonView {
   address: string
 }
 
-export function salonView(value: unknown): SalonView {
-  const salon = record(value)
-  const first = rows<unknown>(salon.thumb)[0]
+export function salonView(value: Loose<Salon> | undefined): SalonView {
+  const salon = looseRecord(value)
+  const first = rows(salon.thumb)[0]
   return {
     id: recordId(salon.id),
     picture: safeUrl(first) ?? '',
@@ -37,9 +47,8 @@ export interface SignupView {
   ctime: string
 }
 
-export function signupViews(list: unknown): SignupView[] {
-  return records(list).map((row) => {
-    const signup = record(row)
+export function signupViews(list: Loose<SalonSignup[]> | undefined): SignupView[] {
+  return looseRows(list).map((signup) => {
     return {
       id: recordId(signup.id),
       salon: salonView(signup.huodong),

@@ -1,15 +1,18 @@
 // The three custom cards members exchange: coin gifts ("liwu"), physical gifts ("shiwu") and
 // meeting cards ("jianmian"). Making a card's payload, and reading one that came in.
+import type { GiftDetail, LooseData, MeetingRecord } from '@/api'
 import type { CustomPayload, MessagePayload } from '@/im/types'
 
 export type CardKind = 'liwu' | 'shiwu' | 'jianmian'
 
-/** Fields of the card's `extension`, in the order they are written. */
-const FIELDS: Record<CardKind, readonly string[]> = {
-  liwu: ['title', 'thumb', 'money', 'path'],
-  shiwu: ['title', 'thumb', 'money', 'path'],
-  jianmian: ['title', 'address', 'addtime', 'imageUrl', 'path'],
-}
+/** Fields of the card's `extension`, in the order they are written: a gift card's from the gift
+ *  (and the path the app gives it), a meeting card's from the meeting record. */
+const GIFT_FIELDS = ['title', 'thumb', 'money', 'path'] as const satisfies ReadonlyArray<
+  keyof GiftDetail | 'path'
+>
+const MEETING_FIELDS = ['title', 'address', 'addtime', 'imageUrl', 'path'] as const satisfies ReadonlyArray<
+  keyof MeetingRecord
+>
 
 export const GIFT_PATHS = {
   liwu: '/pages/center/center_setting_fankui',
@@ -19,23 +22,23 @@ export const GIFT_PATHS = {
 type Source = Record<string, unknown>
 
 /** The extension text: the listed fields that the source has, in order, as compact JSON. */
-function extension(kind: CardKind, source: Source): string {
+function extension<S extends object>(fields: ReadonlyArray<keyof S & string>, source: S): string {
   const picked: Source = {}
-  for (const key of FIELDS[kind]) if (source[key] !== undefined) picked[key] = source[key]
+  for (const key of fields) if (source[key] !== undefined) picked[key] = source[key]
   return JSON.stringify(picked)
 }
 
 /** A gift card from the gift (`center/getgift`'s data) and its type in the gift list (1 = coins). */
-export function giftCard(gift: Source, giftType: unknown): CustomPayload {
+export function giftCard(gift: LooseData<GiftDetail>, giftType: unknown): CustomPayload {
   const kind = Number(giftType) === 1 ? 'liwu' : 'shiwu'
   const description = gift.memo === undefined ? '' : String(gift.memo)
-  return { data: kind, description, extension: extension(kind, { ...gift, path: GIFT_PATHS[kind] }) }
+  return { data: kind, description, extension: extension(GIFT_FIELDS, { ...gift, path: GIFT_PATHS[kind] }) }
 }
 
 /** A meeting card from the meeting record (`center/getjianmian`'s data). */
-export function meetingCard(meeting: Source): CustomPayload {
+export function meetingCard(meeting: LooseData<MeetingRecord>): CustomPayload {
   const description = meeting.title === undefined ? '' : String(meeting.title)
-  return { data: 'jianmian', description, extension: extension('jianmian', meeting) }
+  return { data: 'jianmian', description, extension: extension(MEETING_FIELDS, meeting) }
 }
 
 /** Where a card leads: a route of the app and its query. */

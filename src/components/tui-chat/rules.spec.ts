@@ -82,12 +82,13 @@ describe('custom cards', () => {
 
   it('a meeting card keeps the record order, drops missing fields and describes itself by title', () => {
     expect(
+      // With a field the card does not carry.
       meetingCard({
         path: '/pages/center/center_jianmianadd?id=4',
         id: 4,
         addtime: '周六 15:00',
         title: '下午茶',
-      }),
+      } as never),
     ).toEqual({
       data: 'jianmian',
       description: '下午茶',

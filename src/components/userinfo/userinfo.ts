@@ -1,7 +1,7 @@
 // The profile editor's records and texts: the own rows and the step page each opens, the
 // partner rows, the option lists and the save body.
 import type { DataOf, LooseData } from '@/api'
-import { record, rows, shownText, type OptionItem, type UserOptionLists } from '@/api'
+import { record, rows, shownText, type OptionItem, type PersonalDetails, type UserOptionLists } from '@/api'
 
 export type Details = Record<string, unknown>
 export type Lists = Record<keyof UserOptionLists, OptionItem[]>
@@ -64,7 +64,8 @@ export const START_DETAILS: Details = { label: '介绍下自己，让Ta更快的
 
 export interface OwnRow {
   label: string
-  key: string
+  /** The field of the member's own answers the row shows. */
+  key: keyof PersonalDetails
   /** The questionnaire step that edits it. */
   step: number
   /** Its text from the field; income and weight come from their option lists instead. */

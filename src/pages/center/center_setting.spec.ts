@@ -35,6 +35,13 @@ const click = async (el: HTMLElement | null | undefined) => {
 const modalButton = (t: OpenedPage, text: string) =>
   [...t.page.querySelectorAll<HTMLElement>('.app-modal__button')].find((b) => b.textContent?.trim() === text)
 const signedOut = (t: OpenedPage) => t.pushes().some((p) => p.kind === 'restart' && p.url === LANDING)
+/** Waits on the sign-out itself, however long a loaded machine takes: until it has asked the
+ *  restart and the runtime has opened the landing page. */
+async function untilSignedOut(t: OpenedPage) {
+  while (!signedOut(t)) await settle()
+  await t.app.runtime.whenIdle()
+  expect(t.app.runtime.top()?.path).toBe(LANDING.slice(1))
+}
 
 describe('settings page', () => {
   it.each([
@@ -82,7 +89,7 @@ describe('settings page', () => {
     const logout = vi.spyOn(t.app.chat(), 'logout')
     await click(t.page.querySelector<HTMLElement>('.settings__signout'))
     await click(modalButton(t, '是'))
-    await vi.waitFor(() => expect(signedOut(t)).toBe(true))
+    await untilSignedOut(t)
     expect(logout).toHaveBeenCalledOnce()
     expect(t.app.platform.callKit?.logouts).toBe(1)
     for (const key of Object.keys(STORED)) expect(t.app.platform.storage.get(key), key).toBeUndefined()
@@ -99,7 +106,7 @@ describe('settings page', () => {
     await click(modalButton(t, '是'))
     // A second "是" while signing out joins the first.
     await click(modalButton(t, '是'))
-    await vi.waitFor(() => expect(signedOut(t)).toBe(true))
+    await untilSignedOut(t)
     expect(t.app.platform.callKit?.logouts).toBe(1)
     expect(t.app.platform.storage.get('token')).toBeUndefined()
     expect(t.app.platform.storage.get('token2')).toBeUndefined()

@@ -47,32 +47,39 @@ describe('payment page', () => {
     expect(button().disabled).toBe(false)
   })
 
-  it.each<[string, Service, Fallback | undefined]>([
-    ['{} data', { 'center/payinfo': () => ok({}) }, undefined],
-    [
-      'a money that is no amount',
-      { 'center/payinfo': () => ok({ money: '三十' as never, title: 'x' }) },
-      undefined,
-    ],
-    ['code 1', { 'center/payinfo': () => ({ code: 1, msg: '套餐不存在', data: {} }) }, undefined],
-    ['code 2', { 'center/payinfo': () => ({ code: 2, msg: '暂停销售', data: {} }) }, undefined],
+  it.each<[string, () => ReturnType<typeof ok>, string[]]>([
+    ['{} data', () => ok({}), []],
+    ['a money that is no amount', () => ok({ money: '三十' as never, title: 'x' }), []],
+    ['code 1', () => ({ code: 1, msg: '套餐不存在', data: {} }), ['套餐不存在']],
+    ['code 2', () => ({ code: 2, msg: '暂停销售', data: {} }), ['暂停销售']],
     [
       'a transport failure',
-      {
-        'center/payinfo': () => {
-          throw new Error('offline')
-        },
+      () => {
+        throw new Error('offline')
       },
-      undefined,
+      ['网络异常，请稍后重试'],
     ],
-  ])('with %s the amount stays empty and paying stays disabled', async (_label, service, fallback) => {
-    const { page, button, pay, calls } = await open({ service, fallback })
-    expect(page.querySelector('.pay__info')!.textContent).toContain('支付金额：￥')
-    expect(button().textContent?.trim()).toBe('确认支付:￥')
-    expect(button().disabled).toBe(true)
-    await pay()
-    expect(calls('center/enterpay')).toEqual([])
-  })
+  ])(
+    'with %s an error line with a retry stands in place of the amount and paying stays off',
+    async (_label, failed, toasts) => {
+      let replies = 0
+      const priced = () => (replies++ === 0 ? failed() : ok({ money: 30, title: '300金币' }))
+      const { page, button, pay, calls, ...opened } = await open({ service: { 'center/payinfo': priced } })
+      expect(page.querySelector('.pay__info .load-error')).not.toBeNull()
+      expect(page.querySelector('.pay__money')).toBeNull()
+      expect(button().disabled).toBe(true)
+      await pay()
+      expect(calls('center/enterpay')).toEqual([])
+      expect(opened.toasts()).toEqual(toasts)
+
+      page.querySelector<HTMLButtonElement>('.load-error__retry')!.click()
+      await settle()
+      expect(calls('center/payinfo')).toHaveLength(2)
+      expect(page.querySelector('.load-error')).toBeNull()
+      expect(page.querySelector('.pay__info')!.textContent).toContain('支付金额：￥30')
+      expect(button().disabled).toBe(false)
+    },
+  )
 
   it('without a group asks for no price and cannot pay', async () => {
     const { calls, button } = await open({ query: { id: '201' } })

@@ -1,7 +1,7 @@
 // Voice and video calls from the chat: the call-time check, the call kit, and the call-time
 // heartbeat that reports a call to the service every 5000 ms while time is left.
 import { computed, ref, shallowRef } from 'vue'
-import { record, recordId, rows, shownText, useSettledPost } from '@/api'
+import { looseRows, recordId, shownText, useSettledPost, type CallTimePackage, type Loose } from '@/api'
 import type { CallMediaType } from '@/platform/types'
 import type { TopUpOption } from '@/components/gift/gifts'
 import { useDevices, useLog, useOpenPayment, useUi } from '@/page'
@@ -27,9 +27,8 @@ export function callTimeLabel(day: unknown): string {
   return seconds === undefined ? '' : `${seconds / 60}分`
 }
 
-export function callTimeOptions(list: unknown): CallTimeOption[] {
-  return rows(list).flatMap((entry) => {
-    const row = record(entry)
+export function callTimeOptions(list: Loose<CallTimePackage[]> | undefined): CallTimeOption[] {
+  return looseRows(list).flatMap((row) => {
     const id = recordId(row.id)
     return id === undefined ? [] : [{ id, label: callTimeLabel(row.day), money: shownText(row.money) ?? '' }]
   })
