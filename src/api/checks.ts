@@ -2,7 +2,7 @@
 // them. A check answers the clean values, or undefined when the reply lacks one; a reply whose
 // `data` is not an object lacks them all.
 import type { CheckedOf, CheckedPath } from './endpoints'
-import { nonEmptyText, recordId, safeUrl } from './guards'
+import { nonEmptyText, record, recordId, safeUrl } from './guards'
 
 type Check<P extends CheckedPath> = (data: Record<string, unknown>) => CheckedOf<P> | undefined
 
@@ -44,7 +44,5 @@ export const replyChecks: { [P in CheckedPath]: Check<P> } = {
 export function checkReply(path: string, data: unknown): object | undefined | null {
   const check = (replyChecks as Record<string, (d: Record<string, unknown>) => object | undefined>)[path]
   if (!check) return null
-  return data && typeof data === 'object' && !Array.isArray(data)
-    ? check(data as Record<string, unknown>)
-    : undefined
+  return record(data) === data ? check(data as Record<string, unknown>) : undefined
 }

@@ -16,9 +16,9 @@ export interface PageResult<Row, Extra = unknown> {
   extra?: Extra
 }
 
-/** A list reply the service refused: the load fails, and the list shows `msg` with a retry. */
+/** A list reply the service refused: the load fails, and the list shows its error line. */
 export interface PageRefusal {
-  readonly refused: string
+  readonly refused: true
 }
 
 /** A list reply as the service client gives it. */
@@ -33,7 +33,7 @@ export function listPage<Data, Row, Extra = unknown>(
   reply: ListReply<Data>,
   read: (data: Data) => PageResult<Row, Extra>,
 ): PageResult<Row, Extra> | PageRefusal {
-  return reply.ok ? read(reply.data) : { refused: reply.msg }
+  return reply.ok ? read(reply.data) : { refused: true }
 }
 
 /** One load: the page number asked for (from 1) and `fail`, to pass as the post's onFail. */
@@ -54,8 +54,6 @@ export interface PagingState<Row> {
   finished: boolean
   /** The last load failed; the next load asks for the same page again. */
   failed: boolean
-  /** The service's text when it refused the last load ('' for any other failure). */
-  refusal: string
 }
 
 export interface Paging<Row> {
@@ -89,7 +87,7 @@ export function nextPageOf(nextp: unknown): number | undefined {
 }
 
 export function createPaging<Row, Extra = unknown>(options: PagingOptions<Row, Extra>): Paging<Row> {
-  let state: PagingState<Row> = { rows: [], loading: false, finished: false, failed: false, refusal: '' }
+  let state: PagingState<Row> = { rows: [], loading: false, finished: false, failed: false }
   let next = 1
   let active = options.active ?? true
   let wanted = false
@@ -106,27 +104,27 @@ export function createPaging<Row, Extra = unknown>(options: PagingOptions<Row, E
     const ticket = generation
     let settled = false
     const current = () => ticket === generation && !settled
-    update({ loading: true, failed: false, refusal: '' })
-    const fail = (refusal = '') => {
+    update({ loading: true, failed: false })
+    const fail = () => {
       if (!current()) return
       settled = true
-      update({ loading: false, failed: true, refusal })
+      update({ loading: false, failed: true })
     }
     let promise: Promise<PageResult<Row, Extra> | PageRefusal>
     try {
-      promise = options.load({ p, fail: () => fail() })
+      promise = options.load({ p, fail })
     } catch {
       fail()
       return
     }
     promise.then(
       (result) => {
-        if (result && 'refused' in result) return fail(result.refused)
+        if (result && 'refused' in result) return fail()
         if (!current()) return
         settled = true
         const rows = Array.isArray(result?.rows) ? result.rows : []
         const named = nextPageOf(result?.nextp)
-        const following = named !== undefined && named > p ? named : undefined
+        const following = (named ?? 0) > p ? named : undefined
         next = following ?? p + 1
         update({
           rows: p === 1 ? rows : [...state.rows, ...rows],
@@ -158,7 +156,7 @@ export function createPaging<Row, Extra = unknown>(options: PagingOptions<Row, E
       generation += 1
       next = 1
       wanted = false
-      update({ loading: false, finished: false, failed: false, refusal: '' })
+      update({ loading: false, finished: false, failed: false })
     },
     refresh() {
       paging.reset()
@@ -178,8 +176,6 @@ export interface PagingHandle<Row> {
   readonly loading: Ref<boolean>
   readonly finished: Ref<boolean>
   readonly failed: Ref<boolean>
-  /** The service's text when it refused the last load, else ''. */
-  readonly refusal: Ref<string>
   /** Every page is in and there is no row: the list's empty state. */
   readonly empty: ComputedRef<boolean>
   readonly paging: Paging<Row>
@@ -205,7 +201,6 @@ export function usePaging<Row, Extra = unknown>(
   const loading = shallowRef(false)
   const finished = shallowRef(false)
   const failed = shallowRef(false)
-  const refusal = shallowRef('')
   const paging = createPaging<Row, Extra>({
     load,
     onPage: options.onPage,
@@ -215,13 +210,9 @@ export function usePaging<Row, Extra = unknown>(
       loading.value = state.loading
       finished.value = state.finished
       failed.value = state.failed
-      refusal.value = state.refusal
     },
   })
   const stop = watch(active, (value) => paging.setActive(value))
-  // The page's flag as it is at a call (the watch runs only before the next render), so that a
-  // load asked for as the page is shown starts at once.
-  const current = () => paging.setActive(active.value)
   onScopeDispose(stop)
   if (options.reachBottom) onReachBottom(() => void paging.loadNext())
   return {
@@ -229,18 +220,10 @@ export function usePaging<Row, Extra = unknown>(
     loading,
     finished,
     failed,
-    refusal,
     empty: computed(() => finished.value && !failed.value && rows.value.length === 0),
     paging,
-    loadNext() {
-      current()
-      return paging.loadNext()
-    },
+    loadNext: () => paging.loadNext(),
     reset: () => paging.reset(),
-    refresh() {
-      paging.reset()
-      current()
-      paging.loadNext()
-    },
+    refresh: () => paging.refresh(),
   }
 }

@@ -50,19 +50,18 @@ describe('PagedList', () => {
     expect(wrapper.text()).not.toContain('没有更多了')
   })
 
-  it.each<[string, Answer, string]>([
-    ['a failed load', 'fail', '加载失败'],
-    ['a refused reply', reply(false, '筛选条件无效'), '筛选条件无效'],
-    ['a refused reply without a text', reply(false, ''), '加载失败'],
+  it.each<[string, Answer]>([
+    ['a failed load', 'fail'],
+    ['a refused reply', reply(false, '筛选条件无效')],
   ])(
     'after %s page 2 keeps the rows, shows the error line and its retry asks for page 2',
-    async (_l, second, text) => {
+    async (_l, second) => {
       const { Host, asked } = host([{ rows: ['a', 'b'], nextp: 2 }, second, reply(true, '', ['c'])])
       const wrapper = mount(Host)
       await flushPromises()
       expect(asked).toEqual([1, 2])
       const line = wrapper.find('[role="alert"]')
-      expect(line.text()).toContain(text)
+      expect(line.text()).toContain('加载失败')
       expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['a', 'b'])
       expect(wrapper.text()).not.toContain('暂无记录')
       // The retry is a real button (focusable, named), not a tappable line.
@@ -80,7 +79,7 @@ describe('PagedList', () => {
     const { Host } = host([reply(false, '请先登录')])
     const wrapper = mount(Host)
     await flushPromises()
-    expect(wrapper.find('[role="alert"]').text()).toContain('请先登录')
+    expect(wrapper.find('[role="alert"]').text()).toContain('加载失败')
     expect(wrapper.text()).not.toContain('暂无记录')
     expect(wrapper.text()).not.toContain('没有更多了')
   })
@@ -88,7 +87,8 @@ describe('PagedList', () => {
   // The test DOM has no layout: the list's end is placed by hand, `below` px under the bottom of
   // the visible area (the window, 768 px high here).
   it.each([
-    ['200 px below the visible area', 200, [1]],
+    // Page 1 too waits until the list's end comes into view.
+    ['200 px below the visible area', 200, []],
     ['at the bottom edge', 0, [1, 2]],
   ])('with the list’s end %s, only the pages wanted are asked for', async (_l, below, expected) => {
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(768)

@@ -78,7 +78,7 @@ describe('moments tab', () => {
       },
     })
     expect(feed(app).querySelector('[role="alert"]')?.textContent).toContain('加载失败')
-    const retry = feed(app).querySelector('.load-error__retry')
+    const retry = feed(app).querySelector('.paged-list__retry')
     fail = false
     await click(retry)
     expect(called(app, 'center/trendlist')).toEqual([{ p: 1 }, { p: 1 }])
