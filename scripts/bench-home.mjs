@@ -1,11 +1,14 @@
 // Benchmark (not a test): scrolls the home list through 500 members in Debian's Chromium at 4x
 // CPU slowdown and prints the frame times and the DOM node count, each as a ratio to a plain
-// Vant List over the same rows (the same endpoint, pictures and two columns), measured in the
-// same run.
+// Vant List over the same rows (the same endpoint, pictures, two columns and card markup),
+// measured in the same run.
 //
 //   npm run bench:home          (builds the test build first; RUNS=3 by default)
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { startDemoService } from '../dev/service/server.ts'
 import {
+  ROOT,
   buildApp,
   buildReference,
   launchChromium,
@@ -20,7 +23,8 @@ import {
 const MEMBERS = 500
 const BUDGET_MS = 50
 
-// The reference: Vant's List paging center/getlist into two columns of picture and name.
+// The reference: Vant's List paging center/getlist into two columns of cards drawn with the
+// app card's markup and style sheet, so that the ratio compares the lists, not the cards.
 const BARE = `
 import { createApp, h, ref } from 'vue'
 import { List } from 'vant'
@@ -45,28 +49,51 @@ async function load() {
   finished.value = !data.nextp
   loading.value = false
 }
+const text = (v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined)
+const yes = (v) => v === 1 || v === '1' || v === true
+const card = (c, key) => {
+  const facts = [text(c.age) !== undefined ? text(c.age) + '岁' : '', text(c.star), text(c.zhiye)]
+    .filter(Boolean)
+    .join(' | ')
+  return h('div', { key, class: 'member-card', role: 'link' }, [
+    h('div', { class: 'member-card__picture' }, [
+      c.headimgurl ? h('img', { src: c.headimgurl, alt: '', loading: 'lazy', decoding: 'async' }) : null,
+      c.label ? h('span', { class: 'member-card__badge' }, text(c.label)) : null,
+      c.tongcheng === '同城' ? h('span', { class: 'member-card__city' }, '同城') : null,
+      h('span', { class: 'member-card__juli' }, [
+        yes(c.online) ? h('i', { class: 'member-card__dot' }) : null,
+        text(c.juli) ?? '',
+      ]),
+    ]),
+    h('div', { class: 'member-card__name' }, [
+      h('span', { class: 'member-card__nickname' }, text(c.nickname) ?? ''),
+      yes(c.isvip) ? h('span', { class: 'member-card__vip' }, 'VIP') : null,
+    ]),
+    h('div', { class: 'member-card__facts' }, facts),
+    h('div', { class: 'member-card__chips' }, [
+      text(c.cm) !== undefined ? h('span', { class: 'member-card__chip' }, text(c.cm) + 'cm') : null,
+      text(c.kg) !== undefined ? h('span', { class: 'member-card__chip' }, text(c.kg) + 'kg') : null,
+    ]),
+  ])
+}
 createApp({
   render: () =>
     h('div', { class: 'bare-body' }, [
       h(List, { loading: loading.value, finished: finished.value, onLoad: load }, () =>
-        h('div', { class: 'bare-grid' }, rows.value.map((row, i) =>
-          h('div', { key: i, class: 'bare-card' }, [
-            h('img', { src: row.headimgurl, alt: '', loading: 'lazy', decoding: 'async' }),
-            h('p', row.nickname),
-            h('p', [row.age, row.star, row.zhiye].filter(Boolean).join(' | ')),
-          ]),
-        )),
+        h('div', { class: 'bare-grid' }, rows.value.map(card)),
       ),
     ]),
 }).mount('#app')
 `
 
-// A style sheet of its own: the demo service's page policy refuses inline styles.
-const BARE_CSS = `body{margin:0}.bare-body{height:100vh;overflow-y:auto}
+// A style sheet of its own (the demo service's page policy refuses inline styles): the grid,
+// and the app card's own rules as its component has them.
+const cardCss = /<style scoped>([\s\S]*?)<\/style>/.exec(
+  readFileSync(join(ROOT, 'src/components/home/HomeMemberCard.vue'), 'utf8'),
+)[1]
+const BARE_CSS = `:root{--rpx:calc(100vw / 750)}body{margin:0}.bare-body{height:100vh;overflow-y:auto}
 .bare-grid{display:flex;flex-wrap:wrap;justify-content:space-between;padding:0 10px}
-.bare-card{width:calc(50% - 5px);margin-bottom:10px;border-radius:8px;overflow:hidden;background:#fff}
-.bare-card img{display:block;width:100%;aspect-ratio:1;object-fit:cover}
-.bare-card p{margin:6px 8px;font-size:14px}`
+${cardCss}`
 
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 
@@ -121,7 +148,7 @@ const browser = await launchChromium()
 try {
   const runs = { app: [], bare: [] }
   for (let i = 0; i < RUNS; i++) {
-    runs.bare.push(await oneRun(browser, bare.url, { body: '.bare-body', card: '.bare-card' }))
+    runs.bare.push(await oneRun(browser, bare.url, { body: '.bare-body', card: '.member-card' }))
     runs.app.push(
       await oneRun(browser, app.url, {
         body: '[data-route="pages/index/index"] .rt-page__body',

@@ -31,6 +31,14 @@ export function buildApp({ outDir = 'dist', mode, env = {}, manifest = false } =
   return join(ROOT, outDir)
 }
 
+/** Any real-looking messaging app id: the vendor's SDK is fetched and tries to sign in, as with
+ *  the real service. */
+export const REAL_IM_APP_ID = '1400000001'
+
+/** The app built with a real messaging app id, beside the demo build. */
+export const buildRealIdApp = () =>
+  buildApp({ outDir: 'node_modules/.cache/bench-real-id', env: { VITE_IM_APP_ID: REAL_IM_APP_ID } })
+
 export function chromiumPath() {
   const found = findChromium()
   if (!found) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH')

@@ -1,7 +1,7 @@
 // Lighthouse (mobile preset) on the first screens, each beside a bare Vue + Vant page measured
 // in the same run: the landing page of a new visitor, the home tab of a returning member, and
-// that home tab again in a build with a real messaging app id (the vendor SDK then loads after
-// the first screen). Builds the app twice and the reference, serves each with the demo service
+// that home tab again in a build with a real messaging app id (the vendor SDK then loads at a
+// quiet moment after the first screen), which is also set against the demo build. Builds the app twice and the reference, serves each with the demo service
 // on a free loopback port and runs Lighthouse in Debian's Chromium (or CHROMIUM_PATH); prints
 // the median of RUNS runs (default 3) and each figure's ratio to the reference.
 //   npm run bench:lighthouse
@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core'
 import { startDemoService } from '../dev/service/server.ts'
 import {
   buildApp,
+  buildRealIdApp,
   buildReference,
   chromiumPath,
   median,
@@ -18,9 +19,6 @@ import {
   returningMember,
   RUNS,
 } from './bench-kit.mjs'
-
-// Any real-looking id: the SDK is fetched and tries to sign in, as with the real service.
-const REAL_IM_APP_ID = '1400000001'
 
 // The reference: a title bar, a picture, a line of text and a button, from Vue and Vant.
 const BARE = `
@@ -48,15 +46,13 @@ const METRICS = [
   ['first-contentful-paint', 'First Contentful Paint'],
   ['largest-contentful-paint', 'Largest Contentful Paint'],
   ['total-blocking-time', 'Total Blocking Time'],
+  ['interactive', 'Time to Interactive'],
   ['speed-index', 'Speed Index'],
 ]
 
 console.info('building the app (demo and real messaging id) and the reference ...')
 const demoDir = buildApp({ outDir: 'dist' })
-const imDir = buildApp({
-  outDir: 'node_modules/.cache/lighthouse-im',
-  env: { VITE_IM_APP_ID: REAL_IM_APP_ID },
-})
+const imDir = buildRealIdApp()
 const bareDir = await buildReference('bench-lighthouse', BARE, BARE_CSS)
 const services = {
   bare: await startDemoService({ appDir: bareDir }),
@@ -118,8 +114,12 @@ try {
       if (target.signedIn && !asked.some((url) => url.includes('/app/center/getlist')))
         throw new Error(`${target.name}: the home tab's list was never asked for`)
       results[target.name].push(result.lhr)
+      // With a real id: whether the vendor's SDK came within what Lighthouse recorded.
+      const sdk =
+        target.service === 'im' ? asked.some((url) => /\/assets\/tencent-[^/]*\.js$/.test(url)) : null
       console.info(
-        `run ${i + 1}/${RUNS} ${target.name}: performance ${Math.round(result.lhr.categories.performance.score * 100)}`,
+        `run ${i + 1}/${RUNS} ${target.name}: performance ${Math.round(result.lhr.categories.performance.score * 100)}` +
+          (sdk === null ? '' : `, vendor SDK fetched within the run: ${sdk ? 'yes' : 'no'}`),
       )
     }
   }
@@ -128,17 +128,26 @@ try {
   console.info(
     `\nLighthouse ${results.bare[0].lighthouseVersion}, mobile, median of ${RUNS}: figure (bare Vue + Vant page), ratio`,
   )
-  for (const target of TARGETS.slice(1)) {
-    console.info(`\n${target.title}`)
-    console.info(ratioLine('performance score', score(target.name), score('bare'), { width: 26 }))
+  const show = (ms) => `${Math.round(ms)} ms`
+  /** The figures of `name` against those of `reference`. */
+  const compare = (name, reference) => {
+    console.info(ratioLine('performance score', score(name), score(reference), { width: 26 }))
     for (const [id, title] of METRICS) {
-      const b = metric('bare', id)
+      const b = metric(reference, id)
       // A reference of 0 ms (no blocking at all) has no ratio.
       const shown = b >= 1 ? undefined : 'no ratio to 0 ms'
-      const show = (ms) => `${Math.round(ms)} ms`
-      console.info(ratioLine(title, metric(target.name, id), b, { show, width: 26, shown }))
+      console.info(ratioLine(title, metric(name, id), b, { show, width: 26, shown }))
     }
   }
+  for (const target of TARGETS.slice(1)) {
+    console.info(`\n${target.title}`)
+    compare(target.name, 'bare')
+  }
+  console.info(`\nsigned-in home tab, real messaging id (demo build), ratio`)
+  compare('homeIm', 'home')
+  console.info(
+    `\nperformance score per run: ${TARGETS.map((t) => `${t.name} ${results[t.name].map((r) => Math.round(r.categories.performance.score * 100)).join('/')}`).join(', ')}`,
+  )
 } finally {
   chrome.kill()
   for (const service of Object.values(services)) await service.close()

@@ -57,11 +57,19 @@ function start() {
         ...options,
         serviceRoot: settings.serviceRoot,
         sessionToken: () => createTypedStorage(platform.storage).get('token2'),
+        // The member's own upload address (tied to their session) once the service gave it.
+        uploadAddress: () => tovana.services.$upurl,
         uploadFile: (url, filePath) =>
           platform.http.upload({ url, filePath, name: 'file', timeout: networkTimeouts.uploadFile }),
       }),
     assets: { glyphs, tabIcons },
     idle: browserIdle,
+    // Should its code not come, messaging starts at once.
+    quiet: (work) =>
+      void import('./app/quiet').then(
+        (m) => m.quietMoment(work, { idle: browserIdle, onInput: m.browserInputs }),
+        () => work(),
+      ),
   })
   // The test build starts without the splash screen.
   if (!settings.splash) document.getElementById('splash')?.remove()
@@ -93,13 +101,16 @@ function start() {
     Object.defineProperty(window, '__tovana', { value: Object.freeze(exposed) })
   }
   void tovana.mount(root)
-  // What the first screen did not need comes in once it is drawn, before the member asks for it.
+  // What the first screen did not need comes in once it is drawn, before the member asks for it;
+  // the tab pages only for a member who is signed in.
   tovana.afterFirstScreen(() => {
     // Feedback must not depend on a fetch in a dead spot later.
     platform.ui.preload()
     void loadPlatformExtras().catch(() => undefined)
-    void warmPages(appConfig.tabBar.items.map((item) => item.pagePath)).catch(() => undefined)
   })
+  tovana.afterSignIn(
+    () => void warmPages(appConfig.tabBar.items.map((item) => item.pagePath)).catch(() => undefined),
+  )
 }
 
 start()

@@ -41,6 +41,9 @@ export interface CreateAppOptions {
   assets?: RuntimeAssets
   /** The browser's idle moment the first screen waits for before it counts as drawn; none by default. */
   idle?: (done: () => void) => void
+  /** Waits, once the first screen is drawn, for a moment the member leaves the screen alone
+   *  before messaging signs in; none by default. */
+  quiet?: (work: () => void) => void
 }
 
 export interface TovanaApp {
@@ -55,6 +58,8 @@ export interface TovanaApp {
   mount(selector: string | Element): Promise<void>
   /** Runs work the first screen does not need once it is drawn. */
   afterFirstScreen(work: () => void): void
+  /** Runs work once the member is signed in (at once when they are) and the first screen is drawn. */
+  afterSignIn(work: () => void): void
 }
 
 /** The entry module: installs the shared services for every page and mounts the app. */
@@ -143,15 +148,28 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
     $upurl: undefined,
   }
 
-  // 2. Ask once for the upload address; only an HTTPS (or loopback) address is used.
-  post(
-    'api/getupurl',
-    {},
-    { quiet: true, onFail: () => log.error('no usable upload address; uploads are off') },
-  ).then((res) => {
-    if (res.ok) services.$upurl = res.data.url
-    else log.error('api/getupurl answered', res.code)
-  })
+  // 2. Ask for the upload address; only an HTTPS (or loopback) address is used. The service may
+  // tie the address to the member's session, so a new sign-in asks again (the latest answer wins).
+  let uploadAsks = 0
+  const askUploadAddress = (loading: boolean) => {
+    const ask = ++uploadAsks
+    post(
+      'api/getupurl',
+      {},
+      { quiet: true, loading, onFail: () => log.error('no usable upload address; uploads are off') },
+    ).then((res) => {
+      if (ask !== uploadAsks) return
+      if (res.ok) services.$upurl = res.data.url
+      else log.error('api/getupurl answered', res.code)
+    })
+  }
+  askUploadAddress(true)
+  watch(
+    () => store.token,
+    (token) => {
+      if (token) askUploadAddress(false)
+    },
+  )
 
   // 3. The screen-component kit: Vant components are imported on demand where they are used.
   // 4. $post, $store, $utils and $domain (and $upurl once it is known).
@@ -191,6 +209,13 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
     handles,
     frame,
     afterFirstScreen: screen.after,
+    afterSignIn(work) {
+      screen.after(() => {
+        if (store.token) return work()
+        // Signed out, the token's first change is a sign-in.
+        watch(() => store.token, work, { once: true })
+      })
+    },
     async mount(selector) {
       app.mount(selector)
       launch({
@@ -205,7 +230,7 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
         createChat: options.createChat,
         sdkAppId: settings.imAppId,
         monitorSource: settings.monitorSource,
-        afterFirstScreen: screen.after,
+        whenQuiet: (work) => screen.after(() => (options.quiet ?? ((w) => w()))(work)),
       })
       // The entry page hands over to the first page the member sees; the splash closes once
       // that page is ready.

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Request, RequestOptions } from '@/utils/request'
 import { firstScreen } from './first-screen'
+import { quietMoment } from './quiet'
 
 /** A request client whose replies the test settles by hand. */
 function manualRequest() {
@@ -88,5 +89,56 @@ describe('first screen drawn', () => {
     t.calls[0].answer()
     for (const done of t.idles) done()
     expect(t.work).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('quiet moment', () => {
+  /** A clock the test moves; the input source and idle moments are the test's too. */
+  function quiet() {
+    let clock = 0
+    const timers: Array<{ at: number; fn: () => void }> = []
+    let touched: (() => void) | null = null
+    const stopped = vi.fn()
+    const work = vi.fn()
+    quietMoment(work, {
+      quietMs: 2000,
+      now: () => clock,
+      setTimer: (fn, ms) => void timers.push({ at: clock + ms, fn }),
+      idle: (done) => done(),
+      onInput: (fn) => ((touched = fn), stopped),
+    })
+    const advance = (ms: number) => {
+      clock += ms
+      for (const timer of timers.splice(0)) {
+        if (timer.at <= clock) timer.fn()
+        else timers.push(timer)
+      }
+    }
+    return { advance, touch: () => touched?.(), work, stopped }
+  }
+
+  it('runs once the member has left the screen alone for the quiet time, and stops listening', () => {
+    const t = quiet()
+    t.advance(1999)
+    expect(t.work).not.toHaveBeenCalled()
+    t.advance(1)
+    expect(t.work).toHaveBeenCalledOnce()
+    expect(t.stopped).toHaveBeenCalledOnce()
+  })
+
+  it('each touch starts the quiet time again', () => {
+    const t = quiet()
+    t.advance(1500)
+    t.touch()
+    t.advance(500)
+    expect(t.work).not.toHaveBeenCalled()
+    t.advance(1400)
+    t.touch()
+    t.advance(1999)
+    expect(t.work).not.toHaveBeenCalled()
+    t.advance(1)
+    expect(t.work).toHaveBeenCalledOnce()
+    t.advance(10000)
+    expect(t.work).toHaveBeenCalledOnce()
   })
 })

@@ -16,6 +16,7 @@ import type { Post } from '@/api/client'
 function setup(
   stored: Record<string, unknown> = {},
   reply: unknown = { ok: true, code: 0, msg: '', data: { uid: 88 } },
+  whenQuiet?: (work: () => void) => void,
 ) {
   const platform = createFakePlatform()
   for (const [k, v] of Object.entries(stored)) platform.storage.set(k, v)
@@ -53,6 +54,7 @@ function setup(
     },
     sdkAppId: 0,
     monitorSource: 'src',
+    whenQuiet,
   })
   return { platform, runtime, store, chat: () => chat, post, utils, handles }
 }
@@ -68,7 +70,7 @@ describe('launch hook', () => {
       ext2: 'src',
       ext3: '0',
     })
-    expect(t.handles.chat).toBe(t.chat())
+    expect(t.handles.chat).not.toBeNull()
     expect(t.chat().plugins).toHaveProperty('cos-wx-sdk')
     expect(t.runtime.globalData.userInfo).toEqual({ userID: '', userSig: '', token: '', phone: '' })
     vi.useRealTimers()
@@ -79,8 +81,33 @@ describe('launch hook', () => {
     vi.useRealTimers()
     await Promise.resolve()
     await Promise.resolve()
-    expect(t.post).toHaveBeenCalledWith('center/getuser')
+    expect(t.post).toHaveBeenCalledWith('center/getuser', {}, expect.anything())
     expect(t.utils.loginIM).toHaveBeenCalledWith(88)
+  })
+
+  it('messaging signs in at the quiet moment, or at once when a page asks it first', async () => {
+    let quiet: (() => void) | undefined
+    const t = setup({ token2: 'tk' }, undefined, (work) => (quiet = work))
+    vi.useRealTimers()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(t.post).toHaveBeenCalledTimes(1)
+    expect(t.utils.loginIM).not.toHaveBeenCalled()
+    quiet!()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(t.utils.loginIM).toHaveBeenCalledWith(88)
+
+    const early = setup({ token2: 'tk' }, undefined, () => undefined)
+    vi.useRealTimers()
+    void early.handles.chat!.getConversationList().catch(() => undefined)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(early.utils.loginIM).toHaveBeenCalledWith(88)
+  })
+
+  it('a request to messaging before a failed center/getuser is rejected, not left waiting', async () => {
+    const t = setup({ token2: 'tk' }, { ok: false, code: 5, msg: '', data: {} }, () => undefined)
+    vi.useRealTimers()
+    await expect(t.handles.chat!.getConversationList()).rejects.toMatchObject({ code: 5 })
+    expect(t.utils.loginIM).not.toHaveBeenCalled()
   })
 
   it('a reply other than code 0 signs nobody in', async () => {

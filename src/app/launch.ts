@@ -9,6 +9,8 @@ import { bindChatEvents } from './chat-events'
 import type { GlobalData } from '@/page/frame'
 import type { FrameHandles } from '@/page/handles'
 import { imMarkerKey, type TypedStorage } from '@/base/storage'
+import { ChatError } from '@/im/errors'
+import { holdUntilSignedIn } from '@/im/sign-in-gate'
 
 export { unreadTotal } from './chat-events'
 
@@ -24,8 +26,9 @@ export interface LaunchDeps {
   createChat(options: { SDKAppID: number }): { chat: ChatClient; TIM: ChatNamespace }
   sdkAppId: number
   monitorSource: string
-  /** Runs work the first screen does not need once it is drawn; at once without it. */
-  afterFirstScreen?: (work: () => void) => void
+  /** Runs the due messaging sign-in (with a real app id, the vendor's SDK) at a quiet moment
+   *  after the first screen; at once without it. */
+  whenQuiet?: (work: () => void) => void
 }
 
 /** The object-storage upload plug-in the messaging client uploads message files with. */
@@ -81,7 +84,9 @@ export function launch(deps: LaunchDeps): void {
     ext3: String(SDKAppID),
   })
   storage.set(imMarkerKey(SDKAppID), true)
-  const { chat, TIM } = deps.createChat({ SDKAppID })
+  const created = deps.createChat({ SDKAppID })
+  const { TIM } = created
+  const { chat, gate } = holdUntilSignedIn(created.chat)
   chat.registerPlugin({ 'cos-wx-sdk': OBJECT_STORAGE_UPLOAD_PLUGIN })
   handles.chat = chat
   handles.TIM = TIM
@@ -91,18 +96,21 @@ export function launch(deps: LaunchDeps): void {
   void statusBarStep(platform, storage, runtime, deps.globalData)
 
   if (storage.get('token2')) {
-    // A reply without the member's uid signs nobody in: the client says so and stops here.
-    deps.post('center/getuser').then((res) => {
-      if (!res.ok) return log.info('center/getuser answered', res.code)
-      const { uid } = res.data
-      // The messaging client (with a real app id the vendor's SDK) loads after the first screen.
-      const later = deps.afterFirstScreen ?? ((work: () => void) => work())
-      later(() =>
-        deps.utils.loginIM(uid).then(
-          () => log.info('messaging sign-in at launch done'),
-          () => undefined,
-        ),
-      )
+    // A reply without the member's uid signs nobody in: the client says so, and what waits for
+    // messaging fails.
+    const uid = new Promise<number | string>((resolve, reject) => {
+      deps.post('center/getuser', {}, { onFail: reject }).then((res) => {
+        if (res.ok) return resolve(res.data.uid)
+        log.info('center/getuser answered', res.code)
+        reject(new ChatError(res.code, 'no uid'))
+      })
     })
+    uid.catch(() => undefined)
+    gate.expect(() =>
+      uid.then((id) => deps.utils.loginIM(id)).then(() => log.info('messaging sign-in at launch done')),
+    )
+    // Messaging signs in at a quiet moment, or at once when something asks it.
+    const whenQuiet = deps.whenQuiet ?? ((work: () => void) => work())
+    whenQuiet(() => gate.begin())
   }
 }

@@ -2,6 +2,7 @@ import { loadOnce } from '@/platform/later'
 import { ChatError } from './errors'
 import { heldListeners } from './held-listeners'
 import { TIM } from './namespace'
+import { MEMBER_REQUESTS } from './sign-in-gate'
 import type { ChatClient, ChatNamespace } from './types'
 
 export interface CreatedChat {
@@ -11,21 +12,7 @@ export interface CreatedChat {
 }
 
 /** Operations that wait for the client to be loaded. */
-const LATER = [
-  'login',
-  'getConversationList',
-  'getConversationProfile',
-  'setMessageRead',
-  'getMessageList',
-  'getMyProfile',
-  'getUserProfile',
-  'searchGroupByID',
-  'joinGroup',
-  'deleteConversation',
-  'getGroupMemberList',
-  'quitGroup',
-  'sendMessage',
-] as const satisfies readonly (keyof ChatClient)[]
+const LATER = ['login', ...MEMBER_REQUESTS] as const satisfies readonly (keyof ChatClient)[]
 
 /** Message objects are made synchronously, as the SDK does, so the client must be there already. */
 const MESSAGES = [
@@ -93,6 +80,7 @@ export function createChat({
   SDKAppID,
   serviceRoot,
   uploadFile,
+  uploadAddress,
   sessionToken,
 }: {
   SDKAppID: number
@@ -101,6 +89,8 @@ export function createChat({
   sessionToken?: () => string | undefined
   /** The demo client's file upload (the multipart field "file" to the given address). */
   uploadFile?: (url: string, filePath: string) => Promise<{ text: string }>
+  /** The member's upload address from the service, once known; the upload route until then. */
+  uploadAddress?: () => string | undefined
 }): CreatedChat {
   if (Number.isInteger(SDKAppID) && SDKAppID > 0) {
     const open = () => import('./tencent').then((m) => m.createTencentChat({ SDKAppID }))
@@ -115,7 +105,10 @@ export function createChat({
           sessionToken,
           upload: uploadFile
             ? m.demoUploader((path) =>
-                uploadFile(m.demoUploadUrl(serviceRoot, globalThis.location?.href), path),
+                uploadFile(
+                  uploadAddress?.() ?? m.demoUploadUrl(serviceRoot, globalThis.location?.href),
+                  path,
+                ),
               )
             : undefined,
         }),

@@ -20,7 +20,10 @@ it('with token2 and the sign-in record stored, it goes to the home tab and signs
   const { page } = await openApp(browser(), { storage })
   await expect.poll(() => asked(page, 'switchTab', '/pages/index/index')).toBe(true)
   await expect.poll(async () => (await control.calls('center/getuser')).length).toBe(1)
-  await expect.poll(() => onRuntime(page, (runtime) => runtime.globalData.userInfo?.userID)).not.toBe('')
+  // Messaging signs in once the member has left the first screen alone for a moment.
+  await expect
+    .poll(() => onRuntime(page, (runtime) => runtime.globalData.userInfo?.userID), { timeout: 10_000 })
+    .not.toBe('')
   // The exposed handle carries no messaging signature.
   const exposed = await onRuntime(page, (runtime) => JSON.stringify(runtime))
   expect(exposed).not.toMatch(/eJ[\w*-]{40,}/)

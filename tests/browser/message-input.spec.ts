@@ -91,8 +91,11 @@ describe('message input bar', () => {
     const b = await inChat(B, A)
     const a = await inChat(A, B, { clock: true })
     const chooser = a.page.waitForEvent('filechooser')
+    const upload = a.page.waitForRequest((r) => new URL(r.url()).pathname === '/upload')
     await slot(a.page, '发送图片')
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE })
+    // Sent through the member's own upload address, which counts against their session.
+    expect(new URL((await upload).url()).searchParams.get('ticket')).toBeTruthy()
     const picture = chat(b.page).locator('.msg-row img.msg-image')
     await picture.waitFor()
     expect(await picture.getAttribute('src')).toMatch(/\/uploads\/[0-9a-f]+\.png$/)

@@ -9,6 +9,18 @@ describe('start-up', () => {
     expect(app.runtime.navLog.map((n) => `${n.kind} ${n.url}`)).toContain('restart /pages/login/index')
   })
 
+  it('a sign-in asks for the upload address again, for the new session', async () => {
+    let n = 0
+    const app = await mountApp({ service: { 'api/getupurl': () => ok({ url: `https://up.test/u${++n}` }) } })
+    expect(app.services.$upurl).toBe('https://up.test/u1')
+    app.store.reFreshToken('tk-new')
+    await vi.waitFor(() => expect(app.services.$upurl).toBe('https://up.test/u2'))
+    expect(app.calls.filter((c) => c.endpoint === 'api/getupurl').map((c) => c.token)).toEqual(['', 'tk-new'])
+    // A sign-out asks nothing.
+    app.store.removeToken()
+    await vi.waitFor(() => expect(app.calls.filter((c) => c.endpoint === 'api/getupurl')).toHaveLength(2))
+  })
+
   it('an upload address that is not HTTPS is not used', async () => {
     const app = await mountApp({ service: { 'api/getupurl': () => ok({ url: 'http://up.test/u' }) } })
     expect(app.services.$upurl).toBeUndefined()

@@ -174,6 +174,22 @@ describe('member page: profile', () => {
     expect(chips(app).slice(5)).toEqual(['25-33岁'])
   })
 
+  it.each([
+    ['answered', () => ok(PROFILE)],
+    [
+      'lost',
+      () => {
+        throw new Error('offline')
+      },
+    ],
+  ])("the sheets' lists and the second profile call wait for the profile, %s", async (_, answer) => {
+    const app = await open({ 'center/getinfo': answer })
+    const opened = app.calls.findIndex((c) => c.endpoint === 'center/getinfo')
+    const order = app.calls.slice(opened).map((c) => c.endpoint)
+    expect(order[0]).toBe('center/getinfo')
+    expect(order.slice(1).sort()).toEqual(['api/giftlist', 'center/getchongzhi', 'center/getinfo'])
+  })
+
   it('the first show asks for the profile twice; the profile and posts tabs ask nothing more', async () => {
     const app = await open()
     expect(calls(app, 'center/getinfo')).toEqual([{ uid: UID }, { uid: UID }])
