@@ -26,6 +26,7 @@ import { createRequest, toastText } from '@/utils/request'
 import { networkTimeouts } from './config'
 import { FRAME_KEY, type Frame, type GlobalData } from '@/page/frame'
 import type { FrameHandles } from '@/page/handles'
+import { installKeyActivation } from '@/runtime/tap-keys'
 import { firstScreen } from './first-screen'
 import { launch } from './launch'
 import './services'
@@ -113,13 +114,8 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
     { idle: options.idle },
   )
   const { request } = screen
-  screen.after(() => {
-    if (typeof document === 'undefined') return
-    import('@/runtime/tap-keys').then(
-      ({ installKeyActivation }) => installKeyActivation(document),
-      (error: unknown) => log.error('the key handler did not load', error),
-    )
-  })
+  // Enter and Space work on every control from the first screen on.
+  if (typeof document !== 'undefined') installKeyActivation(document)
   const post = createApiClient({ request, toast: (text) => toastText(platform.ui, text), log })
   const services: PageServices = {
     $post: request,

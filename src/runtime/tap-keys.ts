@@ -1,6 +1,5 @@
 // The app's one key handler: Enter and Space activate every control that has a role of its
-// own (`v-tap`, and Vant's cells, tabs and checkboxes) as they do a button. Loaded once the
-// first screen is drawn.
+// own (`v-tap`, and Vant's cells, tabs and checkboxes) as they do a button.
 
 /** Elements whose role makes Enter and Space activate them. */
 const ACTIVATED = '[role=button],[role=link],[role=checkbox],[role=radio],[role=switch],[role=tab]'

@@ -34,14 +34,6 @@ describe('keyboard and screen reader', () => {
       return { style: style.outlineStyle, width: style.outlineWidth, color: style.outlineColor, brand }
     })
     expect(ring).toEqual({ style: 'solid', width: '2px', color: ring.brand, brand: ring.brand })
-    // The key handler comes once the first screen is drawn.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          performance.getEntriesByType('resource').some((e) => /\/assets\/tap-keys-[\w-]+\.js$/.test(e.name)),
-        ),
-      )
-      .toBe(true)
     await page.keyboard.press('Enter')
     await waitForTop(page, 'pages/information/index')
     expect(errors).toEqual([])
