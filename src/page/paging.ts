@@ -1,8 +1,9 @@
 // The one paging rule of every paged list: page 1 replaces the rows and later pages append
 // (by the page asked for, whatever the reply says); one load at a time; nothing loads while the
 // page is covered; a reply of a superseded load (another category, keyword, tab or order) is
-// dropped; a further page is asked for only while the last `nextp` is greater than 1; a failed
-// load keeps the rows and the same page can be asked for again.
+// dropped; a further page is asked for only while the last `nextp` is beyond the page it answered
+// (a reply naming that page again, or an earlier one, ends the list instead of looping); a failed
+// load, or a reply the service refused, keeps the rows and the same page can be asked for again.
 import { computed, onScopeDispose, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { onReachBottom, usePageRecord } from '@/runtime'
 
@@ -15,6 +16,26 @@ export interface PageResult<Row, Extra = unknown> {
   extra?: Extra
 }
 
+/** A list reply the service refused: the load fails, and the list shows its error line. */
+export interface PageRefusal {
+  readonly refused: true
+}
+
+/** A list reply as the service client gives it. */
+export interface ListReply<Data> {
+  readonly ok: boolean
+  readonly msg: string
+  readonly data: Data
+}
+
+/** The one reading of a list reply: its page when the service took the request, else a refusal. */
+export function listPage<Data, Row, Extra = unknown>(
+  reply: ListReply<Data>,
+  read: (data: Data) => PageResult<Row, Extra>,
+): PageResult<Row, Extra> | PageRefusal {
+  return reply.ok ? read(reply.data) : { refused: true }
+}
+
 /** One load: the page number asked for (from 1) and `fail`, to pass as the post's onFail. */
 export interface PageRequest {
   readonly p: number
@@ -22,7 +43,9 @@ export interface PageRequest {
 }
 
 /** Asks the service for one page; may stay pending after calling `fail`. */
-export type PageFetch<Row, Extra = unknown> = (request: PageRequest) => Promise<PageResult<Row, Extra>>
+export type PageFetch<Row, Extra = unknown> = (
+  request: PageRequest,
+) => Promise<PageResult<Row, Extra> | PageRefusal>
 
 export interface PagingState<Row> {
   rows: Row[]
@@ -87,7 +110,7 @@ export function createPaging<Row, Extra = unknown>(options: PagingOptions<Row, E
       settled = true
       update({ loading: false, failed: true })
     }
-    let promise: Promise<PageResult<Row, Extra>>
+    let promise: Promise<PageResult<Row, Extra> | PageRefusal>
     try {
       promise = options.load({ p, fail })
     } catch {
@@ -96,10 +119,12 @@ export function createPaging<Row, Extra = unknown>(options: PagingOptions<Row, E
     }
     promise.then(
       (result) => {
+        if (result && 'refused' in result) return fail()
         if (!current()) return
         settled = true
         const rows = Array.isArray(result?.rows) ? result.rows : []
-        const following = nextPageOf(result?.nextp)
+        const named = nextPageOf(result?.nextp)
+        const following = (named ?? 0) > p ? named : undefined
         next = following ?? p + 1
         update({
           rows: p === 1 ? rows : [...state.rows, ...rows],
