@@ -38,7 +38,8 @@ describe('a refused list reply', () => {
     )
     const asked = () => app.calls.filter((c) => c.endpoint === endpoint).length
     const line = page.querySelector('[role="alert"]')
-    expect(line?.textContent).toContain('加载失败')
+    // The line says what the service said.
+    expect(line?.textContent).toContain('列表暂不可用')
     expect(page.querySelector('.app-empty')).toBeNull()
     const before = asked()
     refuse = false

@@ -50,18 +50,19 @@ describe('PagedList', () => {
     expect(wrapper.text()).not.toContain('没有更多了')
   })
 
-  it.each<[string, Answer]>([
-    ['a failed load', 'fail'],
-    ['a refused reply', reply(false, '筛选条件无效')],
+  it.each<[string, Answer, string]>([
+    ['a failed load', 'fail', '加载失败'],
+    ['a refused reply', reply(false, '筛选条件无效'), '筛选条件无效'],
+    ['a refused reply without a text', reply(false, ''), '加载失败'],
   ])(
     'after %s page 2 keeps the rows, shows the error line and its retry asks for page 2',
-    async (_l, second) => {
+    async (_l, second, said) => {
       const { Host, asked } = host([{ rows: ['a', 'b'], nextp: 2 }, second, reply(true, '', ['c'])])
       const wrapper = mount(Host)
       await flushPromises()
       expect(asked).toEqual([1, 2])
       const line = wrapper.find('[role="alert"]')
-      expect(line.text()).toContain('加载失败')
+      expect(line.find('p').text()).toBe(said)
       expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['a', 'b'])
       expect(wrapper.text()).not.toContain('暂无记录')
       // The retry is a real button (focusable, named), not a tappable line.
@@ -79,7 +80,7 @@ describe('PagedList', () => {
     const { Host } = host([reply(false, '请先登录')])
     const wrapper = mount(Host)
     await flushPromises()
-    expect(wrapper.find('[role="alert"]').text()).toContain('加载失败')
+    expect(wrapper.find('[role="alert"] p').text()).toBe('请先登录')
     expect(wrapper.text()).not.toContain('暂无记录')
     expect(wrapper.text()).not.toContain('没有更多了')
   })
