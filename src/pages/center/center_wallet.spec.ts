@@ -129,25 +129,28 @@ describe('coin wallet', () => {
     expect(w.minutes()).toBe('')
   })
 
-  it.each<[string, () => Reply | Promise<Reply>, string[]]>([
-    ['a refused', () => ({ code: 3, msg: '账户维护中', data: {} }), []],
-    ['a lost', () => Promise.reject(new Error('offline')), ['网络异常，请稍后重试']],
-  ])('%s page 1 shows the error line and no figure; its retry loads the page', async (_l, first, toasts) => {
-    let refuse = true
-    const w = await open({ 'center/liushui': (body) => (refuse ? first() : ledger(body)) })
-    const line = w.page.querySelector('.wallet__ledger [role="alert"]')
-    expect(line?.textContent).toContain('加载失败')
-    expect(w.page.querySelector('.app-empty')).toBeNull()
-    expect(w.balance()).toBe('')
-    expect(w.minutes()).toBe('')
-    expect(w.app.platform.ui.toasts.map((t) => t.title)).toEqual(toasts)
-    refuse = false
-    await w.tap('.wallet__ledger .paged-list__retry')
-    expect(w.calls('center/liushui')[1]).toEqual({ p: 1, type: 'all' })
-    expect(w.titles().slice(0, 2)).toEqual(['all1a', 'all1b'])
-    expect(w.balance()).toBe('all-1')
-    expect(w.page.querySelector('.wallet__ledger [role="alert"]')).toBeNull()
-  })
+  it.each<[string, () => Reply | Promise<Reply>, string[], string]>([
+    ['a refused', () => ({ code: 3, msg: '账户维护中', data: {} }), [], '账户维护中'],
+    ['a lost', () => Promise.reject(new Error('offline')), ['网络异常，请稍后重试'], '加载失败'],
+  ])(
+    '%s page 1 shows the error line and no figure; its retry loads the page',
+    async (_l, first, toasts, said) => {
+      let refuse = true
+      const w = await open({ 'center/liushui': (body) => (refuse ? first() : ledger(body)) })
+      const line = w.page.querySelector('.wallet__ledger [role="alert"]')
+      expect(line?.textContent).toContain(said)
+      expect(w.page.querySelector('.app-empty')).toBeNull()
+      expect(w.balance()).toBe('')
+      expect(w.minutes()).toBe('')
+      expect(w.app.platform.ui.toasts.map((t) => t.title)).toEqual(toasts)
+      refuse = false
+      await w.tap('.wallet__ledger .paged-list__retry')
+      expect(w.calls('center/liushui')[1]).toEqual({ p: 1, type: 'all' })
+      expect(w.titles().slice(0, 2)).toEqual(['all1a', 'all1b'])
+      expect(w.balance()).toBe('all-1')
+      expect(w.page.querySelector('.wallet__ledger [role="alert"]')).toBeNull()
+    },
+  )
 
   it('充值 opens the sheet with the first option framed; 确认充值 pays for it and the sheet stays', async () => {
     const w = await open()
