@@ -102,15 +102,15 @@ function start() {
   }
   void tovana.mount(root)
   // What the first screen did not need comes in once it is drawn, before the member asks for it;
-  // the tab pages only for a member who is signed in.
+  // the tab pages, and the member page every card of the home list opens, only for a member who
+  // is signed in.
   tovana.afterFirstScreen(() => {
     // Feedback must not depend on a fetch in a dead spot later.
     platform.ui.preload()
     void loadPlatformExtras().catch(() => undefined)
   })
-  tovana.afterSignIn(
-    () => void warmPages(appConfig.tabBar.items.map((item) => item.pagePath)).catch(() => undefined),
-  )
+  const oneTapAway = [...appConfig.tabBar.items.map((item) => item.pagePath), 'pages/information/index']
+  tovana.afterSignIn(() => void warmPages(oneTapAway).catch(() => undefined))
 }
 
 start()

@@ -1,6 +1,13 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import {
+  getCurrentInstance,
+  inject,
+  onBeforeMount,
+  onUnmounted,
+  type ComponentInternalInstance,
+  type InjectionKey,
+} from 'vue'
 import { misplacedHook, warnMisplacedHook } from './hook-check'
-import type { PageRecord, Runtime } from './records'
+import type { Hook, PageRecord, Runtime } from './records'
 import type { LifecycleName, NavigationBarButtonTapEvent, Query } from './types'
 
 export const RUNTIME_KEY: InjectionKey<Runtime> = Symbol('runtime')
@@ -17,20 +24,39 @@ export function usePageRecord(): PageRecord | undefined {
   return inject(PAGE_KEY, undefined)
 }
 
+// A page loads and shows as its own setup ends, before the components it draws are set up.
+// Those components (drawn with the page's first render) still take part: their load hooks,
+// then their show hooks, run before each is first drawn.
+const joining = new WeakMap<ComponentInternalInstance, { load: Hook[]; show: Hook[] }>()
+
 function register<T>(name: LifecycleName, hook: (arg: T) => unknown) {
-  const inComponent = !!getCurrentInstance()
-  const record = inComponent ? usePageRecord() : undefined
+  const instance = getCurrentInstance()
+  const record = instance ? usePageRecord() : undefined
   // Only development builds look for a hook that can never run (and say why).
   if (import.meta.env.DEV) {
-    const problem = misplacedHook(name, inComponent, record)
+    const problem = misplacedHook(name, !!instance, record)
     if (problem) return warnMisplacedHook(problem)
   }
-  if (!record) return
+  if (!instance || !record) return
   let set = record.hooks.get(name)
   if (!set) record.hooks.set(name, (set = new Set()))
-  const fn = hook as (arg?: unknown) => unknown
+  const fn = hook as Hook
   set.add(fn)
   onUnmounted(() => set.delete(fn))
+  // While the page opens, only its load and show can have run.
+  if (record.opening && record.fired.has(name)) {
+    let late = joining.get(instance)
+    if (!late) {
+      const runtime = useRuntime()
+      const hooks = (late = { load: [], show: [] })
+      joining.set(instance, hooks)
+      onBeforeMount(() => {
+        runtime.runHooks(record, 'load', hooks.load, { ...record.query })
+        runtime.runHooks(record, 'show', hooks.show)
+      })
+    }
+    late[name as 'load' | 'show'].push(fn)
+  }
 }
 
 /** Runs with the page's decoded query when the page opens. */

@@ -18,7 +18,8 @@ export function misplacedHook(
   const hook = publicName(name)
   if (!inComponent) return `${hook} was called outside a component's setup; call it in setup()`
   if (!record) return `${hook} was called in a component that is not inside a page`
-  if (ONCE.has(name) && record.fired.has(name)) {
+  // A component drawn with the page's first render still takes part in its load.
+  if (ONCE.has(name) && record.fired.has(name) && !(name === 'load' && record.opening)) {
     return (
       `${hook} was called after page "${record.path}" ran its ${name} hook, which runs once; ` +
       `register it in setup() of the page or of a component drawn with the page`

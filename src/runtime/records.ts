@@ -31,6 +31,12 @@ export interface PageRecord {
   readonly fired: ReadonlySet<LifecycleName>
   /** Set once the page has unloaded: what it started is no longer its to finish. */
   readonly closed: boolean
+  /** True from the page's creation until its first render is mounted: a component drawn with
+   *  the page still takes part in the load and show the page ran as its setup ended. */
+  readonly opening: boolean
+  /** Called by the page host as the page component's setup ends, before its first render:
+   *  the page loads and shows then, so that what it asks for leaves before it is drawn. */
+  markCreated(): void
   /** Called by the page host once the page's components are mounted. */
   markMounted(): void
   readonly mounted: Promise<void>
@@ -70,6 +76,9 @@ export interface Runtime {
   systemBack(): Promise<void>
   /** Runs a lifecycle hook of a page; for backPress, true when a handler asked to keep the page. */
   callHook(record: PageRecord, name: LifecycleName, arg?: unknown): boolean
+  /** Runs the given handlers of a page's hook `name` as `callHook` runs them (a handler that
+   *  throws is logged and the others run). */
+  runHooks(record: PageRecord, name: LifecycleName, hooks: readonly Hook[], arg?: unknown): boolean
   /** Writes an error thrown by app code to the developer log. */
   reportError(error: unknown, where: string): void
 }

@@ -7,6 +7,7 @@ import {
   events,
   lateChild,
   loads,
+  opening,
   resolveTestPage,
   testConfig,
 } from '../../tests/fixtures/runtime/pages'
@@ -104,6 +105,27 @@ describe('lifecycle order', () => {
     await ctx.runtime.navigatorFor().navigateBack(2)
     expect(events).toEqual(['c:unload', 'b:unload', 'a:show'])
     expect(paths(ctx.runtime)).toEqual(['entry', 'a'])
+  })
+})
+
+describe('a page opening', () => {
+  it('loads and shows before its first render, with the components drawn with it, and is ready once drawn', async () => {
+    opening.length = 0
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/drawn?x=1')
+    expect(opening).toEqual([
+      'page:load, not drawn',
+      'page:show, not drawn',
+      'child:load {"x":"1"}, not drawn',
+      'child:show, not drawn',
+      // What the load set is in the first render: no second one.
+      'page:ready, drawn, renders 1',
+    ])
+    expect(ctx.wrapper.find('.page-drawn').text()).toBe('1')
+
+    opening.length = 0
+    await ctx.runtime.navigatorFor().navigateTo('/pages/t/a')
+    await ctx.runtime.navigatorFor().navigateBack()
+    expect(opening).toEqual(['page:show, drawn', 'child:show, drawn'])
   })
 })
 

@@ -11,7 +11,7 @@ import {
 } from 'vue'
 import { loadOnce } from '@/platform/later'
 import { createEventBus } from './events'
-import type { PageLoader, PageRecord, Runtime, RuntimeOptions, TabBarState } from './records'
+import type { Hook, PageLoader, PageRecord, Runtime, RuntimeOptions, TabBarState } from './records'
 import PageLoadError from './PageLoadError.vue'
 import { resolveUrl } from './query'
 import type { LifecycleName, NavKind, NavRecord, Navigator, Query, RouteEntry } from './types'
@@ -36,6 +36,7 @@ interface RecordState {
   active: Ref<boolean>
   fired: Set<LifecycleName>
   closed: boolean
+  opening: boolean
 }
 
 const ACTION: Record<NavKind, string> = {
@@ -70,8 +71,12 @@ export function createRuntime(options: RuntimeOptions): Runtime {
 
   function callHook(record: PageRecord, name: LifecycleName, arg?: unknown): boolean {
     states.get(record)?.fired.add(name)
+    return runHooks(record, name, [...(record.hooks.get(name) ?? [])], arg)
+  }
+
+  function runHooks(record: PageRecord, name: LifecycleName, hooks: readonly Hook[], arg?: unknown): boolean {
     let keep = false
-    for (const hook of [...(record.hooks.get(name) ?? [])]) {
+    for (const hook of hooks) {
       try {
         const result = hook(arg)
         if (result instanceof Promise) {
@@ -91,7 +96,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
   function makeRecord(route: RouteEntry, query: Query, component: Component): PageRecord {
     let markMounted!: () => void
     const mounted = new Promise<void>((resolve) => (markMounted = resolve))
-    const state: RecordState = { active: ref(false), fired: new Set(), closed: false }
+    const state: RecordState = { active: ref(false), fired: new Set(), closed: false, opening: true }
     const record: PageRecord = {
       id: nextId++,
       route,
@@ -105,7 +110,19 @@ export function createRuntime(options: RuntimeOptions): Runtime {
       get closed() {
         return state.closed
       },
-      markMounted,
+      get opening() {
+        return state.opening
+      },
+      markCreated() {
+        // As in the app runtime this one stands for: load and show come before the first render.
+        if (state.fired.has('load') || state.closed) return
+        callHook(record, 'load', { ...record.query })
+        show(record)
+      },
+      markMounted() {
+        state.opening = false
+        markMounted()
+      },
       mounted,
     }
     states.set(record, state)
@@ -163,13 +180,11 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     return route
   }
 
-  /** Mounts a new page and runs load, show and, after it rendered, ready. */
-  async function openRecord(record: PageRecord, load = true) {
+  /** Mounts a new page: it loads and shows as its setup ends (the page host tells), and is
+   *  ready once its first render is on screen. */
+  async function openRecord(record: PageRecord) {
     pages.push(record)
-    await nextTick()
     await record.mounted
-    if (load) callHook(record, 'load', { ...record.query })
-    show(record)
     await nextTick()
     callHook(record, 'ready')
   }
@@ -372,6 +387,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
       if (stack.length > 1) await rootNavigator.navigateBack(1)
     },
     callHook,
+    runHooks,
     reportError,
   }
   return runtime
