@@ -1,11 +1,14 @@
 // Run-time checks of the reply values the app stores or acts on, one per endpoint that has
-// them. A check answers the clean values, or undefined when the reply lacks one.
+// them. A check answers the clean values, or undefined when the reply lacks one; a reply whose
+// `data` is not an object lacks them all.
 import type { CheckedOf, CheckedPath } from './endpoints'
-import { nonEmptyText, recordId, safeUrl } from './guards'
+import { nonEmptyText, record, recordId, safeUrl } from './guards'
 
 type Check<P extends CheckedPath> = (data: Record<string, unknown>) => CheckedOf<P> | undefined
 
 export const replyChecks: { [P in CheckedPath]: Check<P> } = {
+  // A text page needs its data to be an object; its fields may each be missing.
+  'api/getpage': () => ({}),
   'api/getupurl': (data) => {
     const url = safeUrl(data.url)
     return url ? { url } : undefined
@@ -37,8 +40,9 @@ export const replyChecks: { [P in CheckedPath]: Check<P> } = {
   },
 }
 
-export function checkReply(path: string, data: Record<string, unknown>): object | undefined | null {
+/** The checked values of a code-0 reply's `data` as it came; null: nothing to check here. */
+export function checkReply(path: string, data: unknown): object | undefined | null {
   const check = (replyChecks as Record<string, (d: Record<string, unknown>) => object | undefined>)[path]
-  // null: nothing to check for this endpoint.
-  return check ? check(data) : null
+  if (!check) return null
+  return record(data) === data ? check(data as Record<string, unknown>) : undefined
 }

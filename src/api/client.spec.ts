@@ -64,7 +64,7 @@ describe('typed client', () => {
     ],
   ])('%s', async (_name, body, expected) => {
     const t = setup(json(body))
-    expect(await t.post('api/getpage')).toEqual(expected)
+    expect(await t.post('center/zan', { id: 1 })).toEqual(expected)
     expect(t.toasts).toEqual([])
   })
 
@@ -127,6 +127,11 @@ describe('checked values: a code-0 reply without them is a failure', () => {
     ['center/getuser', { uid: { id: 1 } }],
     ['api/getupurl', { url: 'http://upload.example.cn/' }],
     ['api/getupurl', { url: 'javascript:alert(1)' }],
+    // A text page needs an object, whatever fields it lacks.
+    ['api/getpage', null],
+    ['api/getpage', 'abc'],
+    ['api/getpage', ['<p>x</p>']],
+    ['api/getpage', undefined],
   ] as const)('%s with data %j', async (path, data) => {
     const t = setup(json({ code: 0, msg: '', data }))
     const told: RequestFailure[] = []
@@ -144,6 +149,7 @@ describe('checked values: a code-0 reply without them is a failure', () => {
     ['center/getuser', { uid: 7, nickname: '小林' }],
     ['api/getupurl', { url: 'https://upload.example.cn/' }],
     ['api/getupurl', { url: 'http://127.0.0.1:8080/upload' }],
+    ['api/getpage', {}],
   ] as const)('%s with data %j goes through', async (path, data) => {
     const t = setup(json({ code: 0, msg: '', data }))
     const reply = await settle(t.post(path as 'api/login', undefined as never))

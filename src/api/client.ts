@@ -87,8 +87,8 @@ export function createApiClient(deps: ApiClientDeps): Post {
     // The request client lets only replies with a numeric code through.
     const code = codeOf(envelope.code)
     const data = dataOf(envelope.data)
-    if (code === 0 && !Array.isArray(data)) {
-      const checked = checkReply(path, data)
+    if (code === 0) {
+      const checked = checkReply(path, envelope.data)
       if (checked === undefined) {
         log.error(`${path}: the reply lacks a value the app needs`)
         return fail({ kind: 'invalid' })

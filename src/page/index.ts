@@ -46,7 +46,7 @@ export type { IMSignInRecord, StorageKey, StorageValue, TypedStorage } from '@/b
 export type { PublicUtils, UploadRecord }
 export { useSignOut } from './signout'
 export { lazyComponent, retryLater } from '@/platform/later'
-export { createPaging, nextPageOf, usePaging } from './paging'
+export { createPaging, listPage, nextPageOf, usePaging } from './paging'
 export { useHandOver } from './hand-over'
 export { useSetImage, useSetImageBelow } from './set-image'
 export type { CameraImage } from './set-image'
@@ -62,7 +62,16 @@ export {
 export type { ConversationKind } from '@/im/conversation-id'
 export { useDevices, useMonitor } from './devices'
 export type { PageDevices, PageMonitor } from './devices'
-export type { PageFetch, PageRequest, PageResult, Paging, PagingHandle, PagingState } from './paging'
+export type {
+  ListReply,
+  PageFetch,
+  PageRefusal,
+  PageRequest,
+  PageResult,
+  Paging,
+  PagingHandle,
+  PagingState,
+} from './paging'
 
 type StackPath = Exclude<RoutePath, TabPath>
 

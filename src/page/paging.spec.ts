@@ -132,6 +132,20 @@ describe('createPaging', () => {
     expect(h.pending).toHaveLength(1)
   })
 
+  it.each([
+    ['the page it answered', 2],
+    ['an earlier page', 1],
+  ])('a page 2 reply naming %s as next ends the list', async (_label, nextp) => {
+    const h = harness()
+    h.paging.loadNext()
+    await h.pending[0].answer(page(1, 2, 2))
+    h.paging.loadNext()
+    await h.pending[1].answer(page(2, 0, nextp))
+    expect(h.paging.state()).toMatchObject({ finished: true, loading: false })
+    expect(h.paging.loadNext()).toBe(false)
+    expect(h.pending).toHaveLength(2)
+  })
+
   it('an empty page 1 empties the rows shown', async () => {
     const h = harness()
     h.paging.loadNext()

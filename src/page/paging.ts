@@ -1,8 +1,9 @@
 // The one paging rule of every paged list: page 1 replaces the rows and later pages append
 // (by the page asked for, whatever the reply says); one load at a time; nothing loads while the
 // page is covered; a reply of a superseded load (another category, keyword, tab or order) is
-// dropped; a further page is asked for only while the last `nextp` is greater than 1; a failed
-// load keeps the rows and the same page can be asked for again.
+// dropped; a further page is asked for only while the last `nextp` is beyond the page it answered
+// (a reply naming that page again, or an earlier one, ends the list instead of looping); a failed
+// load, or a reply the service refused, keeps the rows and the same page can be asked for again.
 import { computed, onScopeDispose, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { onReachBottom, usePageRecord } from '@/runtime'
 
@@ -15,6 +16,27 @@ export interface PageResult<Row, Extra = unknown> {
   extra?: Extra
 }
 
+/** A list reply the service refused: the load fails, and the list's error line shows `msg`. */
+export interface PageRefusal {
+  readonly refused: true
+  readonly msg?: string
+}
+
+/** A list reply as the service client gives it. */
+export interface ListReply<Data> {
+  readonly ok: boolean
+  readonly msg: string
+  readonly data: Data
+}
+
+/** The one reading of a list reply: its page when the service took the request, else a refusal. */
+export function listPage<Data, Row, Extra = unknown>(
+  reply: ListReply<Data>,
+  read: (data: Data) => PageResult<Row, Extra>,
+): PageResult<Row, Extra> | PageRefusal {
+  return reply.ok ? read(reply.data) : { refused: true, msg: reply.msg }
+}
+
 /** One load: the page number asked for (from 1) and `fail`, to pass as the post's onFail. */
 export interface PageRequest {
   readonly p: number
@@ -22,7 +44,9 @@ export interface PageRequest {
 }
 
 /** Asks the service for one page; may stay pending after calling `fail`. */
-export type PageFetch<Row, Extra = unknown> = (request: PageRequest) => Promise<PageResult<Row, Extra>>
+export type PageFetch<Row, Extra = unknown> = (
+  request: PageRequest,
+) => Promise<PageResult<Row, Extra> | PageRefusal>
 
 export interface PagingState<Row> {
   rows: Row[]
@@ -31,6 +55,8 @@ export interface PagingState<Row> {
   finished: boolean
   /** The last load failed; the next load asks for the same page again. */
   failed: boolean
+  /** What the service said when it refused the last load; empty for any other failure. */
+  failMsg: string
 }
 
 export interface Paging<Row> {
@@ -64,7 +90,7 @@ export function nextPageOf(nextp: unknown): number | undefined {
 }
 
 export function createPaging<Row, Extra = unknown>(options: PagingOptions<Row, Extra>): Paging<Row> {
-  let state: PagingState<Row> = { rows: [], loading: false, finished: false, failed: false }
+  let state: PagingState<Row> = { rows: [], loading: false, finished: false, failed: false, failMsg: '' }
   let next = 1
   let active = options.active ?? true
   let wanted = false
@@ -81,25 +107,27 @@ export function createPaging<Row, Extra = unknown>(options: PagingOptions<Row, E
     const ticket = generation
     let settled = false
     const current = () => ticket === generation && !settled
-    update({ loading: true, failed: false })
-    const fail = () => {
+    update({ loading: true, failed: false, failMsg: '' })
+    const fail = (msg = '') => {
       if (!current()) return
       settled = true
-      update({ loading: false, failed: true })
+      update({ loading: false, failed: true, failMsg: typeof msg === 'string' ? msg : '' })
     }
-    let promise: Promise<PageResult<Row, Extra>>
+    let promise: Promise<PageResult<Row, Extra> | PageRefusal>
     try {
-      promise = options.load({ p, fail })
+      promise = options.load({ p, fail: () => fail() })
     } catch {
       fail()
       return
     }
     promise.then(
       (result) => {
+        if (result && 'refused' in result) return fail(result.msg)
         if (!current()) return
         settled = true
         const rows = Array.isArray(result?.rows) ? result.rows : []
-        const following = nextPageOf(result?.nextp)
+        const named = nextPageOf(result?.nextp)
+        const following = (named ?? 0) > p ? named : undefined
         next = following ?? p + 1
         update({
           rows: p === 1 ? rows : [...state.rows, ...rows],
@@ -131,7 +159,7 @@ export function createPaging<Row, Extra = unknown>(options: PagingOptions<Row, E
       generation += 1
       next = 1
       wanted = false
-      update({ loading: false, finished: false, failed: false })
+      update({ loading: false, finished: false, failed: false, failMsg: '' })
     },
     refresh() {
       paging.reset()
@@ -151,6 +179,8 @@ export interface PagingHandle<Row> {
   readonly loading: Ref<boolean>
   readonly finished: Ref<boolean>
   readonly failed: Ref<boolean>
+  /** The service's text for a refused load (empty otherwise). */
+  readonly failMsg: Ref<string>
   /** Every page is in and there is no row: the list's empty state. */
   readonly empty: ComputedRef<boolean>
   readonly paging: Paging<Row>
@@ -176,6 +206,7 @@ export function usePaging<Row, Extra = unknown>(
   const loading = shallowRef(false)
   const finished = shallowRef(false)
   const failed = shallowRef(false)
+  const failMsg = shallowRef('')
   const paging = createPaging<Row, Extra>({
     load,
     onPage: options.onPage,
@@ -185,6 +216,7 @@ export function usePaging<Row, Extra = unknown>(
       loading.value = state.loading
       finished.value = state.finished
       failed.value = state.failed
+      failMsg.value = state.failMsg
     },
   })
   const stop = watch(active, (value) => paging.setActive(value))
@@ -195,6 +227,7 @@ export function usePaging<Row, Extra = unknown>(
     loading,
     finished,
     failed,
+    failMsg,
     empty: computed(() => finished.value && !failed.value && rows.value.length === 0),
     paging,
     loadNext: () => paging.loadNext(),

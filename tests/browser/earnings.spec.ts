@@ -50,7 +50,8 @@ describe('earnings and withdrawal', () => {
   it('above the balance is refused with the amount kept; a valid one ends on the success page and back', async () => {
     const { context, page, earnings, errors } = await openEarnings('13800000002')
     try {
-      // Both pages: the list loads on while its end is in view.
+      // Both pages: the next one once the list's end is in view.
+      await earnings.locator('.ledger-row').nth(9).scrollIntoViewIfNeeded()
       await expect.poll(() => earnings.locator('.ledger-row').count()).toBe(14)
       await chooseKind(page, '提现到微信')
       await waitForTop(page, ENTER)

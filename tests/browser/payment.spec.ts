@@ -174,24 +174,40 @@ describe('payment', () => {
     ).toBe(true)
   })
 
-  it('the wallet pages its ledger twice, and 收入 replaces the rows and the balance', async () => {
+  it('the wallet asks for the next ledger page only once its end is in view; 收入 replaces the rows and the balance', async () => {
     const { page, token } = await openSignedIn(browser(), PLAIN)
     await openWallet(page)
     const wallet = screen(page, WALLET)
-    await wallet.locator('.ledger-row').last().scrollIntoViewIfNeeded()
-    await expect
-      .poll(async () => (await control.calls('center/liushui')).map((b) => `${b.type}${b.p}`))
-      .toEqual(['all1', 'all2', 'all3'])
-    await wallet.getByText('没有更多了').waitFor()
+    const ledger = wallet.locator('.wallet__ledger')
+    const asked = async () => (await control.calls('center/liushui')).map((b) => `${b.type}${b.p}`)
+    // Once page 1 is drawn and the list has looked where its end stands (the next frames), no
+    // further page is under way or in: ten rows fill the area.
+    const settledAt = async (rows: number) => {
+      await expect.poll(() => wallet.locator('.ledger-row').count()).toBe(rows)
+      await ledger.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      )
+      expect(await wallet.locator('.ledger-row').count()).toBe(rows)
+      expect(await ledger.locator('.van-list').getAttribute('aria-busy')).toBe('false')
+    }
+    await settledAt(10)
+    expect(await asked()).toEqual(['all1'])
+
     await wallet.getByRole('tab', { name: '收入' }).click()
-    await expect
-      .poll(async () => (await control.calls('center/liushui')).at(3))
-      .toMatchObject({ p: 1, type: 'in' })
+    await expect.poll(asked).toEqual(['all1', 'in1'])
     await expect
       .poll(async () =>
         (await wallet.locator('.ledger-row__money').allTextContents()).every((m) => m.startsWith('+')),
       )
       .toBe(true)
+    await settledAt(10)
+    expect(await asked()).toEqual(['all1', 'in1'])
+
+    await ledger.evaluate((area) => area.scrollTo({ top: area.scrollHeight }))
+    await expect.poll(asked).toEqual(['all1', 'in1', 'in2'])
+    await wallet.getByText('没有更多了').waitFor()
+    expect(await wallet.locator('.ledger-row').count()).toBe(13)
+    // Asked last: the test's own call is counted with the app's.
     await expect.poll(() => wallet.locator('.wallet__balance').textContent()).toBe(String(await coins(token)))
   })
 })

@@ -72,7 +72,7 @@ export function devPaid({ body, state }: EndpointContext): unknown {
 }
 
 /** Ledger rows per page. */
-export const LEDGER_PAGE_SIZE = 6
+export const LEDGER_PAGE_SIZE = 10
 
 export const liuShui: Handler<'center/liushui'> = ({ body, member, state }) => {
   const type = text(body, 'type') || 'all'

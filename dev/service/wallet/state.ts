@@ -138,8 +138,9 @@ export class WalletState {
   private seedLedger(uid: number): DemoLedgerEntry[] {
     const list: DemoLedgerEntry[] = []
     const start = this.clock() - 86_400_000
-    // Eight entries in and seven out, a few hours apart: two pages under each filter.
-    for (let i = 0; i < 15; i++) {
+    // Thirteen entries in and twelve out, a few hours apart: three pages under "all", two
+    // under each of the others.
+    for (let i = 0; i < 25; i++) {
       const incoming = i % 2 === 0
       const names = incoming ? SEED_IN : SEED_OUT
       const amount = [60, 20, 300, 10, 99, 30, 66][(uid + i) % 7]

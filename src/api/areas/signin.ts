@@ -53,7 +53,7 @@ export interface SignInEndpoints {
     data: SignInData
     checked: { token: string; uid: number | string }
   }
-  'api/getpage': { body: { name?: string }; data: ServerPage }
+  'api/getpage': { body: { name?: string }; data: ServerPage; checked: object }
   'center/getuser': {
     body: { type?: 'center' }
     data: MemberAccount

@@ -1,7 +1,7 @@
 // The visitor and viewed lists: paged rows of center/friendlist and clearing them.
 import { ref } from 'vue'
 import { records, usePost, type ListedMember, type Loose, type ViewListType } from '@/api'
-import { onLoad, usePaging, useUi } from '@/page'
+import { listPage, onLoad, usePaging, useUi } from '@/page'
 
 export const CLEAR_TEXT = '确定要清除访客记录吗？清除后将无法恢复，请确认是否清空记录？'
 
@@ -13,13 +13,12 @@ export function useViewList(type: ViewListType) {
 
   const list = usePaging<Loose<ListedMember>>(
     ({ p, fail }) =>
-      post('center/friendlist', { type, p }, { onFail: fail }).then((res) => {
-        if (!res.ok) {
-          toast(res.msg)
-          fail()
-        }
-        return { rows: records<NonNullable<Loose<ListedMember>>>(res.data.list), nextp: res.data.nextp }
-      }),
+      post('center/friendlist', { type, p }, { onFail: fail }).then((res) =>
+        listPage(res, (data) => ({
+          rows: records<NonNullable<Loose<ListedMember>>>(data.list),
+          nextp: data.nextp,
+        })),
+      ),
     { reachBottom: true },
   )
 

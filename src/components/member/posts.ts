@@ -2,7 +2,7 @@
 import { ref, type Ref } from 'vue'
 import { usePost } from '@/api'
 import { postRows, type PostRow } from '@/components/moments/moments'
-import { usePaging, type PagingHandle } from '@/page'
+import { listPage, usePaging, type PagingHandle } from '@/page'
 
 /** 2 by popularity (the start), 1 by time. */
 export type PostOrder = 1 | 2
@@ -21,10 +21,9 @@ export function useMemberPosts(uid: () => string): MemberPosts {
   const post = usePost()
   const order = ref<PostOrder>(2)
   const list = usePaging<PostRow>(({ p, fail }) =>
-    post('center/trendlist', { uid: uid(), order: order.value, p }, { onFail: fail }).then((res) => ({
-      rows: postRows(res.data.list),
-      nextp: res.data.nextp,
-    })),
+    post('center/trendlist', { uid: uid(), order: order.value, p }, { onFail: fail }).then((res) =>
+      listPage(res, (data) => ({ rows: postRows(data.list), nextp: data.nextp })),
+    ),
   )
   return {
     order,

@@ -116,6 +116,12 @@ export function profileView(data: Loose<MemberProfile>): ProfileView {
   }
 }
 
+/** The profile of a reply that names its member (`user` is a record), else undefined. */
+export function memberProfile(data: Loose<MemberProfile>): ProfileView | undefined {
+  const user = looseRecord(data).user
+  return user && typeof user === 'object' && !Array.isArray(user) ? profileView(data) : undefined
+}
+
 /** A page before its profile has arrived. */
 export const emptyProfile = (): ProfileView => profileView({})
 

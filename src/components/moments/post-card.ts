@@ -2,7 +2,7 @@
 // state, the post's comments and the comment operations, and the navigation the card does.
 import { computed, effectScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { looseRecord, recordId, rows, shownText, usePost, type Loose, type PostComment } from '@/api'
-import { useActive, useNav, usePaging, useUi, type PagingHandle } from '@/page'
+import { listPage, useActive, useNav, usePaging, useUi, type PagingHandle } from '@/page'
 import { followState, useFollowToggle } from '@/components/member/follow'
 import { postView, useMomentsDevice, type PostRow } from './moments'
 import { whenIdle, whenNearView } from './near-view'
@@ -76,13 +76,7 @@ export function usePostCard(props: Readonly<PostCardProps>, emit: Emit) {
       usePaging<CommentRow>(
         ({ p, fail }) =>
           post('center/commentlist', { id: view.value.id ?? '', p }, { loading: false, onFail: fail }).then(
-            (res) => {
-              if (!res.ok) {
-                fail()
-                return new Promise<never>(() => undefined)
-              }
-              return { rows: commentRows(res.data.list), nextp: res.data.nextp }
-            },
+            (res) => listPage(res, (data) => ({ rows: commentRows(data.list), nextp: data.nextp })),
           ),
         { active },
       ),

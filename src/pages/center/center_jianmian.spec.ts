@@ -84,7 +84,7 @@ describe('meeting records', () => {
       },
     )
     expect(texts(page)).toEqual(['01月1日 14:00'])
-    page.querySelector<HTMLElement>('.van-list__error-text')!.click()
+    page.querySelector<HTMLElement>('.paged-list__retry')!.click()
     await settle()
     expect(calls('center/getjianmianlist').map((b) => b.p)).toEqual([1, 2, 2])
     expect(texts(page)).toEqual(['01月1日 14:00', '01月2日 14:00'])

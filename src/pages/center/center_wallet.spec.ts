@@ -66,6 +66,11 @@ describe('coin wallet', () => {
   it("pages the ledger; page 1's balance and minutes stand, later pages append", async () => {
     const w = await open()
     expect(w.calls('center/getchongzhi')).toEqual([{}])
+    // The ledger's first page is asked for first, then the coin options.
+    const order = w.app.calls
+      .map((c) => c.endpoint)
+      .filter((e) => e === 'center/liushui' || e === 'center/getchongzhi')
+    expect(order.slice(0, 2)).toEqual(['center/liushui', 'center/getchongzhi'])
     // The list asks for the next page while its end is in view.
     expect(w.calls('center/liushui')).toEqual([
       { p: 1, type: 'all' },
@@ -106,20 +111,46 @@ describe('coin wallet', () => {
     expect(w.balance()).toBe('out-1')
   })
 
-  it.each<[string, Service, Fallback | undefined]>([
-    ['{} data', { 'center/liushui': () => ok({}) }, undefined],
-    ['an empty page', { 'center/liushui': () => ok({ yue: 5, videonum: 0, list: [], nextp: 0 }) }, undefined],
-  ])('with %s the empty notice shows', async (_label, service, fallback) => {
-    const w = await open(service, fallback)
+  it.each<[string, Reply, string, string]>([
+    ['{} data', ok({}), '', ''],
+    ['null data', { code: 0, msg: '', data: null } as unknown as Reply, '', ''],
+    ['an empty page', ok({ yue: 5, videonum: 0, list: [], nextp: 0 }), '5', '音视通话:余0分钟'],
+  ])('with %s the empty notice shows', async (_label, reply, balance, minutes) => {
+    const w = await open({ 'center/liushui': () => reply })
     expect(w.page.querySelector('.app-empty')?.textContent).toContain('暂无记录')
     expect(w.titles()).toEqual([])
+    expect(w.balance()).toBe(balance)
+    expect(w.minutes()).toBe(minutes)
   })
 
-  it('before page 1 the balance reads 0', async () => {
+  it('shows no figure until page 1 has come', async () => {
     const w = await open({ 'center/liushui': () => new Promise(() => undefined) })
-    expect(w.balance()).toBe('0')
-    expect(w.minutes()).toBe('音视通话:余0分钟')
+    expect(w.balance()).toBe('')
+    expect(w.minutes()).toBe('')
   })
+
+  it.each<[string, () => Reply | Promise<Reply>, string[], string]>([
+    ['a refused', () => ({ code: 3, msg: '账户维护中', data: {} }), [], '账户维护中'],
+    ['a lost', () => Promise.reject(new Error('offline')), ['网络异常，请稍后重试'], '加载失败'],
+  ])(
+    '%s page 1 shows the error line and no figure; its retry loads the page',
+    async (_l, first, toasts, said) => {
+      let refuse = true
+      const w = await open({ 'center/liushui': (body) => (refuse ? first() : ledger(body)) })
+      const line = w.page.querySelector('.wallet__ledger [role="alert"]')
+      expect(line?.textContent).toContain(said)
+      expect(w.page.querySelector('.app-empty')).toBeNull()
+      expect(w.balance()).toBe('')
+      expect(w.minutes()).toBe('')
+      expect(w.app.platform.ui.toasts.map((t) => t.title)).toEqual(toasts)
+      refuse = false
+      await w.tap('.wallet__ledger .paged-list__retry')
+      expect(w.calls('center/liushui')[1]).toEqual({ p: 1, type: 'all' })
+      expect(w.titles().slice(0, 2)).toEqual(['all1a', 'all1b'])
+      expect(w.balance()).toBe('all-1')
+      expect(w.page.querySelector('.wallet__ledger [role="alert"]')).toBeNull()
+    },
+  )
 
   it('充值 opens the sheet with the first option framed; 确认充值 pays for it and the sheet stays', async () => {
     const w = await open()

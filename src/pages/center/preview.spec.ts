@@ -39,11 +39,45 @@ const START = ['api/getupurl', 'api/loginpics']
 const endpoints = (app: MountedApp) => app.calls.map((c) => c.endpoint).filter((e) => !START.includes(e))
 
 describe('profile preview', () => {
-  it('a reply with {} data shows an empty header and the editor button', async () => {
-    const app = await open({ 'center/getuser': () => ok({ uid: 1 }), 'center/getinfo': () => ok({}) })
+  it('a profile with no facts shows an empty header and the editor button', async () => {
+    const app = await open({
+      'center/getuser': () => ok({ uid: 1 }),
+      'center/getinfo': () => ok({ user: {} }),
+    })
     expect(page(app).find('.member-header__facts').text()).toBe('未设置城市')
     expect(page(app).find('.preview__edit').text()).toBe('编辑资料')
   })
+
+  it.each<[string, () => unknown, string | undefined]>([
+    ['{} data', () => ok({}), undefined],
+    ['null data', () => ({ code: 0, msg: '', data: null }), undefined],
+    ['a refusal', () => ({ code: 500, msg: '服务繁忙', data: {} }), '服务繁忙'],
+    ['a lost connection', () => Promise.reject(new Error('offline')), '网络异常，请稍后重试'],
+  ])(
+    'after %s the error line stands in place of the profile; its retry shows it',
+    async (_l, first, toast) => {
+      let answer = first
+      const { app } = await openPage(
+        '/pages/center/preview',
+        { uid: '10002' },
+        {
+          service: { 'center/getuser': () => ok({ uid: 10002, my: {} }), 'api/giftlist': () => ok({}) },
+          fallback: (endpoint) => (endpoint === 'center/getinfo' ? answer() : undefined),
+        },
+      )
+      const p = page(app)
+      expect(p.find('[role="alert"]').text()).toContain('加载失败')
+      expect(p.find('.member-header__facts').exists()).toBe(false)
+      expect(p.find('.preview__edit').exists()).toBe(false)
+      expect(app.platform.ui.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
+      answer = () => ok({ user: { uid: 10002, nickname: '晚风与你', city: '杭州市' } })
+      await p.find('.load-error__retry').trigger('click')
+      await settle()
+      expect(p.find('[role="alert"]').exists()).toBe(false)
+      expect(p.find('.member-header__facts').text()).toContain('杭州市')
+      expect(app.runtime.top()?.title.value).toBe('晚风与你')
+    },
+  )
 
   it('asks for the account first, then the profile and the gifts, and nothing on show', async () => {
     const app = await open()

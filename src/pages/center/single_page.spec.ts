@@ -53,20 +53,23 @@ describe('server-text page', () => {
     expect(asked(a)).toEqual([{ name: 'a&b=c', lat: '', lng: '' }])
   })
 
-  it.each<[string, unknown]>([
-    ['a reply without title and content', ok({})],
-    ['a reply without data', { code: 0, msg: '' }],
-  ])('%s leaves the page blank', async (_label, reply) => {
-    const a = await openRaw('none', () => reply)
-    expect(heading(a)?.textContent).toBe('')
-    expect(body(a)?.textContent ?? '').toBe('')
-    expect(a.top().querySelector('.load-error')).toBeNull()
-  })
+  it.each<[string, unknown]>([['a reply without title and content', ok({})]])(
+    '%s leaves the page blank',
+    async (_label, reply) => {
+      const a = await openRaw('none', () => reply)
+      expect(heading(a)?.textContent).toBe('')
+      expect(body(a)?.textContent ?? '').toBe('')
+      expect(a.top().querySelector('.load-error')).toBeNull()
+    },
+  )
 
   it.each<[string, () => unknown, string | undefined]>([
     ['a transport failure', () => Promise.reject(new Error('offline')), '网络异常，请稍后重试'],
     ['an error page', () => '<html>500</html>', '服务数据异常，请稍后重试'],
     ['an empty object', () => ({}), '服务数据异常，请稍后重试'],
+    ['a reply without data', () => ({ code: 0, msg: '' }), '服务数据异常，请稍后重试'],
+    ['null data', () => ({ code: 0, msg: '', data: null }), '服务数据异常，请稍后重试'],
+    ['text data', () => ({ code: 0, msg: '', data: '协议' }), '服务数据异常，请稍后重试'],
     ['a code-1 reply', () => ({ code: 1, msg: '页面不存在', data: {} }), '页面不存在'],
     ['another code', () => ({ code: 5, msg: '', data: {} }), undefined],
   ])('%s shows the error line; its retry asks again and shows the page', async (_label, reply, toast) => {

@@ -77,13 +77,13 @@ describe('moments tab', () => {
         return ok({ list: [post(1)], nextp: 0 })
       },
     })
-    const retry = feed(app).querySelector('.van-list__error-text')
-    expect(retry?.textContent).toBe('请求失败，点击重新加载')
+    expect(feed(app).querySelector('[role="alert"]')?.textContent).toContain('加载失败')
+    const retry = feed(app).querySelector('.paged-list__retry')
     fail = false
     await click(retry)
     expect(called(app, 'center/trendlist')).toEqual([{ p: 1 }, { p: 1 }])
     expect(cards(app)).toHaveLength(1)
-    expect(feed(app).querySelector('.van-list__error-text')).toBeNull()
+    expect(feed(app).querySelector('[role="alert"]')).toBeNull()
     expect(feed(app).querySelector('.van-list__finished-text')?.textContent).toBe('没有更多了')
   })
 

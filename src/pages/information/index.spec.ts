@@ -101,10 +101,14 @@ const reachBottom = async (app: MountedApp) => {
 }
 
 describe('member page: profile', () => {
-  it('a reply with {} data shows an empty page without an error', async () => {
+  it('a profile with nothing but its member shows an empty page without an error', async () => {
     // The package list is a bare list: its {} reply goes through the untyped fallback.
     const app = await open(
-      { 'center/getinfo': () => ok({}), 'api/giftlist': () => ok({}), 'center/getchongzhi': undefined },
+      {
+        'center/getinfo': () => ok({ user: {} }),
+        'api/giftlist': () => ok({}),
+        'center/getchongzhi': undefined,
+      },
       undefined,
       (endpoint) => (endpoint === 'center/getchongzhi' ? ok({}) : undefined),
     )
@@ -113,6 +117,38 @@ describe('member page: profile', () => {
     expect(app.runtime.top()?.title.value).toBe('')
     expect(app.platform.log.text()).not.toContain('Error')
   })
+
+  it.each<[string, () => unknown, string | undefined]>([
+    ['{} data', () => ok({}), undefined],
+    ['a member that is no record', () => ok({ user: '晚风的猫', part1: {} }), undefined],
+    ['null data', () => ({ code: 0, msg: '', data: null }), undefined],
+    ['a refusal', () => ({ code: 500, msg: '服务繁忙', data: {} }), '服务繁忙'],
+    ['a lost connection', () => Promise.reject(new Error('offline')), '网络异常，请稍后重试'],
+  ])(
+    'after %s the error line stands in place of the profile; its retry shows it',
+    async (_l, first, toast) => {
+      let answer = first
+      const app = await open({ 'center/getinfo': undefined }, undefined, (endpoint) =>
+        endpoint === 'center/getinfo' ? answer() : undefined,
+      )
+      const p = page(app)
+      expect(p.find('[role="alert"]').text()).toContain('加载失败')
+      // No profile and none of its buttons while it failed; the title-bar button opens nothing.
+      expect(p.find('.member-header__facts').exists()).toBe(false)
+      expect(p.find('[data-role="chat"]').exists()).toBe(false)
+      expect(p.find('[data-role="gift"]').exists()).toBe(false)
+      app.runtime.callHook(app.runtime.top()!, 'navigationBarButtonTap', { index: 0 })
+      await settle()
+      expect(p.find('.member-more__items').exists()).toBe(false)
+      expect(app.platform.ui.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
+      answer = () => ok(PROFILE)
+      await p.find('.load-error__retry').trigger('click')
+      await settle()
+      expect(p.find('[role="alert"]').exists()).toBe(false)
+      expect(app.runtime.top()?.title.value).toBe('晚风的猫')
+      expect(p.find('[data-role="chat"]').exists()).toBe(true)
+    },
+  )
 
   it('shows the member, drops only the empty entries of the first row and folds the partner rows', async () => {
     const app = await open()

@@ -40,7 +40,6 @@ describe('server text by name', () => {
 
   it.each<[string, unknown]>([
     ['a reply with empty data', ok({})],
-    ['a reply without data', { code: 0, msg: '' }],
     ['ill-typed fields', ok({ title: null, content: ['<p>x</p>'] })],
   ])('%s shows an empty body, no error and no crash', async (_label, reply) => {
     const { page } = await open({ name: 'tuiguang' }, () => reply)
@@ -51,6 +50,9 @@ describe('server text by name', () => {
 
   it.each<[string, (call: number) => unknown]>([
     ['a refusal', () => ({ code: 1, msg: '页面不存在', data: {} })],
+    ['a reply without data', () => ({ code: 0, msg: '' })],
+    ['null data', () => ({ code: 0, msg: '', data: null })],
+    ['a list for data', () => ({ code: 0, msg: '', data: ['<p>x</p>'] })],
     ['another code', () => ({ code: 7, msg: '', data: { content: '<p>不该显示</p>' } })],
     [
       'a lost connection',
