@@ -22,6 +22,7 @@ import '@/styles/brand.css'
 import { createApp, h, nextTick } from 'vue'
 import { VList } from 'virtua/vue'
 import MessageListView from '@/components/tui-chat/MessageListView.vue'
+import { installTap } from '@/runtime/tap'
 
 const texts = ['你好', '周末有空一起喝杯咖啡吗？', '好呀，我知道附近有一家很安静的店[微笑]', '那就周六下午三点见，不见不散！']
 const messages = Array.from({ length: ${MESSAGES} }, (_, i) => ({
@@ -56,9 +57,12 @@ function mountBare(root) {
 
 function mountApp(root) {
   let view
-  createApp({
+  // With the app's own directives, as in the app: the avatar takes its role and Tab place.
+  const app = createApp({
     render: () => h(MessageListView, { ref: (v) => (view = v), messages, selfAvatar: '', tick: 0, shift: false, refreshing: false }),
-  }).mount(root)
+  })
+  installTap(app)
+  app.mount(root)
   return { ready: async () => { await nextTick(); await view.scrollToBottom() },
     scroller: () => document.querySelector('.msg-list__scroller'), rows: '.msg-row' }
 }
