@@ -108,12 +108,6 @@ function start() {
     // Feedback must not depend on a fetch in a dead spot later.
     platform.ui.preload()
     void loadPlatformExtras().catch(() => undefined)
-    // The title bar's glyphs are read and decoded now, not on the first page that shows them.
-    for (const src of [glyphs.back, glyphs.more]) {
-      const image = new Image()
-      image.src = src
-      void image.decode().catch(() => undefined)
-    }
   })
   const oneTapAway = [...appConfig.tabBar.items.map((item) => item.pagePath), 'pages/information/index']
   tovana.afterSignIn(() => void warmPages(oneTapAway).catch(() => undefined))
