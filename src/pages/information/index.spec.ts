@@ -73,6 +73,9 @@ async function open(
       ...service,
     },
   })
+  // What the first screen does not show is asked once the frame that shows the profile has been drawn.
+  for (let frame = 0; frame < 2; frame++) await new Promise((done) => requestAnimationFrame(done))
+  await settle()
   return app
 }
 
