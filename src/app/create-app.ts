@@ -94,8 +94,7 @@ export function createTovanaApp(options: CreateAppOptions): TovanaApp {
   app.provide(PLATFORM_KEY, platform)
   app.provide(ASSETS_KEY, options.assets ?? { glyphs: {}, tabIcons: {} })
 
-  // Every tappable element is a control: `v-tap` marks it; Enter and Space activate it once the
-  // first screen is drawn (the key handler is no part of it).
+  // Every tappable element is a control: `v-tap` marks it; Enter and Space activate it (below).
   installTap(app)
 
   // 1. The global mixin's setData, on every instance (the build leaves out the options API).
