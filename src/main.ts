@@ -1,5 +1,6 @@
 import './runtime/base.css'
 import './styles/brand.css'
+import { shallowReactive } from 'vue'
 import { appConfig, networkTimeouts } from './app/config'
 import { createTovanaApp } from './app/create-app'
 import type { ExposedRuntime } from './app/exposed'
@@ -8,15 +9,24 @@ import { resolvePage, warmPages } from './app/pages'
 import { loadSettings, SettingsError } from '@/base/settings'
 import { createTypedStorage } from '@/base/storage'
 import { withTestFixtures } from './app/test-fixtures'
-import { glyphs } from './assets/icons'
 import { tabIcons } from './assets/tabbar'
 import { createChat } from './im/create'
 import { createBrowserPlatform, loadPlatformExtras } from './platform'
+import { loadOnce, retryLater } from './platform/later'
 import type { StandInCallKit } from './platform/standins/call-kit'
 import { bindBrowserBack } from './runtime'
 
 // Mouse input as touches for Vant's gestures, on devices without touch only.
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
+
+// The title-bar glyphs: neither first screen draws one, so they are fetched once it is drawn,
+// or by the first title bar that needs them before; a failed fetch is tried again.
+const glyphs = shallowReactive<Record<string, string>>({})
+const glyphsOnce = loadOnce(() =>
+  import('./assets/icons/glyphs').then((m) => void Object.assign(glyphs, m.glyphs)),
+)
+let glyphTries = 0
+const loadGlyphs = (): void => void glyphsOnce().catch(() => retryLater(loadGlyphs, ++glyphTries))
 
 function start() {
   const root = document.getElementById('app')!
@@ -62,7 +72,7 @@ function start() {
         uploadFile: (url, filePath) =>
           platform.http.upload({ url, filePath, name: 'file', timeout: networkTimeouts.uploadFile }),
       }),
-    assets: { glyphs, tabIcons },
+    assets: { glyphs, loadGlyphs, tabIcons },
     idle: browserIdle,
     // Should its code not come, messaging starts at once.
     quiet: (work) =>
@@ -107,6 +117,7 @@ function start() {
   tovana.afterFirstScreen(() => {
     // Feedback must not depend on a fetch in a dead spot later.
     platform.ui.preload()
+    loadGlyphs()
     void loadPlatformExtras().catch(() => undefined)
   })
   const oneTapAway = [...appConfig.tabBar.items.map((item) => item.pagePath), 'pages/information/index']

@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { glyphs } from '@/assets/icons'
+import { glyphs } from '@/assets/icons/glyphs'
 import { tabIcons } from '@/assets/tabbar'
 import { appConfig, ENTRY_PAGE, tabBar } from './config'
 import { resolvePage } from './pages'
@@ -93,14 +93,13 @@ describe('route table', () => {
     for (const [i, r] of routes.entries()) expect(r.quit, r.path).toBe(i === 0 || r.tab)
   })
 
-  it('each title-bar button has a text or a glyph, and each glyph is a picture in src/assets/icons', () => {
+  it('each title-bar button has a text or a glyph, and each glyph is a drawing the app has', () => {
     const named = routes.flatMap((r) => r.buttons.map((b) => ({ path: r.path, ...b })))
     expect(named.some((b) => b.glyph)).toBe(true)
     for (const b of named) {
       expect(b.text === undefined, b.path).not.toBe(b.glyph === undefined)
       if (b.glyph === undefined) continue
-      expect(glyphs[b.glyph as keyof typeof glyphs], `${b.path}: ${b.glyph}`).toBeTruthy()
-      expect(existsSync(join(SRC, 'assets/icons', `${b.glyph}.svg`)), `${b.glyph}.svg`).toBe(true)
+      expect(glyphs[b.glyph as keyof typeof glyphs], `${b.path}: ${b.glyph}`).toMatch(/^M[\d .,a-zA-Z-]+$/)
     }
   })
 })

@@ -2,7 +2,7 @@
 // a new visitor's landing page and a returning member's home tab). These are all the entry
 // chunk holds of the table: the rest comes with the page index.
 import type { RouteEntry, TitleBarButton, TitleBarStyle } from '@/runtime/types'
-import type { GlyphName } from '@/assets/icons'
+import type { GlyphName } from '@/assets/icons/glyphs'
 
 /** A title-bar button whose glyph is one the app has; a glyph button is named by its label. */
 export type ButtonDef =

@@ -1,8 +1,11 @@
 import { inject, type InjectionKey } from 'vue'
 
-/** Pictures the runtime draws with: icon-font glyphs by name and tab icons by name. */
+/** Pictures the runtime draws with: title-bar glyphs and tab icons by name. */
 export interface RuntimeAssets {
-  glyphs: Record<string, string>
+  /** Title-bar glyphs: path data on a 24-unit square. They may come in later (a reactive
+   *  record), then `loadGlyphs` asks for them. */
+  glyphs: Readonly<Record<string, string>>
+  loadGlyphs?: () => void
   tabIcons: Record<string, string>
 }
 

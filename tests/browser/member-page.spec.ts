@@ -1,7 +1,7 @@
 // Another member's page against the demo service, opened from the home list: facts, posts and
 // photos, follow, the chat gate, a gift without coins leading to the top-up and the payment
 // route, and a report with pictures.
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { asked, control, openSignedIn, PICTURE, screen, serviceCall, useBrowser, waitForTop } from './harness'
 
@@ -49,6 +49,31 @@ describe('member page', () => {
     expect(names).toEqual(expect.arrayContaining(['更多', '送礼物', '发消息']))
     // No name is empty or carries an icon-font glyph (the private use area).
     expect(names.filter((name) => name.trim() === '' || /[\uE000-\uF8FF]/.test(name))).toEqual([])
+  })
+
+  it('the title bar draws its icons, also when a dead spot kept their drawings away at first', async () => {
+    // The drawings come as a small file after the first screen: none gets through until the
+    // device is back online.
+    const pattern = /\/assets\/glyphs-[\w-]+\.js$/
+    const abort = (route: Route) => route.abort('internetdisconnected')
+    let context: BrowserContext | undefined
+    const { page } = await openSignedIn(browser(), VIP_MEMBER, {
+      beforeStart: (given) => (context = given).route(pattern, abort),
+    })
+    await screen(page, HOME).locator('.member-card').first().waitFor()
+    await openMember(page)
+    const bar = screen(page, MEMBER).locator('.rt-titlebar')
+    const drawn = (button: string) => bar.locator(`${button} .rt-glyph path`).count()
+    expect(await drawn('.rt-titlebar__back')).toBe(0)
+    await context!.setOffline(true)
+    await context!.unroute(pattern, abort)
+    await context!.setOffline(false)
+    await expect.poll(() => drawn('.rt-titlebar__back')).toBe(1)
+    expect(await drawn('.rt-titlebar__button')).toBe(1)
+    // Drawn as a line of the title bar's colour, not an empty box.
+    const box = await bar.locator('.rt-titlebar__back .rt-glyph path').boundingBox()
+    expect(box!.width).toBeGreaterThan(4)
+    expect(box!.height).toBeGreaterThan(10)
   })
 
   it('opens from the home list with facts, posts and photos', async () => {

@@ -153,6 +153,20 @@ describe('member page: profile', () => {
     },
   )
 
+  it('while the profile is on its way only the loading veil shows; header, tabs and bar come with it', async () => {
+    let answer: (reply: Envelope) => void = () => undefined
+    const app = await open({ 'center/getinfo': () => new Promise((resolve) => (answer = resolve)) })
+    const p = page(app)
+    expect(p.find('.app-loading').exists()).toBe(true)
+    for (const part of ['.member-header__facts', '.member-rows', '[data-role="chat"]', '[role="tablist"]'])
+      expect(p.find(part).exists(), part).toBe(false)
+    answer(ok(PROFILE))
+    await settle()
+    expect(p.find('.app-loading').exists()).toBe(false)
+    expect(p.find('.member-header__nickname').text()).toBe('晚风的猫')
+    expect(p.find('[data-role="chat"]').exists()).toBe(true)
+  })
+
   it('shows the member, drops only the empty entries of the first row and folds the partner rows', async () => {
     const app = await open()
     const p = page(app)
