@@ -23,6 +23,8 @@ import { createApp, h, nextTick } from 'vue'
 import { VList } from 'virtua/vue'
 import MessageListView from '@/components/tui-chat/MessageListView.vue'
 import { installTap } from '@/runtime/tap'
+import { defaultAvatar } from '@/components/tui-chat/rules'
+import { textParts } from '@/components/tui-chat/emoji'
 
 const texts = ['你好', '周末有空一起喝杯咖啡吗？', '好呀，我知道附近有一家很安静的店[微笑]', '那就周六下午三点见，不见不散！']
 const messages = Array.from({ length: ${MESSAGES} }, (_, i) => ({
@@ -33,21 +35,28 @@ const messages = Array.from({ length: ${MESSAGES} }, (_, i) => ({
 }))
 const frame = () => new Promise((r) => requestAnimationFrame(r))
 
-// The same rows as plainly as a list can draw them: avatar and bubble.
+// The same rows as plainly as a list can draw them: the avatar picture, the bubble with its text
+// and emoji pictures, and the read label under the member's own messages.
 const bareStyle = document.createElement('style')
-bareStyle.textContent = '.bare-row{display:flex;gap:10px;padding:8px 12px}.bare-row--out{flex-direction:row-reverse}' +
-  '.bare-av{width:40px;height:40px;border-radius:50%;background:#ddd;flex:none}' +
-  '.bare-bubble{max-width:65%;padding:8px 12px;border-radius:8px;background:#f5f5f5;font-size:15px;line-height:1.4;word-break:break-all}'
+bareStyle.textContent = '.bare-row{display:flex;align-items:flex-start;gap:10px;padding:8px 12px}.bare-row--out{flex-direction:row-reverse}' +
+  '.bare-av{width:40px;height:40px;border-radius:50%;flex:none;object-fit:cover}' +
+  '.bare-bubble{max-width:65%;padding:8px 12px;border-radius:8px;background:#f5f5f5;font-size:15px;line-height:1.4;word-break:break-all}' +
+  '.bare-emoji{width:20px;height:20px;vertical-align:-4px}.bare-state{align-self:flex-end;color:#999;font-size:10px}'
+const bareText = (text) =>
+  textParts(text).map((part) => ('emoji' in part ? h('img', { class: 'bare-emoji', src: part.emoji, alt: part.token }) : part.text))
 function mountBare(root) {
   let list
   createApp({
     render: () =>
       h(VList, { ref: (v) => (list = v), data: messages, class: 'bare-list', style: 'height:100%' }, {
-        default: ({ item }) =>
-          h('div', { key: item.ID, class: 'bare-row' + (item.flow === 'out' ? ' bare-row--out' : '') }, [
-            h('span', { class: 'bare-av' }),
-            h('div', { class: 'bare-bubble' }, item.payload.text),
-          ]),
+        default: ({ item }) => {
+          const out = item.flow === 'out'
+          return h('div', { key: item.ID, class: 'bare-row' + (out ? ' bare-row--out' : '') }, [
+            h('img', { class: 'bare-av', src: defaultAvatar, alt: out ? '' : item.from + '的主页' }),
+            h('div', { class: 'bare-bubble' }, bareText(item.payload.text)),
+            out ? h('span', { class: 'bare-state' }, '已读') : null,
+          ])
+        },
       }),
   }).mount(root)
   document.head.append(bareStyle)
