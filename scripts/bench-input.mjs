@@ -2,7 +2,8 @@
 // after the first member card shows, in the build with a real messaging app id (the vendor's SDK
 // loads after the first screen) as a ratio to the demo build measured in the same run. A
 // returning member, in Chromium at 4x CPU slowdown, a fresh tab for every tap.
-//   npm run bench:input          (RUNS=3 by default)
+//   npm run bench:input          (RUNS=9 by default: the delays are a few milliseconds, where
+//                                 one run's noise is as large as the figure)
 import { startDemoService } from '../dev/service/server.ts'
 import {
   buildApp,
@@ -12,9 +13,11 @@ import {
   phoneContext,
   ratioLine,
   returningMember,
-  RUNS,
+  runsOf,
   slowCpu,
 } from './bench-kit.mjs'
+
+const RUNS = runsOf(9)
 
 const CARD = '[data-route="pages/index/index"] .member-card'
 /** When the tap comes, in ms after the first card shows. */

@@ -162,8 +162,9 @@ export function fetchedOfBuild(requests, dist, until = Infinity) {
   }
 }
 
-/** How many runs each figure is the median of: RUNS, 3 unless set. */
-export const RUNS = Math.max(1, Number(process.env.RUNS ?? 3) || 3)
+/** How many runs each figure is the median of: RUNS, `fallback` (3) unless set. */
+export const runsOf = (fallback = 3) => Math.max(1, Number(process.env.RUNS ?? fallback) || fallback)
+export const RUNS = runsOf()
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 

@@ -115,10 +115,11 @@ function start() {
   // the tab pages, and the member page every card of the home list opens, only for a member who
   // is signed in.
   tovana.afterFirstScreen(() => {
-    // Feedback must not depend on a fetch in a dead spot later.
+    // Feedback must not depend on a fetch in a dead spot later. Each fetch starts in a task of
+    // its own, so that a tap meanwhile waits for one of them only.
     platform.ui.preload()
-    loadGlyphs()
-    void loadPlatformExtras().catch(() => undefined)
+    setTimeout(loadGlyphs, 0)
+    setTimeout(() => void loadPlatformExtras().catch(() => undefined), 0)
   })
   const oneTapAway = [...appConfig.tabBar.items.map((item) => item.pagePath), 'pages/information/index']
   tovana.afterSignIn(() => void warmPages(oneTapAway).catch(() => undefined))

@@ -124,7 +124,8 @@ export function createVantUi(
     preload() {
       preloaded = true
       if (!toastShown) fetchToast()
-      fetchDialog()
+      // In a task of its own: a tap meanwhile waits for one of the two only.
+      setTimeout(fetchDialog, 0)
     },
   }
   return ui
