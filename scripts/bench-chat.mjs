@@ -2,16 +2,19 @@
 // CPU slowdown on a 390×844 phone, inside the app's column with its unit variables, and prints
 // the mount time, the messages on one screen, the DOM node count and the frame times while
 // scrolling, each as a ratio to a bare `virtua` list of the same rows measured in the same run.
-//   npm run bench:chat   (RUNS=3 by default; the median run of each is shown)
+//   npm run bench:chat   (RUNS=5 by default: one mount's noise is a tenth of it; the median
+//                         run of each is shown)
 import {
   buildReference,
   launchChromium,
   medianOf,
   ratioLine,
-  RUNS,
+  runsOf,
   serveStatic,
   slowCpu,
 } from './bench-kit.mjs'
+
+const RUNS = runsOf(5)
 
 const MESSAGES = 10_000
 const SCROLL_FRAMES = 180
