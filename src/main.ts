@@ -26,7 +26,17 @@ const glyphsOnce = loadOnce(() =>
   import('./assets/icons/glyphs').then((m) => void Object.assign(glyphs, m.glyphs)),
 )
 let glyphTries = 0
-const loadGlyphs = (): void => void glyphsOnce().catch(() => retryLater(loadGlyphs, ++glyphTries))
+let retryDue = false
+const loadGlyphs = (): void =>
+  void glyphsOnce().catch(() => {
+    // Every title bar that asked shares the failed fetch; one retry is enough for all.
+    if (retryDue) return
+    retryDue = true
+    retryLater(() => {
+      retryDue = false
+      loadGlyphs()
+    }, ++glyphTries)
+  })
 
 function start() {
   const root = document.getElementById('app')!
